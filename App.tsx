@@ -1,0 +1,17 @@
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+
+// Until the app shell lands, the root is a plain screen with the app's name.
+export default function App() {
+  return (
+    <View style={styles.container}>
+      <Text style={styles.title}>Tarnwick Wallet</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  title: { fontSize: 24, fontWeight: '600' },
+});
