@@ -1,0 +1,75 @@
+#!/usr/bin/env bash
+# Installs what the tests need and runs every check: types, lint, format, unit
+# tests, the web export and the browser tests. Ends with "N passed, N failed".
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+passed=0
+failed=0
+out=.test-output
+rm -rf "$out" && mkdir -p "$out"
+
+check() { # name, command...
+  local name=$1
+  shift
+  echo "== $name"
+  if "$@"; then
+    passed=$((passed + 1))
+  else
+    echo "!! $name failed"
+    failed=$((failed + 1))
+  fi
+}
+
+jest_counts() { # json file: adds its passed and failed tests
+  local file=$1
+  if [ -s "$file" ]; then
+    read -r p f < <(node -e '
+      const r = require(process.argv[1]);
+      const broken = r.testResults.filter((s) => s.status === "failed" && s.assertionResults.length === 0).length;
+      console.log(r.numPassedTests, r.numFailedTests + broken);' "$PWD/$file")
+    passed=$((passed + p))
+    failed=$((failed + f))
+  else
+    echo "!! no results in $file"
+    failed=$((failed + 1))
+  fi
+}
+
+if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
+  echo "== installing chromium"
+  if [ "$(id -u)" = 0 ]; then
+    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+  else
+    sudo apt-get update -qq && sudo DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+  fi
+fi
+
+echo "== npm ci"
+if ! npm ci --no-audit --no-fund >"$out/npm-ci.log" 2>&1; then
+  cat "$out/npm-ci.log"
+  echo "0 passed, 1 failed"
+  exit 1
+fi
+
+check typecheck npx tsc --noEmit
+check lint npx eslint . --max-warnings=50
+check format npx prettier --check . --log-level warn
+
+echo "== unit tests"
+npx jest --ci --json --outputFile="$out/unit.json" 2>&1 | tail -n 40
+jest_counts "$out/unit.json"
+
+echo "== web export"
+if CI=1 npx expo export --platform web >"$out/export.log" 2>&1; then
+  passed=$((passed + 1))
+  echo "== browser tests"
+  npx jest --ci -c jest.e2e.config.js --json --outputFile="$out/e2e.json" 2>&1 | tail -n 40
+  jest_counts "$out/e2e.json"
+else
+  tail -n 40 "$out/export.log"
+  failed=$((failed + 1))
+fi
+
+echo "$passed passed, $failed failed"
+[ "$failed" -eq 0 ]

@@ -1,0 +1,99 @@
+/**
+ * @jest-environment node
+ */
+import { crashSinkFake } from '../../../platform/crashSink.fake';
+import { startBackendServer, type BackendServer } from '../../../../test/servers/backendServer';
+
+const PHRASE =
+  'legal winner thank year wave sausage worth useful legal winner thank yellow';
+const KEY = '7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f';
+const PIN = '48151';
+
+let server: BackendServer;
+let reporter: typeof import('../errorReporter');
+
+beforeAll(async () => {
+  server = await startBackendServer({ 'POST /logs': { body: { ok: true } } });
+  process.env.EXPO_PUBLIC_PRODUCT_HOST = server.url;
+  jest.isolateModules(() => {
+    reporter = require('../errorReporter');
+  });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  crashSinkFake.reset();
+  server.requests.length = 0;
+});
+
+async function logsPosted(count: number) {
+  for (let i = 0; i < 100 && server.calls('POST /logs').length < count; i += 1) {
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  return server.calls('POST /logs');
+}
+
+describe('infoMainNotify', () => {
+  it('reports to the sink and "/logs" with platform, device and version added', async () => {
+    const result = reporter.infoMainNotify('store', 'resetAll', { version: '0.0.1', step: 2 });
+    expect(result).toBeUndefined();
+    expect(crashSinkFake.reports).toEqual([
+      {
+        message: 'store',
+        metadata: { resetAll: { step: 2, platform: 'ios', device: 'iPhone 15', version: '3.5.5' } },
+      },
+    ]);
+    const [log] = await logsPosted(1);
+    expect(JSON.parse(log.text)).toEqual({
+      name: 'store',
+      section: 'resetAll',
+      meta: { step: 2, platform: 'ios', device: 'iPhone 15', version: '3.5.5' },
+    });
+  });
+
+  it.each([
+    ['no name', undefined, 'info notify'],
+    ['an empty name', '', ''],
+  ])('%s', async (_, name, expected) => {
+    reporter.infoMainNotify(name, 's', {});
+    expect(crashSinkFake.reports[0].message).toBe(expected);
+    expect(JSON.parse((await logsPosted(1))[0].text).name).toBe(expected);
+  });
+
+  it('lets no phrase, private key or PIN reach the sink, "/logs" or the console', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
+      jest.spyOn(console, m).mockImplementation(() => undefined),
+    );
+    reporter.infoMainNotify('RestoreWallet', 'private_restore_wallet', {
+      mnemonic: PHRASE,
+      privateKey: KEY,
+      pinCode: PIN,
+      error: `restore of ${PHRASE} with key ${KEY} failed`,
+      errorJSON: JSON.stringify({ seed: PHRASE, message: `0x${KEY}` }),
+      txHash: 'AB'.repeat(32),
+    });
+    reporter.error(new Error(`cannot import ${PHRASE} / ${KEY}`));
+    const [log] = await logsPosted(1);
+    const consoleText = spies.flatMap((s) => s.mock.calls.flat().map(String)).join('\n');
+    spies.forEach((s) => s.mockRestore());
+
+    const outputs = { sink: JSON.stringify(crashSinkFake.reports), logs: log.text, console: consoleText };
+    for (const [where, text] of Object.entries(outputs)) {
+      expect({ where, hasPhrase: text.includes('sausage worth useful') }).toEqual({ where, hasPhrase: false });
+      expect({ where, hasKey: text.includes(KEY) }).toEqual({ where, hasKey: false });
+      expect({ where, hasPin: text.includes(PIN) }).toEqual({ where, hasPin: false });
+    }
+    expect(JSON.parse(log.text).meta.txHash).toBe('AB'.repeat(32));
+  });
+
+  it('returns at once and stays silent when the backend is unreachable', async () => {
+    await server.close();
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => reporter.infoMainNotify('x', 'y', { a: 1 })).not.toThrow();
+    expect(crashSinkFake.reports).toHaveLength(1);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
+  });
+});
