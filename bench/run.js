@@ -5,7 +5,14 @@ const { join } = require('node:path');
 
 const result = spawnSync(
   'npx',
-  ['jest', '-c', join(__dirname, 'jest.bench.config.js'), '--runInBand', '--silent', ...process.argv.slice(2)],
+  [
+    'jest',
+    '-c',
+    join(__dirname, 'jest.bench.config.js'),
+    '--runInBand',
+    '--silent',
+    ...process.argv.slice(2),
+  ],
   { stdio: ['ignore', 'inherit', 'pipe'], encoding: 'utf8' },
 );
 if (result.status !== 0) process.stderr.write(result.stderr);

@@ -41,9 +41,18 @@ export const settings = {
   /** Public services; the hosts can be overridden (tests point them at local servers). */
   tronNodeHost: text(process.env.EXPO_PUBLIC_TRON_NODE_HOST, 'https://api.trongrid.io'),
   tronNileNodeHost: text(process.env.EXPO_PUBLIC_TRON_NILE_NODE_HOST, 'https://nile.trongrid.io'),
-  cosmosNodeHost: text(process.env.EXPO_PUBLIC_COSMOS_NODE_HOST, 'https://cosmos-rpc.publicnode.com'),
-  bscExplorerApiHost: text(process.env.EXPO_PUBLIC_BSC_EXPLORER_API_HOST, 'https://open-platform.nodereal.io'),
-  polygonExplorerApiHost: text(process.env.EXPO_PUBLIC_POLYGON_EXPLORER_API_HOST, 'https://api.polygonscan.com'),
+  cosmosNodeHost: text(
+    process.env.EXPO_PUBLIC_COSMOS_NODE_HOST,
+    'https://cosmos-rpc.publicnode.com',
+  ),
+  bscExplorerApiHost: text(
+    process.env.EXPO_PUBLIC_BSC_EXPLORER_API_HOST,
+    'https://open-platform.nodereal.io',
+  ),
+  polygonExplorerApiHost: text(
+    process.env.EXPO_PUBLIC_POLYGON_EXPLORER_API_HOST,
+    'https://api.polygonscan.com',
+  ),
   oneInchHost: text(process.env.EXPO_PUBLIC_ONEINCH_HOST, 'https://fusion.1inch.io'),
   itunesHost: text(process.env.EXPO_PUBLIC_ITUNES_HOST, 'https://itunes.apple.com'),
 

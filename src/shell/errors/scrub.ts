@@ -60,7 +60,9 @@ function maskPhraseRuns(text: string): string {
       j < words.length &&
       bip39Words.has(words[j][0].toLowerCase()) &&
       (j === i ||
-        /^[\s,;.\d)]*$/.test(text.slice(words[j - 1].index! + words[j - 1][0].length, words[j].index)))
+        /^[\s,;.\d)]*$/.test(
+          text.slice(words[j - 1].index! + words[j - 1][0].length, words[j].index),
+        ))
     ) {
       j += 1;
     }
@@ -98,7 +100,10 @@ function scrubValue(value: unknown, keepHex: boolean, seen: WeakSet<object>): un
   return value;
 }
 
-function scrubRecord(record: Record<string, unknown>, seen: WeakSet<object>): Record<string, unknown> {
+function scrubRecord(
+  record: Record<string, unknown>,
+  seen: WeakSet<object>,
+): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [key, member] of Object.entries(record)) {
     if (isSecretMemberName(key)) continue;

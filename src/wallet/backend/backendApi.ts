@@ -152,7 +152,10 @@ export function createBackendApi(rest: AxiosInstance) {
       });
     },
 
-    sendSignedMessage(account: SigningAccount, signingData: Record<string, unknown>): Promise<unknown> {
+    sendSignedMessage(
+      account: SigningAccount,
+      signingData: Record<string, unknown>,
+    ): Promise<unknown> {
       return postSigned('/messages/signed', account, JSON.stringify(signingData));
     },
 

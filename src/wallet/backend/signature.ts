@@ -15,7 +15,11 @@ export interface SigningAccount {
  */
 export function createSignature(account: SigningAccount, signingString: string): string {
   const digest = sha256(utf8ToBytes(signingString));
-  const der = secp256k1.sign(digest, account.privkey, { prehash: false, lowS: true, format: 'der' });
+  const der = secp256k1.sign(digest, account.privkey, {
+    prehash: false,
+    lowS: true,
+    format: 'der',
+  });
   return bytesToHex(der);
 }
 

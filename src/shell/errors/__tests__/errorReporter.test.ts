@@ -1,22 +1,22 @@
 /**
  * @jest-environment node
  */
-import { crashSinkFake } from '../../../platform/crashSink.fake';
 import { startBackendServer, type BackendServer } from '../../../../test/servers/backendServer';
 
-const PHRASE =
-  'legal winner thank year wave sausage worth useful legal winner thank yellow';
+const PHRASE = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
 const KEY = '7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f';
 const PIN = '48151';
 
 let server: BackendServer;
 let reporter: typeof import('../errorReporter');
+let crashSinkFake: typeof import('../../../platform/crashSink.fake').crashSinkFake;
 
 beforeAll(async () => {
   server = await startBackendServer({ 'POST /logs': { body: { ok: true } } });
   process.env.EXPO_PUBLIC_PRODUCT_HOST = server.url;
   jest.isolateModules(() => {
     reporter = require('../errorReporter');
+    crashSinkFake = require('../../../platform/crashSink.fake').crashSinkFake;
   });
 });
 
@@ -78,9 +78,16 @@ describe('infoMainNotify', () => {
     const consoleText = spies.flatMap((s) => s.mock.calls.flat().map(String)).join('\n');
     spies.forEach((s) => s.mockRestore());
 
-    const outputs = { sink: JSON.stringify(crashSinkFake.reports), logs: log.text, console: consoleText };
+    const outputs = {
+      sink: JSON.stringify(crashSinkFake.reports),
+      logs: log.text,
+      console: consoleText,
+    };
     for (const [where, text] of Object.entries(outputs)) {
-      expect({ where, hasPhrase: text.includes('sausage worth useful') }).toEqual({ where, hasPhrase: false });
+      expect({ where, hasPhrase: text.includes('sausage worth useful') }).toEqual({
+        where,
+        hasPhrase: false,
+      });
       expect({ where, hasKey: text.includes(KEY) }).toEqual({ where, hasKey: false });
       expect({ where, hasPin: text.includes(PIN) }).toEqual({ where, hasPin: false });
     }

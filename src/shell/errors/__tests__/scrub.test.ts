@@ -29,13 +29,29 @@ describe('member names', () => {
 describe('texts', () => {
   it.each([
     ['a bare phrase', PHRASE, '[redacted]'],
-    ['a phrase inside a message', `restore failed for "${PHRASE}" today`, 'restore failed for "[redacted]" today'],
+    [
+      'a phrase inside a message',
+      `restore failed for "${PHRASE}" today`,
+      'restore failed for "[redacted]" today',
+    ],
     ['a comma-separated phrase', PHRASE.split(' ').join(', '), '[redacted]'],
-    ['eleven list words are ordinary text', PHRASE.split(' ').slice(0, 11).join(' '), PHRASE.split(' ').slice(0, 11).join(' ')],
+    [
+      'eleven list words are ordinary text',
+      PHRASE.split(' ').slice(0, 11).join(' '),
+      PHRASE.split(' ').slice(0, 11).join(' '),
+    ],
     ['a raw private key', `key ${KEY}`, 'key [redacted]'],
     ['a 0x private key', `0x${KEY}`, '[redacted]'],
-    ['an address stays', 'velmora1qypqxpq9qcrsszg2pvxq6rs0zqg3yyc5lzv7xu', 'velmora1qypqxpq9qcrsszg2pvxq6rs0zqg3yyc5lzv7xu'],
-    ['an EVM address stays', '0x9858EfFD232B4033E47d90003D41EC34EcaEda94', '0x9858EfFD232B4033E47d90003D41EC34EcaEda94'],
+    [
+      'an address stays',
+      'velmora1qypqxpq9qcrsszg2pvxq6rs0zqg3yyc5lzv7xu',
+      'velmora1qypqxpq9qcrsszg2pvxq6rs0zqg3yyc5lzv7xu',
+    ],
+    [
+      'an EVM address stays',
+      '0x9858EfFD232B4033E47d90003D41EC34EcaEda94',
+      '0x9858EfFD232B4033E47d90003D41EC34EcaEda94',
+    ],
   ])('%s', (_, input, expected) => {
     expect(scrubText(input)).toBe(expected);
   });

@@ -8,7 +8,6 @@ import { resetFakeDevice, setFakeDevice } from '../../../platform/device.fake';
 import { startBackendServer, type BackendServer } from '../../../../test/servers/backendServer';
 import { createBackendApi, type BackendApi } from '../backendApi';
 import { createRestClient } from '../rest';
-jest.mock('../../../core/config/endpoints', () => ({ API_URL_VELMORA: 'http://127.0.0.1:1' }), { virtual: true });
 
 const privkey = hexToBytes('02'.repeat(32));
 const account = { privkey, pubkey: secp256k1.getPublicKey(privkey, true) };
@@ -32,8 +31,21 @@ describe('device registration', () => {
   it.each([
     [
       'all addresses',
-      { DIRID: 'bears1a', VELMORA: 'velmora1b', COSMOS: 'cosmos1c', TRON: 'TXyz', BSC: '0xabc', POLYGON: '0xdef' },
-      { 'x-bears-address': 'bears1a', 'x-velmora-address': 'velmora1b', 'x-cosmos-address': 'cosmos1c', 'x-tron-address': 'TXyz', 'x-bsc-address': '0xabc' },
+      {
+        DIRID: 'bears1a',
+        VELMORA: 'velmora1b',
+        COSMOS: 'cosmos1c',
+        TRON: 'TXyz',
+        BSC: '0xabc',
+        POLYGON: '0xdef',
+      },
+      {
+        'x-bears-address': 'bears1a',
+        'x-velmora-address': 'velmora1b',
+        'x-cosmos-address': 'cosmos1c',
+        'x-tron-address': 'TXyz',
+        'x-bsc-address': '0xabc',
+      },
     ],
     [
       'only DIRID and VELMORA',
@@ -41,7 +53,11 @@ describe('device registration', () => {
       { 'x-bears-address': 'bears1a', 'x-velmora-address': 'velmora1b' },
     ],
     ['no addresses at all', undefined, { 'x-bears-address': '', 'x-velmora-address': '' }],
-    ['empty optional addresses', { DIRID: 'b', VELMORA: 'v', COSMOS: '', TRON: '', BSC: '' }, { 'x-bears-address': 'b', 'x-velmora-address': 'v' }],
+    [
+      'empty optional addresses',
+      { DIRID: 'b', VELMORA: 'v', COSMOS: '', TRON: '', BSC: '' },
+      { 'x-bears-address': 'b', 'x-velmora-address': 'v' },
+    ],
   ])('sends the address headers it has (%s)', async (_, addresses, expected) => {
     const reply = await api.initDevice({ deviceId: 'dev-1', addresses });
     expect(reply).toEqual({ defaultEnabledAssets: ['DIDED'] });
@@ -70,7 +86,10 @@ describe('reads', () => {
       'GET /rpc-urls/v2': { body: { DIRID: ['https://n1'] } },
       'GET /games/bramblegate': { body: { enabled: false } },
     });
-    await expect(api.getCodePushEnabled()).resolves.toEqual({ enabled: true, installMode: 'ON_NEXT_RESUME' });
+    await expect(api.getCodePushEnabled()).resolves.toEqual({
+      enabled: true,
+      installMode: 'ON_NEXT_RESUME',
+    });
     await expect(api.getNextRewardsDate('d')).resolves.toBe('2027-01-02T00:00:00Z');
     await expect(api.getInvoiceInfo('inv-1')).resolves.toEqual({ status: 'PAID' });
     await expect(api.getNodeRPCUrls()).resolves.toEqual({ DIRID: ['https://n1'] });
@@ -90,7 +109,9 @@ describe('reads', () => {
   });
 
   it('encodes outside values in paths and queries, never concatenating them raw', async () => {
-    server.routes['GET /wallets/gift-contest/velmora1x%2F..%2Fadmin%3Fa%3D1'] = { body: { since: 's' } };
+    server.routes['GET /wallets/gift-contest/velmora1x%2F..%2Fadmin%3Fa%3D1'] = {
+      body: { since: 's' },
+    };
     server.routes['GET /payment/merchants'] = { body: [] };
     server.routes['GET /payment/status'] = { body: { result: {} } };
     await expect(api.getGiftContest('velmora1x/../admin?a=1')).resolves.toEqual({ since: 's' });
@@ -117,7 +138,9 @@ describe('reads', () => {
 
 describe('signed requests', () => {
   it('sends the signed text byte for byte, and the backend accepts the signature', async () => {
-    server.routes['POST /payment/invoice'] = { body: { result: { invoiceId: 'i1', amount: 5, paymentLink: 'l' } } };
+    server.routes['POST /payment/invoice'] = {
+      body: { result: { invoiceId: 'i1', amount: 5, paymentLink: 'l' } },
+    };
     server.routes['POST /messages/signed'] = { body: { result: 'ok' } };
     const invoiceBody = ' {"currency":"SANOR", "amount":"5","service":"Кофе"} ';
     await expect(api.createInvoice(account, invoiceBody, 'm1', 's1')).resolves.toEqual({
@@ -144,7 +167,8 @@ describe('signed requests', () => {
 describe('failures and retries', () => {
   it('retries a GET after server errors, waiting attempt × 1,000 ms, then succeeds', async () => {
     let n = 0;
-    server.routes['GET /levels/current'] = () => (++n < 3 ? { status: 503 } : { body: { LEVEL: 2 } });
+    server.routes['GET /levels/current'] = () =>
+      ++n < 3 ? { status: 503 } : { body: { LEVEL: 2 } };
     const started = Date.now();
     await expect(api.getCurrentLevel('d')).resolves.toEqual({ LEVEL: 2 });
     expect(server.calls('GET /levels/current')).toHaveLength(3);
@@ -160,13 +184,17 @@ describe('failures and retries', () => {
   it('retries a POST whose connection failed before any answer', async () => {
     let n = 0;
     server.routes['POST /logs'] = () => (++n === 1 ? { reset: true } : { body: { ok: true } });
-    await expect(api.sendLogs({ name: 'n', section: 's', meta: {} })).resolves.toEqual({ ok: true });
+    await expect(api.sendLogs({ name: 'n', section: 's', meta: {} })).resolves.toEqual({
+      ok: true,
+    });
     expect(server.calls('POST /logs')).toHaveLength(2);
   });
 
   it('fails with the HTTP error after the retries are spent', async () => {
     server.routes['GET /wallets'] = { status: 502 };
-    await expect(api.getWalletSettings('velmora1q')).rejects.toMatchObject({ response: { status: 502 } });
+    await expect(api.getWalletSettings('velmora1q')).rejects.toMatchObject({
+      response: { status: 502 },
+    });
     expect(server.calls('GET /wallets')).toHaveLength(4);
   }, 15000);
 
