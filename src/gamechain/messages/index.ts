@@ -1,0 +1,10 @@
+export * from './tx';
+export { gameMessages, registry, types } from './registry';
+export {
+  MissingWalletError,
+  txClient,
+  type BearsTxClient,
+  type SignAndBroadcastOptions,
+  type TxClientOptions,
+} from './txClient';
+export { MsgClientImpl } from './msgService';
