@@ -1,13 +1,17 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ErrorBoundary } from './src/shell/errors/ErrorBoundary';
+
 // Until the app shell lands, the root is a plain screen with the app's name.
 export default function App() {
   return (
-    <View style={styles.container}>
-      <Text style={styles.title}>Tarnwick Wallet</Text>
-      <StatusBar style="auto" />
-    </View>
+    <ErrorBoundary>
+      <View style={styles.container}>
+        <Text style={styles.title}>Tarnwick Wallet</Text>
+        <StatusBar style="auto" />
+      </View>
+    </ErrorBoundary>
   );
 }
 

@@ -1,0 +1,40 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+
+import { crashSink } from '../../platform/crashSink';
+import { scrubText } from './scrub';
+
+interface Props {
+  children?: ReactNode;
+}
+
+interface State {
+  failed: boolean;
+}
+
+/**
+ * Wraps the whole app: a failure while drawing anything inside it goes to the
+ * crash sink as a handled report. It has no fallback view: after a failure it
+ * draws nothing.
+ */
+export class ErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    try {
+      crashSink.addMetadata('render', {
+        componentStack: scrubText(info.componentStack ?? ''),
+      });
+      crashSink.notify(scrubText(`${error.name}: ${error.message}`));
+    } catch {
+      // reporting never takes the app further down
+    }
+  }
+
+  render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
