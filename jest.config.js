@@ -20,7 +20,7 @@ const esmPackages = [
 ];
 
 // Platform modules resolve to their in-memory test forms under Jest.
-const platformFakes = ['secureStore', 'keyValueStore', 'device', 'crashSink'];
+const platformFakes = ['secureStore', 'keyValueStore', 'device', 'crashSink', 'appIcon'];
 
 module.exports = {
   preset: 'jest-expo',

@@ -1,0 +1,7 @@
+import type { AppIcon } from './appIcon';
+
+/** A web page has no app icon to switch. */
+export const appIcon: AppIcon = {
+  getIcon: async () => null,
+  changeIcon: async () => undefined,
+};
