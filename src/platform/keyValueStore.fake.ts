@@ -1,95 +1,31 @@
 import type { KeyValueStore } from './keyValueStore';
+import { createMemoryStore, type StoreCall } from './memoryStore.fake';
 
-/*
- * In-memory key-value store for tests, with controls to make any operation fail,
- * to look at (or plant) the raw stored texts, and to see the calls in order.
- */
+/* In-memory key-value store for tests (controls: see memoryStore.fake.ts). */
 
 export type KeyValueStoreOperation = 'getItem' | 'setItem' | 'removeItem' | 'clear';
+export type KeyValueStoreCall = StoreCall<KeyValueStoreOperation>;
 
-export interface KeyValueStoreCall {
-  op: KeyValueStoreOperation;
-  /** The entry name; empty for `clear`. */
-  name: string;
-}
+const memory = createMemoryStore<KeyValueStoreOperation>({ label: 'key-value store' });
 
-interface Failure {
-  op: KeyValueStoreOperation;
-  name?: string;
-  error: unknown;
-}
-
-const items = new Map<string, string>();
-let calls: KeyValueStoreCall[] = [];
-let failNextQueue: Failure[] = [];
-let failAlways: Failure[] = [];
-
-function failureFor(op: KeyValueStoreOperation, name: string): unknown {
-  const index = failNextQueue.findIndex((f) => f.op === op && (f.name ?? name) === name);
-  if (index >= 0) return failNextQueue.splice(index, 1)[0].error;
-  const always = failAlways.find((f) => f.op === op && (f.name ?? name) === name);
-  return always ? always.error : undefined;
-}
-
-function enter(op: KeyValueStoreOperation, name: string): void {
-  calls.push({ op, name });
-  const error = failureFor(op, name);
-  if (error !== undefined) throw error;
-}
-
-function platformError(op: KeyValueStoreOperation): Error {
-  return new Error(`key-value store: ${op} failed`);
-}
-
-export const keyValueStoreFake = {
-  /** The next call of `op` (on entry `name`, when given) rejects once. */
-  failNext(op: KeyValueStoreOperation, name?: string, error: unknown = platformError(op)): void {
-    failNextQueue.push({ op, name, error });
-  },
-  /** Every call of `op` (on entry `name`, when given) rejects until `reset`. */
-  failOn(op: KeyValueStoreOperation, name?: string, error: unknown = platformError(op)): void {
-    failAlways.push({ op, name, error });
-  },
-  /** The stored text of an entry, or undefined when there is none. */
-  raw(name: string): string | undefined {
-    return items.get(name);
-  },
-  /** Stores a text as it stands, as an older app version or a broken write might have. */
-  setRaw(name: string, text: string): void {
-    items.set(name, text);
-  },
-  /** Every stored entry and its text. */
-  snapshot(): Record<string, string> {
-    return Object.fromEntries(items);
-  },
-  /** The calls made so far, failed ones included, in order. */
-  get calls(): readonly KeyValueStoreCall[] {
-    return calls;
-  },
-  reset(): void {
-    items.clear();
-    calls = [];
-    failNextQueue = [];
-    failAlways = [];
-  },
-};
+export const keyValueStoreFake = memory.controls;
 
 export const keyValueStore: KeyValueStore = {
   async getItem(name) {
-    enter('getItem', name);
-    return items.get(name) ?? null;
+    memory.enter('getItem', name);
+    return memory.items.get(name) ?? null;
   },
   async setItem(name, value) {
-    enter('setItem', name);
-    if (typeof value !== 'string') throw new Error('key-value store: the value must be text');
-    items.set(name, value);
+    memory.enter('setItem', name);
+    memory.checkText(value);
+    memory.items.set(name, value);
   },
   async removeItem(name) {
-    enter('removeItem', name);
-    items.delete(name);
+    memory.enter('removeItem', name);
+    memory.items.delete(name);
   },
   async clear() {
-    enter('clear', '');
-    items.clear();
+    memory.enter('clear', '');
+    memory.items.clear();
   },
 };
