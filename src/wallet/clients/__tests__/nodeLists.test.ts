@@ -1,0 +1,94 @@
+import { BUILT_IN_NODE_LISTS, chooseNodeLists, loadNodeLists } from '../nodeLists';
+import type { NodeUrlLists } from '../types';
+
+const CHAINS = ['VELMORA', 'DIRID', 'COSMOS', 'TRON', 'BSC', 'POLYGON'] as const;
+
+const served = (chain: string) => [`https://${chain.toLowerCase()}.node.example`];
+const fullReply = Object.fromEntries(CHAINS.map((c) => [c, served(c)]));
+const withoutDirid = Object.fromEntries(
+  CHAINS.filter((c) => c !== 'DIRID').map((c) => [c, served(c)]),
+);
+
+describe('built-in node lists', () => {
+  test.each([
+    ['VELMORA', 1],
+    ['DIRID', 1],
+    ['COSMOS', 4],
+    ['TRON', 1],
+    ['BSC', 7],
+    ['POLYGON', 6],
+  ] as const)('%s has %i nodes', (chain, count) => {
+    expect(BUILT_IN_NODE_LISTS[chain]).toHaveLength(count);
+  });
+
+  test('the game chain node is at "/node" of the game host', () => {
+    expect(BUILT_IN_NODE_LISTS.DIRID[0]).toMatch(/\/node$/);
+  });
+});
+
+describe('chooseNodeLists', () => {
+  test.each([
+    ['no reply', undefined],
+    ['null', null],
+    ['a list instead of a record', [1, 2]],
+    ['a record without DIRID', withoutDirid],
+  ])('%s: every network keeps its built-in list', (_name, reply) => {
+    expect(chooseNodeLists(reply)).toEqual(BUILT_IN_NODE_LISTS);
+  });
+
+  test('a full reply replaces every list', () => {
+    expect(chooseNodeLists(fullReply)).toEqual(fullReply);
+  });
+
+  test('the DIRID gate opens even for an empty DIRID list, which itself stays built in', () => {
+    const lists = chooseNodeLists({ ...fullReply, DIRID: [] });
+    expect(lists.DIRID).toEqual(BUILT_IN_NODE_LISTS.DIRID);
+    expect(lists.TRON).toEqual(served('TRON'));
+  });
+
+  test.each([
+    ['missing', undefined],
+    ['empty', []],
+    ['not a list', 'https://bsc.node.example'],
+    ['plain http', ['http://bsc.node.example']],
+    ['one bad entry among good ones', ['https://bsc.node.example', 'ftp://x']],
+    ['a non-text entry', ['https://bsc.node.example', 42]],
+    ['a URL with spaces', ['https://bsc node.example']],
+    ['a URL with credentials', ['https://user:pw@bsc.node.example']],
+    ['a script URL', ['javascript:alert(1)']],
+  ])('a network whose served list is %s keeps its built-in list', (_name, list) => {
+    const reply: Record<string, unknown> = { ...fullReply, BSC: list };
+    if (list === undefined) delete reply.BSC;
+    const lists = chooseNodeLists(reply);
+    expect(lists.BSC).toEqual(BUILT_IN_NODE_LISTS.BSC);
+    expect(lists.POLYGON).toEqual(served('POLYGON'));
+  });
+
+  test('served lists keep their order, ports and paths', () => {
+    const cosmos = ['https://b.example:26657', 'https://a.example/rpc?x=1'];
+    expect(chooseNodeLists({ ...fullReply, COSMOS: cosmos }).COSMOS).toEqual(cosmos);
+  });
+
+  test('the result is a copy: changing it leaves the reply and the built-in lists alone', () => {
+    const reply = { ...fullReply };
+    const lists: NodeUrlLists = chooseNodeLists(reply);
+    lists.TRON.push('https://extra.example');
+    chooseNodeLists(undefined).BSC.pop();
+    expect(reply.TRON).toEqual(served('TRON'));
+    expect(BUILT_IN_NODE_LISTS.BSC).toHaveLength(7);
+  });
+});
+
+describe('loadNodeLists', () => {
+  test('a failed request counts as no reply', async () => {
+    await expect(loadNodeLists(() => Promise.reject(new Error('down')))).resolves.toEqual(
+      BUILT_IN_NODE_LISTS,
+    );
+  });
+
+  test('a reply is taken per network', async () => {
+    const lists = await loadNodeLists(async () => ({ DIRID: served('DIRID'), TRON: [] }));
+    expect(lists.DIRID).toEqual(served('DIRID'));
+    expect(lists.TRON).toEqual(BUILT_IN_NODE_LISTS.TRON);
+  });
+});

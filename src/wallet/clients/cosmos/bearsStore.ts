@@ -1,0 +1,124 @@
+import type { DirectSecp256k1Wallet } from '@cosmjs/proto-signing';
+import { createProtobufRpcClient, QueryClient, SigningStargateClient } from '@cosmjs/stargate';
+import { connectComet } from '@cosmjs/tendermint-rpc';
+import { compareShallow, reaction, runInAction } from 'mobx';
+
+import { ALL_CHAINS, PATH_CHAINS } from '../../../core/config/chains';
+import { QueryClientImpl, txClient, type BearsTxClient } from '../../../gamechain';
+import {
+  BEARS_CLIENT_NOT_READY,
+  READY_TIMEOUT_MS,
+  createChainStore,
+  waitFor,
+} from '../chainClient';
+import { deriveCosmosWallet, type CosmosDerived } from './cosmosKeys';
+import type { CosmosClientState, CosmosStore } from './cosmosStore';
+import { createSignerHook } from './signerHook';
+
+export const BEARS_PREFIX = 'bears';
+
+/** The DIRID node client: a signing client and the game chain's query client on one node. */
+export interface BearsNodeClient {
+  cosmos: SigningStargateClient;
+  bearsQueries: QueryClientImpl;
+}
+
+export interface BearsClientState extends CosmosClientState<BearsNodeClient> {
+  /** The game-chain transaction client for the current node and wallet. */
+  bearsClient: BearsTxClient | undefined;
+  isBearsClientReady: boolean;
+}
+
+export type BearsStore = CosmosStore<BearsNodeClient, BearsClientState> & {
+  waitBearsClientReady(timeoutMs?: number): Promise<void>;
+};
+
+export type BuildTxClient = typeof txClient;
+
+/**
+ * The DIRID store. Besides the node client it keeps a game transaction client, built again
+ * whenever the node or the wallet changes while both are ready.
+ */
+export function createBearsStore(buildTxClient: BuildTxClient = txClient): BearsStore {
+  // Each build gets a number; a build finishes into the store only while it is the latest.
+  let build = 0;
+
+  const store = createChainStore<
+    BearsNodeClient,
+    DirectSecp256k1Wallet,
+    CosmosDerived,
+    BearsClientState
+  >(
+    {
+      chain: ALL_CHAINS.DIRID,
+      async createClient(url, state) {
+        const comet = await connectComet(url);
+        const cosmos = SigningStargateClient.createWithSigner(comet, createSignerHook(state));
+        const bearsQueries = new QueryClientImpl(
+          createProtobufRpcClient(QueryClient.withExtensions(comet)),
+        );
+        return { cosmos, bearsQueries };
+      },
+      deriveWallet: (source) => deriveCosmosWallet(source, PATH_CHAINS.DIRID, BEARS_PREFIX),
+      onWalletInstalled: (state, derived) => {
+        state.account = derived.account;
+      },
+      onNodeChangeStart: (state) => {
+        build += 1;
+        state.isBearsClientReady = false;
+      },
+    },
+    { bearsClient: undefined, isBearsClientReady: false },
+    { account: undefined },
+  );
+
+  const { clientStore } = store;
+
+  async function buildBearsClient(): Promise<void> {
+    const mine = ++build;
+    try {
+      const bearsClient = await buildTxClient(createSignerHook(clientStore), {
+        addr: clientStore.clientUrl,
+      });
+      if (mine !== build) return;
+      runInAction(() => {
+        clientStore.bearsClient = bearsClient;
+        clientStore.isBearsClientReady = true;
+      });
+    } catch {
+      // The node did not answer: the next node or wallet change builds again.
+    }
+  }
+
+  reaction(
+    () =>
+      [
+        clientStore.isClientReady,
+        clientStore.isWalletReady,
+        clientStore.wallet,
+        clientStore.clientUrl,
+      ] as const,
+    ([clientReady, walletReady]) => {
+      if (clientReady && walletReady) void buildBearsClient();
+    },
+    { equals: compareShallow, fireImmediately: true },
+  );
+
+  const waitBearsClientReady = (timeoutMs = READY_TIMEOUT_MS) =>
+    waitFor(() => clientStore.isBearsClientReady, BEARS_CLIENT_NOT_READY, timeoutMs);
+
+  return {
+    clientStore,
+    waitWalletReady: store.waitWalletReady,
+    waitClientReady: store.waitClientReady,
+    waitBearsClientReady,
+    waitAddressReady: store.waitAddressReady,
+    setClientWithNewUrl: store.setClientWithNewUrl,
+    setWallet: store.setWallet,
+    setAddress: store.setAddress,
+    clearWallet: store.clearWallet,
+    retryWithUpdateClient: store.retryWithUpdateClient,
+    deriveWallet: store.deriveWallet,
+    installWallet: store.installWallet,
+  };
+}

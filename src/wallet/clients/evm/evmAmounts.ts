@@ -1,0 +1,80 @@
+import { formatUnits, parseUnits } from 'ethers';
+
+/** Decimals of the native coins (BNB, MATIC): wei. */
+export const NATIVE_DECIMALS = 18;
+
+/** A whole-token amount as the screens hand it: a number or its decimal text. */
+export type TokenAmount = number | string;
+
+/** The fee given when an estimate yields no gas amount, in whole coins. */
+export const FALLBACK_FEE = 0.01;
+
+// 10^18 wei is one coin; a fee below one millionth of a coin is shown as none.
+const FEE_FLOOR_WEI = 10n ** 12n;
+
+const DECIMAL_TEXT = /^(\d*)(?:\.(\d*))?$/;
+
+function invalidAmount(amount: unknown): Error {
+  return new Error(`Invalid amount: ${String(amount)}`);
+}
+
+/**
+ * The plain decimal text of a number: the shortest text that reads back as the same number,
+ * with any exponent written out ("1e-7" gives "0.0000001", "1e+21" a 22-digit integer).
+ */
+export function numberToDecimalText(value: number): string {
+  if (!Number.isFinite(value)) throw invalidAmount(value);
+  const text = String(value);
+  const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign, whole, fraction = '', exponent] = match;
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponent);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/**
+ * Whole tokens to base units with `decimals` decimals, exactly: the amount's decimal text is
+ * cut (rounded down) to the token's decimals and parsed as text, never multiplied as a float.
+ * Rejects negative, empty and non-numeric amounts.
+ */
+export function toBaseUnits(amount: TokenAmount, decimals: number): bigint {
+  const text = typeof amount === 'number' ? numberToDecimalText(amount) : String(amount).trim();
+  const match = DECIMAL_TEXT.exec(text);
+  if (!match || !/\d/.test(text)) throw invalidAmount(amount);
+  const whole = match[1] || '0';
+  const fraction = (match[2] ?? '').slice(0, decimals);
+  return parseUnits(fraction ? `${whole}.${fraction}` : whole, decimals);
+}
+
+/**
+ * Base units to whole tokens, as the nearest number. Takes a bigint, an integer number, or
+ * integer text in decimal or "0x" hexadecimal (as nodes and explorers write amounts).
+ */
+export function fromBaseUnits(value: bigint | number | string, decimals: number): number {
+  let units: bigint;
+  if (typeof value === 'bigint') {
+    units = value;
+  } else if (typeof value === 'number' && Number.isSafeInteger(value)) {
+    units = BigInt(value);
+  } else if (typeof value === 'string' && /^\s*(\d+|0x[0-9a-fA-F]+)\s*$/.test(value)) {
+    units = BigInt(value.trim());
+  } else {
+    // Not an integer amount: read it as it stands.
+    return Number(value) / 10 ** decimals;
+  }
+  return Number(formatUnits(units, decimals));
+}
+
+/**
+ * The fee of a transaction in whole coins: gas × gas price, an exact integer of wei. No gas
+ * amount gives `FALLBACK_FEE`; a fee below one millionth of a coin gives 0.
+ */
+export function feeInCoins(gas: bigint | null | undefined, gasPrice: bigint): number {
+  if (!gas) return FALLBACK_FEE;
+  const fee = gas * gasPrice;
+  if (fee < FEE_FLOOR_WEI) return 0;
+  return fromBaseUnits(fee, NATIVE_DECIMALS);
+}

@@ -1,0 +1,94 @@
+import { ALL_CHAINS, type ChainLabel } from '../../core/config/chains';
+import { settings } from '../../core/config/settings';
+import type { NodeUrlLists } from './types';
+
+function at(host: string, path = ''): string {
+  return host.replace(/\/+$/, '') + path;
+}
+
+/**
+ * The node lists built into the app, tried in this order. VELMORA and DIRID are the product's
+ * own nodes; the others are public endpoints (the first COSMOS node also serves its history).
+ */
+export function buildNodeLists(hosts = settings): NodeUrlLists {
+  return {
+    VELMORA: [at(hosts.velmoraNodeHost)],
+    DIRID: [at(hosts.gameHost, '/node')],
+    COSMOS: [
+      at(hosts.cosmosNodeHost),
+      'https://cosmos-rpc.polkachu.com',
+      'https://rpc.cosmos.directory/cosmoshub',
+      'https://cosmoshub.rpc.kjnodes.com',
+    ],
+    TRON: [at(hosts.tronNodeHost)],
+    BSC: [
+      'https://bsc-dataseed.bnbchain.org',
+      'https://bsc-dataseed1.defibit.io',
+      'https://bsc-dataseed1.ninicoin.io',
+      'https://bsc-rpc.publicnode.com',
+      'https://binance.llamarpc.com',
+      'https://bsc.drpc.org',
+      'https://bsc.meowrpc.com',
+    ],
+    POLYGON: [
+      'https://polygon-rpc.com',
+      'https://polygon-bor-rpc.publicnode.com',
+      'https://polygon.llamarpc.com',
+      'https://polygon.drpc.org',
+      'https://1rpc.io/matic',
+      'https://polygon.meowrpc.com',
+    ],
+  };
+}
+
+export const BUILT_IN_NODE_LISTS: Readonly<NodeUrlLists> = Object.freeze(buildNodeLists());
+
+const CHAINS = Object.values(ALL_CHAINS) as ChainLabel[];
+
+const HTTPS_URL = /^https:\/\/[a-z0-9]([a-z0-9.-]*[a-z0-9])?(:\d{1,5})?([/?#]\S*)?$/i;
+
+/** A served list the app can use: non-empty, every entry an https URL. */
+function isUsableList(list: unknown): list is string[] {
+  return (
+    Array.isArray(list) &&
+    list.length > 0 &&
+    list.every((url) => typeof url === 'string' && HTTPS_URL.test(url))
+  );
+}
+
+/**
+ * The node lists to run with, given the backend's reply. A reply without a "DIRID" member
+ * (or no reply) leaves every network on its built-in list. Otherwise each network takes the
+ * served list when it is usable and keeps its built-in one when the served list is missing,
+ * empty or holds anything but https URLs.
+ */
+export function chooseNodeLists(
+  reply: unknown,
+  builtIn: Readonly<NodeUrlLists> = BUILT_IN_NODE_LISTS,
+): NodeUrlLists {
+  const served =
+    typeof reply === 'object' && reply !== null && !Array.isArray(reply)
+      ? (reply as Record<string, unknown>)
+      : undefined;
+  const gate = served !== undefined && Object.prototype.hasOwnProperty.call(served, 'DIRID');
+  const lists = {} as NodeUrlLists;
+  for (const chain of CHAINS) {
+    const candidate = gate ? served[chain] : undefined;
+    lists[chain] = isUsableList(candidate) ? [...candidate] : [...builtIn[chain]];
+  }
+  return lists;
+}
+
+/** Asks the backend for the node lists; any failure counts as no reply. */
+export async function loadNodeLists(
+  getNodeRPCUrls: () => Promise<unknown>,
+  builtIn: Readonly<NodeUrlLists> = BUILT_IN_NODE_LISTS,
+): Promise<NodeUrlLists> {
+  let reply: unknown;
+  try {
+    reply = await getNodeRPCUrls();
+  } catch {
+    reply = undefined;
+  }
+  return chooseNodeLists(reply, builtIn);
+}

@@ -1,0 +1,146 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { request } from 'node:http';
+import { createServer, type AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
+
+/** A local anvil node on 127.0.0.1, started by a test and stopped at its end. */
+export interface AnvilNode {
+  url: string;
+  port: number;
+  chainId: number;
+  /** A raw JSON-RPC call; rejects with the node's error message. */
+  rpc<T = unknown>(method: string, params?: unknown[]): Promise<T>;
+  stop(): Promise<void>;
+}
+
+const ARCHES: Record<string, string> = { x64: 'amd64', arm64: 'arm64' };
+
+/** The platform binary itself when it is installed (no wrapper process), else the wrapper. */
+function anvilCommand(): { command: string; prefix: string[] } {
+  const arch = ARCHES[process.arch];
+  if (arch) {
+    try {
+      const pkg = require.resolve(`@foundry-rs/anvil-${process.platform}-${arch}/package.json`);
+      const binary = join(dirname(pkg), 'bin', 'anvil');
+      if (existsSync(binary)) return { command: binary, prefix: [] };
+    } catch {
+      // Not installed for this platform: the wrapper finds its binary itself.
+    }
+  }
+  const wrapper = join(dirname(require.resolve('@foundry-rs/anvil/package.json')), 'bin.mjs');
+  return { command: process.execPath, prefix: [wrapper] };
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+let rpcId = 0;
+
+/** One JSON-RPC call over plain HTTP (no library in between). */
+export function rpcCall<T>(url: string, method: string, params: unknown[] = []): Promise<T> {
+  const body = JSON.stringify({ jsonrpc: '2.0', id: ++rpcId, method, params });
+  return new Promise<T>((resolve, reject) => {
+    const req = request(
+      url,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
+        agent: false,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          try {
+            const reply = JSON.parse(Buffer.concat(chunks).toString('utf8')) as {
+              result?: T;
+              error?: { message: string };
+            };
+            if (reply.error) reject(new Error(reply.error.message));
+            else resolve(reply.result as T);
+          } catch (e) {
+            reject(e);
+          }
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function exited(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => child.once('exit', () => resolve()));
+}
+
+/** Starts anvil with the given chain id and waits until it answers. */
+export async function startAnvil({ chainId }: { chainId: number }): Promise<AnvilNode> {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const { command, prefix } = anvilCommand();
+  const child = spawn(
+    command,
+    [
+      ...prefix,
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--chain-id',
+      String(chainId),
+      '--silent',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  let stderr = '';
+  child.stderr?.on('data', (chunk: Buffer) => {
+    stderr += chunk.toString('utf8');
+  });
+
+  const stop = async (): Promise<void> => {
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    const done = exited(child);
+    child.kill('SIGTERM');
+    // A node that does not stop within 5 s is killed.
+    const killer = setTimeout(() => child.kill('SIGKILL'), 5000);
+    await done;
+    clearTimeout(killer);
+  };
+
+  for (let attempt = 0; attempt < 200; attempt += 1) {
+    if (child.exitCode !== null) throw new Error(`anvil exited: ${stderr}`);
+    try {
+      const reported = await rpcCall<string>(url, 'eth_chainId');
+      if (Number(reported) !== chainId) throw new Error(`anvil reports chain ${reported}`);
+      return {
+        url,
+        port,
+        chainId,
+        rpc: (method, params) => rpcCall(url, method, params),
+        stop,
+      };
+    } catch (e) {
+      if (e instanceof Error && e.message.startsWith('anvil reports')) {
+        await stop();
+        throw e;
+      }
+      await sleep(50);
+    }
+  }
+  await stop();
+  throw new Error(`anvil did not start: ${stderr}`);
+}
