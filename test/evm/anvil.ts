@@ -1,8 +1,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { request } from 'node:http';
 import { createServer, type AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
+
+import { postJson } from '../servers/httpServer';
 
 /** A local anvil node on 127.0.0.1, started by a test and stopped at its end. */
 export interface AnvilNode {
@@ -46,36 +47,11 @@ function freePort(): Promise<number> {
 let rpcId = 0;
 
 /** One JSON-RPC call over plain HTTP (no library in between). */
-export function rpcCall<T>(url: string, method: string, params: unknown[] = []): Promise<T> {
+export async function rpcCall<T>(url: string, method: string, params: unknown[] = []): Promise<T> {
   const body = JSON.stringify({ jsonrpc: '2.0', id: ++rpcId, method, params });
-  return new Promise<T>((resolve, reject) => {
-    const req = request(
-      url,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
-        agent: false,
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          try {
-            const reply = JSON.parse(Buffer.concat(chunks).toString('utf8')) as {
-              result?: T;
-              error?: { message: string };
-            };
-            if (reply.error) reject(new Error(reply.error.message));
-            else resolve(reply.result as T);
-          } catch (e) {
-            reject(e);
-          }
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
+  const reply = (await postJson(url, body)) as { result?: T; error?: { message: string } };
+  if (reply.error) throw new Error(reply.error.message);
+  return reply.result as T;
 }
 
 function sleep(ms: number): Promise<void> {

@@ -1,6 +1,4 @@
-import { request } from 'node:http';
-
-import { startHttpServer, type Reply, type TestServer } from './httpServer';
+import { postJson, startHttpServer, type Reply, type TestServer } from './httpServer';
 
 /** What the proxy does with a call of one method. */
 export type RpcRule =
@@ -40,32 +38,6 @@ interface RpcAnswer {
   id: unknown;
   result?: unknown;
   error?: { code: number; message: string };
-}
-
-function postJson(url: string, body: string): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      url,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
-        agent: false,
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          try {
-            resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')));
-          } catch (e) {
-            reject(e);
-          }
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
 }
 
 /**
