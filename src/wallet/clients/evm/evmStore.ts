@@ -16,7 +16,8 @@ export interface EvmNetwork {
 
 /** A JSON-RPC provider fixed to the chain id: it asks the node nothing until it is used. */
 export function createEvmProvider(url: string, chainId: number): JsonRpcProvider {
-  const network = Network.from(chainId);
+  // A plain network: ethers' built-in one for 137 would fetch fees from a public gas station.
+  const network = new Network(Network.from(chainId).name, chainId);
   return new JsonRpcProvider(url, network, { staticNetwork: network });
 }
 

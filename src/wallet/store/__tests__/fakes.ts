@@ -1,0 +1,195 @@
+import { observable, runInAction } from 'mobx';
+
+import type { ChainLabel } from '../../../core/config/chains';
+import { keyValueStoreFake } from '../../../platform/keyValueStore.fake';
+import { secureStoreFake } from '../../../platform/secureStore.fake';
+import type { WalletRecord } from '../../registry/walletRecord';
+import { createAppStore } from '../createAppStore';
+import type { AppStoreDeps, BalanceClient } from '../deps';
+
+export const CHAINS: ChainLabel[] = ['VELMORA', 'DIRID', 'COSMOS', 'TRON', 'BSC', 'POLYGON'];
+
+export interface FakeClient extends BalanceClient {
+  clientStore: { address: string | undefined };
+  getBalance: jest.Mock;
+  getBalances: jest.Mock;
+  setAddress(address: string | undefined): void;
+}
+
+export function fakeClient(address: string | undefined = undefined): FakeClient {
+  const clientStore = observable({ address } as { address: string | undefined });
+  return {
+    clientStore,
+    getBalance: jest.fn(async () => 0),
+    getBalances: jest.fn(async () => ({})),
+    setAddress: (value) => runInAction(() => void (clientStore.address = value)),
+  };
+}
+
+/** A stored wallet with the addresses of the given networks. */
+export function walletRecord(
+  name: string,
+  chains: ChainLabel[] = ['VELMORA', 'DIRID', 'COSMOS', 'TRON'],
+): WalletRecord {
+  const record = { name, mnemonic: `phrase of ${name}` } as WalletRecord;
+  const account = (chain: string) => ({
+    wallet: { address: `${chain}-${name}`, pubkey: '' },
+    account: { algo: 'secp256k1', pubkey: '', address: `${chain}-${name}` },
+  });
+  for (const chain of chains) {
+    if (chain === 'TRON') {
+      record.TRON = { publicKey: '', privateKey: '', address: `TRON-${name}`, mnemonic: '' };
+    } else if (chain === 'BSC' || chain === 'POLYGON') {
+      record[chain] = { hdNode: { address: `0x${chain}-${name}`, publicKey: '' } };
+    } else {
+      record[chain] = account(chain);
+    }
+  }
+  return record;
+}
+
+/** A deferred promise, to hold a reply until the test lets it go. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+export interface Harness {
+  store: ReturnType<typeof createAppStore>;
+  deps: AppStoreDeps;
+  clients: Record<ChainLabel, FakeClient>;
+  wallets: WalletRecord[] | unknown;
+  notify: jest.Mock;
+  backend: Record<keyof AppStoreDeps['backend'], jest.Mock>;
+  rates: { getPricesTokens: jest.Mock; getCourseFiats: jest.Mock };
+  display: {
+    language: string;
+    theme: string;
+    availableThemes: string[];
+    iconCalls: string[];
+  };
+  connected: boolean;
+  reports(section?: string): Record<string, unknown>[];
+}
+
+/** An app store over fakes: in-memory wallet list, fake clients, backend and price sources. */
+export function harness(overrides: Partial<AppStoreDeps> = {}): Harness {
+  const clients = Object.fromEntries(CHAINS.map((c) => [c, fakeClient()])) as Record<
+    ChainLabel,
+    FakeClient
+  >;
+  const notify = jest.fn();
+  const h = {
+    wallets: [] as WalletRecord[] | unknown,
+    connected: true,
+    display: { language: 'en', theme: 'default', availableThemes: ['default'], iconCalls: [] },
+  } as unknown as Harness;
+
+  const backend = {
+    initDevice: jest.fn(async () => ({})),
+    getCurrentLevel: jest.fn(async () => ({ LEVEL: 1, TASKS: [] })),
+    getEventRewards: jest.fn(async () => ({ since: 'a', until: 'b', chainRewards: [] })),
+    getNextRewardsDate: jest.fn(async () => '2000-01-01T00:00:00Z'),
+    getWalletSettings: jest.fn(async () => ({})),
+    getGiftContest: jest.fn(async () => ({ since: '', until: '', delayRewardSeconds: 0 })),
+  };
+  const rates = {
+    getPricesTokens: jest.fn(async () => ({})),
+    getCourseFiats: jest.fn(async () => ({ USD: 1, RUB: null, UZS: null, KGS: null })),
+  };
+
+  const deps: AppStoreDeps = {
+    clients,
+    registry: {
+      getWallets: jest.fn(async () => h.wallets as WalletRecord[]),
+      setWallets: jest.fn(async (list: WalletRecord[]) => {
+        h.wallets = list;
+        return list;
+      }),
+      getWallet: jest.fn(async (name?: string) =>
+        Array.isArray(h.wallets)
+          ? (h.wallets as WalletRecord[]).find((w) => w.name === name)
+          : undefined,
+      ),
+      setAddresses: jest.fn((addresses = {}) => {
+        for (const chain of CHAINS) {
+          const address = addresses[chain];
+          if (address) clients[chain].setAddress(address);
+        }
+        return Object.fromEntries(CHAINS.map((c) => [c, clients[c].clientStore.address])) as Record<
+          ChainLabel,
+          string | undefined
+        >;
+      }),
+      clearClients: jest.fn(() => {
+        for (const chain of CHAINS) clients[chain].setAddress(undefined);
+      }),
+      createWallet: jest.fn(async ({ name, chains = [] }) => [
+        walletRecord(name ?? '', [...chains]),
+      ]),
+    },
+    backend,
+    rates,
+    migrations: {
+      migration3_4_3: jest.fn(async (wallets: unknown) => wallets),
+      migration3_4_9: jest.fn(async () => undefined),
+      migration3_5_0: jest.fn(async () => undefined),
+    },
+    display: {
+      languageName: () => h.display.language,
+      setLanguage: (code) => void (h.display.language = code),
+      updateAvailableThemes: (list) => {
+        if (list.length > 0) h.display.availableThemes = [...list];
+      },
+      setTheming: (name) => {
+        if (name === 'default' || name === 'bramblegate') h.display.theme = name;
+      },
+      theming: () => h.display.theme,
+      updateIconApp: async ({ themeName }) => void h.display.iconCalls.push(themeName),
+    },
+    pinCode: () => '',
+    isConnected: () => h.connected,
+    getUniqueId: async () => 'device-1',
+    getDeviceLanguage: () => 'en',
+    notify,
+    now: () => Date.parse('2024-06-01T12:00:00Z'),
+    ...overrides,
+  };
+
+  Object.assign(h, {
+    store: createAppStore(deps),
+    deps,
+    clients,
+    notify,
+    backend,
+    rates,
+    reports: (section?: string) =>
+      notify.mock.calls
+        .filter((call) => section === undefined || call[1] === section)
+        .map((call) => call[2] as Record<string, unknown>),
+  });
+  return h;
+}
+
+/** Plain-storage helpers over the in-memory fake. */
+export const plain = {
+  get(name: string): unknown {
+    const raw = keyValueStoreFake.raw(name);
+    return raw === undefined ? undefined : JSON.parse(raw);
+  },
+  set(name: string, value: unknown): void {
+    keyValueStoreFake.setRaw(name, JSON.stringify(value));
+  },
+};
+
+export function resetStores(): void {
+  keyValueStoreFake.reset();
+  secureStoreFake.reset();
+}
+
+export { keyValueStoreFake, secureStoreFake };

@@ -1,0 +1,481 @@
+import { reaction } from 'mobx';
+
+import { getMyAssetsForStorage } from '../../../core/state/utils';
+import {
+  harness,
+  keyValueStoreFake,
+  plain,
+  resetStores,
+  secureStoreFake,
+  walletRecord,
+  type Harness,
+} from './fakes';
+
+beforeEach(resetStores);
+
+const NOW = '2024-06-01T12:00:00.000Z';
+
+/** An installation that has started before: migrated, one wallet with its switches and cache. */
+function installed(h: Harness, cache?: Record<string, unknown>) {
+  h.wallets = [walletRecord('Main Wallet')];
+  plain.set('MIGRATION_STORES_3_5_0', 'APPROVE');
+  plain.set('ACTIVE_WALLET', { name: 'Main Wallet' });
+  plain.set('UNIQUE_ID', 'device-1');
+  plain.set('MY_ASSETS', [
+    { name: 'Main Wallet', assets: getMyAssetsForStorage({ enabledTokens: { TRX: ['TRON'] } }) },
+  ]);
+  if (cache) plain.set('USER_DATA', [{ name: 'Main Wallet', ...cache }]);
+}
+
+const CACHE = {
+  totalBalanceUSD: 12,
+  totalBalance: 1080,
+  balance: { TRX: { TRON: 150 } },
+  usdPrice: { coins: { TRX: { result: 0.08, currency: 'USD' } }, fiats: { USD: 1, RUB: 90 } },
+  ttlSupply: { TRX: 5 },
+  objectLevelReward: {
+    currentLevel: 2,
+    currentReferral: 1,
+    targetReferral: 3,
+    receivedNewLevel: false,
+  },
+  firstObtainedCurrentLevelReward: true,
+};
+
+describe('choosing the wallet', () => {
+  test('without an active-wallet record "Main Wallet" is active and written', async () => {
+    const h = harness();
+    h.wallets = [walletRecord('Main Wallet')];
+    plain.set('MIGRATION_STORES_3_5_0', 'APPROVE');
+    await expect(h.store.initApp()).resolves.toBe(true);
+    expect(plain.get('ACTIVE_WALLET')).toEqual({ name: 'Main Wallet' });
+    expect(h.store.appStore.nameWallet).toBe('Main Wallet');
+  });
+
+  test('when no wallet has the active name the first one is taken and written', async () => {
+    const h = harness();
+    h.wallets = [walletRecord('Alpha'), walletRecord('Beta')];
+    plain.set('MIGRATION_STORES_3_5_0', 'APPROVE');
+    await h.store.initApp();
+    expect(plain.get('ACTIVE_WALLET')).toEqual({ name: 'Alpha' });
+    expect(h.store.appStore.nameWallet).toBe('Alpha');
+    expect(h.store.appStore.address.VELMORA).toBe('VELMORA-Alpha');
+  });
+
+  test('before the 3.5.0 copy the active wallet is read from the secure store', async () => {
+    const h = harness();
+    h.wallets = [walletRecord('Alpha'), walletRecord('Beta')];
+    plain.set('ACTIVE_WALLET', { name: 'Alpha' });
+    secureStoreFake.setRaw('ACTIVE_WALLET', JSON.stringify({ name: 'Beta' }));
+    await h.store.initApp();
+    expect(h.store.appStore.nameWallet).toBe('Beta');
+  });
+
+  test.each([
+    ['an empty wallet list', (h: Harness) => void (h.wallets = [])],
+    ['no wallet list', (h: Harness) => void (h.wallets = null)],
+    [
+      'a wallet without its DIRID address',
+      (h: Harness) => void (h.wallets = [walletRecord('Main Wallet', ['VELMORA', 'TRON'])]),
+    ],
+  ])('%s gives false and leaves the store', async (_case, prepare) => {
+    const h = harness();
+    prepare(h);
+    await expect(h.store.initApp()).resolves.toBe(false);
+    expect(h.reports('initApp_2')).toEqual([{ state: undefined, message: 'not exist wallet' }]);
+    expect(h.store.appStore.isLoggedIn).toBe(false);
+    expect(h.deps.registry.setAddresses).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [
+      'the active-wallet entry cannot be read',
+      undefined,
+      (): void => keyValueStoreFake.failNext('getItem', 'ACTIVE_WALLET'),
+    ],
+    [
+      'a migration fails',
+      undefined,
+      (h: Harness): void =>
+        void (h.deps.migrations.migration3_4_9 as jest.Mock).mockRejectedValue(
+          new Error('migration'),
+        ),
+    ],
+    [
+      'the wallet list cannot be read after a creation',
+      'CREATE_WALLET' as const,
+      (h: Harness): void => void (h.wallets = { error: 'locked' }),
+    ],
+  ])('a failure before the load when %s is reported as initApp_1', async (_case, state, spoil) => {
+    const h = harness();
+    installed(h);
+    spoil(h);
+    await expect(h.store.initApp({ state })).resolves.toBe(false);
+    expect(h.reports('initApp_1')).toHaveLength(1);
+    expect(h.reports('initApp_1')[0]).toMatchObject({ state, errMessage: '' });
+    expect(h.store.appStore.isLoggedIn).toBe(false);
+  });
+
+  test('a plain load runs the migrations in order; a creation only sets their marks', async () => {
+    const h = harness();
+    installed(h);
+    Object.assign(h.store.appStore, { countryCurrency: 'KGS' });
+    const order: string[] = [];
+    const m = h.deps.migrations as unknown as Record<string, jest.Mock>;
+    m.migration3_4_3.mockImplementation(async (w: unknown) => (order.push('343'), w));
+    m.migration3_4_9.mockImplementation(async () => void order.push('349'));
+    m.migration3_5_0.mockImplementation(async () => void order.push('350'));
+    await h.store.initApp();
+    expect(order).toEqual(['343', '349', '350']);
+    expect(m.migration3_4_3).toHaveBeenCalledWith(h.wallets, 'Main Wallet', '', 'KGS');
+
+    const created = harness();
+    created.wallets = [walletRecord('Main Wallet')];
+    await created.store.initApp({ state: 'CREATE_WALLET' });
+    expect(created.deps.migrations.migration3_4_3).not.toHaveBeenCalled();
+    for (const mark of [
+      'MIGRATION_STORES_3_4_3',
+      'MIGRATION_STORES_3_4_9',
+      'MIGRATION_STORES_3_5_0',
+    ]) {
+      expect(plain.get(mark)).toBe('APPROVE');
+    }
+  });
+});
+
+describe('without a connection', () => {
+  test.each([
+    ['with a cached element', CACHE, CACHE.totalBalanceUSD],
+    ['without one', undefined, 0],
+  ])('the store shows what it holds %s and nothing is sent', async (_case, cache, total) => {
+    const h = harness();
+    installed(h, cache);
+    h.connected = false;
+    await expect(h.store.initApp()).resolves.toBe(true);
+    const s = h.store.appStore;
+    expect([s.isInternet, s.isFirstEntryApp, s.isLoggedIn]).toEqual([false, true, true]);
+    expect(s.totalBalanceUSD).toBe(total);
+    if (cache) {
+      expect(s.balance).toEqual(CACHE.balance);
+      expect(s.usdPrice).toEqual(CACHE.usdPrice);
+      expect(s.objectLevelReward).toEqual(CACHE.objectLevelReward);
+    }
+    expect(s.assets.find((r) => r.tokenName === 'TRX')!.enabled).toBe(true);
+    expect(s.address.TRON).toBe('TRON-Main Wallet');
+    expect(h.backend.initDevice).not.toHaveBeenCalled();
+    expect(h.reports('TIMES_in_initApp')).toEqual([]);
+  });
+});
+
+describe('a plain load online', () => {
+  test('registers with the links and the language, reads rewards and settings, writes once', async () => {
+    const h = harness();
+    installed(h, CACHE);
+    plain.set('INVITED_BY', 'inviter');
+    plain.set('URL_DYNAMIC_LINKS', 'https://link');
+    plain.set('CHECK_MNEMONIC', [{ name: 'Main Wallet', value: 'EXIST' }]);
+    h.display.language = 'ru';
+    h.backend.getCurrentLevel.mockResolvedValue({
+      LEVEL: 3,
+      TASKS: [{ TYPE: 'REFERRAL', CURRENT: 2, TARGET: 4 }],
+    });
+    h.backend.getEventRewards.mockResolvedValue({
+      since: '2024-05-13T00:00:00Z',
+      until: '2024-05-20T00:00:00Z',
+      chainRewards: [{}, {}],
+    });
+    h.backend.getWalletSettings.mockResolvedValue({
+      availableDesigns: [{ name: 'DEFAULT' }, { name: 'BRAMBLEGATE' }],
+      currentDesign: 'BRAMBLEGATE',
+      language: 'CH',
+    });
+    const writes: number[] = [];
+    const dispose = reaction(
+      () => [h.store.appStore.nameWallet, h.store.appStore.balance, h.store.appStore.isLoggedIn],
+      () => writes.push(1),
+    );
+
+    await expect(h.store.initApp()).resolves.toBe(true);
+    dispose();
+
+    expect(h.backend.initDevice).toHaveBeenCalledWith({
+      deviceId: 'device-1',
+      addresses: {
+        VELMORA: 'VELMORA-Main Wallet',
+        DIRID: 'DIRID-Main Wallet',
+        COSMOS: 'COSMOS-Main Wallet',
+        TRON: 'TRON-Main Wallet',
+        BSC: undefined,
+        POLYGON: undefined,
+      },
+      body: {
+        urlDynamicLinks: 'https://link',
+        invitedBy: 'inviter',
+        inviteCode: null,
+        telegramKey: null,
+        language: 'RU',
+      },
+    });
+    expect(h.backend.getWalletSettings).toHaveBeenCalledWith('VELMORA-Main Wallet');
+    expect(h.backend.getGiftContest).toHaveBeenCalledWith('VELMORA-Main Wallet');
+    const s = h.store.appStore;
+    expect(writes).toHaveLength(1);
+    expect(s.objectLevelReward).toEqual({
+      currentLevel: 3,
+      currentReferral: 2,
+      targetReferral: 4,
+      receivedNewLevel: false,
+    });
+    expect(s.firstObtainedCurrentLevelReward).toBe(true);
+    expect(s.participatedDailyBonus).toBe(2);
+    expect(s.nextRewardsDate).toBe('2000-01-01T00:00:00Z');
+    expect(s.isEnableRewards).toBe(true);
+    expect([s.isLoggedIn, s.isFirstEntryApp, s.isCheckMnemonic, s.uniqueId]).toEqual([
+      true,
+      false,
+      true,
+      'device-1',
+    ]);
+    expect(s.balance).toEqual(CACHE.balance);
+    expect(h.display).toMatchObject({
+      availableThemes: ['default', 'bramblegate'],
+      theme: 'bramblegate',
+      language: 'ch',
+      iconCalls: ['bramblegate'],
+    });
+    const [cache] = plain.get('USER_DATA') as Record<string, unknown>[];
+    expect(cache.objectLevelReward).toEqual(s.objectLevelReward);
+  });
+
+  test('the timings are reported once, mark by mark', async () => {
+    const h = harness();
+    installed(h);
+    await h.store.initApp();
+    const [{ times }] = h.reports('TIMES_in_initApp') as { times: Record<string, unknown> }[];
+    expect(Object.keys(times)).toEqual([
+      'start',
+      'netInfo',
+      'initState',
+      'initAssets',
+      'updateUserData',
+      'getCourses',
+      'initDevice',
+      'settingsWithRewards',
+      'calculateRewards',
+      'updateLevelRewards',
+      'all',
+    ]);
+    expect(times.start).toEqual({ duration: 0, time: Date.parse(NOW) });
+  });
+
+  test('a failed registration skips the backend reads; the reward state is what no reply gives', async () => {
+    const h = harness();
+    installed(h);
+    h.backend.initDevice.mockRejectedValue(new Error('offline'));
+    Object.assign(h.store.appStore, { participatedDailyBonus: 4 });
+    await expect(h.store.initApp()).resolves.toBe(true);
+    expect(h.backend.getCurrentLevel).not.toHaveBeenCalled();
+    const s = h.store.appStore;
+    // With the first-entry flag the counts come from what was read: nothing.
+    expect(s.participatedDailyBonus).toBe(0);
+    expect(s.eventRewards).toEqual({
+      since: '2023-05-13T00:00:00Z',
+      until: '2023-05-20T00:00:00Z',
+    });
+    expect([s.isEnableRewards, s.isLoggedIn]).toEqual([false, true]);
+  });
+
+  test('malformed replies cost only their own fields', async () => {
+    const h = harness();
+    installed(h);
+    h.backend.getEventRewards.mockResolvedValue({ until: '2024-05-20T00:00:00Z' });
+    h.backend.getCurrentLevel.mockResolvedValue({ LEVEL: 5 });
+    h.backend.getWalletSettings.mockResolvedValue({ availableDesigns: 'all', currentDesign: 7 });
+    h.backend.getNextRewardsDate.mockResolvedValue({ when: 'soon' } as never);
+    h.backend.getGiftContest.mockRejectedValue(new Error('500'));
+    await expect(h.store.initApp()).resolves.toBe(true);
+    const s = h.store.appStore;
+    expect(s.participatedDailyBonus).toBe(0);
+    expect(s.eventRewards).toEqual({
+      since: '2023-05-13T00:00:00Z',
+      until: '2024-05-20T00:00:00Z',
+    });
+    expect(s.objectLevelReward).toMatchObject({
+      currentLevel: 5,
+      currentReferral: 0,
+      targetReferral: 0,
+    });
+    expect([s.nextRewardsDate, s.isEnableRewards, s.isLoggedIn]).toEqual([undefined, false, true]);
+    expect(h.display.theme).toBe('default');
+    expect(h.reports('_initApp')).toEqual([]);
+  });
+
+  test('a gift contest counts only with a delay above 0', async () => {
+    const h = harness();
+    installed(h);
+    const held = h.store.appStore.eventGiftTokens;
+    await h.store.initApp();
+    expect(h.store.appStore.eventGiftTokens).toBe(held);
+    const window = { since: '2024-06-01', until: '2024-06-10', delayRewardSeconds: 30 };
+    h.backend.getGiftContest.mockResolvedValue(window);
+    await h.store.initApp();
+    expect(h.store.appStore.eventGiftTokens).toEqual(window);
+  });
+
+  test('a design the theme state does not know leaves the theme', async () => {
+    const h = harness();
+    installed(h);
+    h.backend.getWalletSettings.mockResolvedValue({ currentDesign: 'NEON' });
+    await h.store.initApp();
+    expect(h.display.theme).toBe('default');
+    expect(h.display.availableThemes).toEqual(['default']);
+  });
+});
+
+describe('creating and restoring', () => {
+  test('the first wallet created online', async () => {
+    const h = harness();
+    h.wallets = [walletRecord('Main Wallet')];
+    plain.set('INVITE_CODE', 'cryptogift');
+    h.backend.initDevice.mockResolvedValue({
+      defaultEnabledAssets: ['VCOIN', 'USDT'],
+      welcomeGiftReward: { name: 'DIDED', amount: 5, isSent: false, delayRewardSeconds: 10 },
+    });
+    h.rates.getPricesTokens.mockResolvedValue({ TRX: { result: 0.3, currency: 'USD' } });
+    await expect(h.store.initApp({ state: 'CREATE_WALLET' })).resolves.toBe(true);
+
+    const s = h.store.appStore;
+    expect(h.backend.initDevice.mock.calls[0][0].body).toMatchObject({
+      inviteCode: 'cryptogift',
+      language: 'EN',
+    });
+    expect(h.backend.getCurrentLevel).not.toHaveBeenCalled();
+    expect(s.assets.filter((r) => r.enabled).map((r) => `${r.tokenName}/${r.chain}`)).toEqual([
+      'VCOIN/VELMORA',
+      'USDT/TRON',
+    ]);
+    expect(s.usdPrice.coins.TRX.result).toBe(0.3);
+    expect([s.nextRewardsDate, s.isEnableRewards, s.isFirstEntryApp]).toEqual([NOW, true, true]);
+    expect(s.eventRewards).toEqual({
+      since: '2023-05-13T00:00:00Z',
+      until: '2023-05-20T00:00:00Z',
+    });
+    expect(s.welcomeGiftReward).toEqual({
+      name: 'DIDED',
+      amount: 5,
+      isSent: false,
+      delayRewardSeconds: 10,
+      receivedGiftReward: true,
+    });
+    expect(h.display.availableThemes).toEqual(['default']);
+    expect(plain.get('UNIQUE_ID')).toBe('device-1');
+    expect(plain.get('VIBRATION_MODE')).toBe('VIBRATION');
+    expect(plain.get('COUNTRY_CURRENCY')).toBe('USD');
+  });
+
+  test('a second wallet: the body is the language alone and the held choices carry over', async () => {
+    const h = harness();
+    h.wallets = [walletRecord('Main Wallet'), walletRecord('Main Wallet 1')];
+    plain.set('ACTIVE_WALLET', { name: 'Main Wallet 1' });
+    plain.set('MIGRATION_STORES_3_5_0', 'APPROVE');
+    plain.set('COUNTRY_CURRENCY', 'USD');
+    Object.assign(h.store.appStore, {
+      countryCurrency: 'RUB',
+      vibration: false,
+      uniqueId: 'device-9',
+      isLoggedIn: true,
+      nextRewardsDate: '2030-01-01',
+    });
+    await h.store.initApp({ state: 'CREATE_WALLET' });
+    expect(h.backend.initDevice.mock.calls[0][0]).toMatchObject({
+      deviceId: 'device-9',
+      body: { language: 'EN' },
+    });
+    const s = h.store.appStore;
+    expect([s.nameWallet, s.countryCurrency, s.vibration, s.uniqueId]).toEqual([
+      'Main Wallet 1',
+      'RUB',
+      false,
+      'device-9',
+    ]);
+    expect(s.nextRewardsDate).toBe('2030-01-01');
+    expect(h.rates.getPricesTokens).not.toHaveBeenCalled();
+  });
+
+  test('a restore reads the reward state and stores every token switched off', async () => {
+    const h = harness();
+    h.wallets = [walletRecord('Main Wallet')];
+    await h.store.initApp({ state: 'RESTORE_WALLET' });
+    expect(h.backend.getCurrentLevel).toHaveBeenCalled();
+    expect(h.store.appStore.isFirstEntryApp).toBe(true);
+    expect(h.store.appStore.assets.some((r) => r.enabled)).toBe(false);
+  });
+});
+
+describe('a load that fails', () => {
+  test('is reported with its progress, keeps the name, addresses and rows, and gives false', async () => {
+    const h = harness({
+      getUniqueId: async () => {
+        throw new Error('no device id');
+      },
+    });
+    installed(h);
+    keyValueStoreFake.failOn('getItem', 'UNIQUE_ID');
+    await expect(h.store.initApp()).resolves.toBe(false);
+    const [report] = h.reports('_initApp');
+    expect(report).toMatchObject({ error: 'no device id', state: undefined });
+    expect(report.errMessage).toMatch(/^addresses = \{.*"VELMORA":"VELMORA-Main Wallet".*\}\n$/);
+    expect(Object.keys(report.times as object)).toEqual(['start', 'netInfo']);
+    const s = h.store.appStore;
+    expect([s.nameWallet, s.address.DIRID, s.isLoggedIn]).toEqual([
+      'Main Wallet',
+      'DIRID-Main Wallet',
+      false,
+    ]);
+  });
+});
+
+describe('first-entry choices', () => {
+  test('stored choices are taken as they are', async () => {
+    const h = harness();
+    plain.set('COUNTRY_CURRENCY', 'KGS');
+    plain.set('FIRST_CURRENCY_SELECTION', 'RUB');
+    plain.set('VIBRATION_MODE', 'NONE');
+    plain.set('UNIQUE_ID', 'stored-id');
+    plain.set('SHOW_BALANCES', true);
+    await expect(h.store.internals.privateInitialState()).resolves.toEqual({
+      countryCurrency: 'KGS',
+      firstCurrencySelection: 'RUB',
+      vibration: false,
+      uniqueId: 'stored-id',
+      isShowBalances: true,
+    });
+  });
+
+  test('absent choices are made from the device and stored', async () => {
+    const h = harness({ getDeviceLanguage: () => 'ru' });
+    await expect(h.store.internals.privateInitialState()).resolves.toEqual({
+      countryCurrency: 'RUB',
+      firstCurrencySelection: undefined,
+      vibration: true,
+      uniqueId: 'device-1',
+      isShowBalances: false,
+    });
+    expect(plain.get('COUNTRY_CURRENCY')).toBe('RUB');
+    expect(plain.get('VIBRATION_MODE')).toBe('VIBRATION');
+    expect(plain.get('UNIQUE_ID')).toBe('device-1');
+    expect(plain.get('FIRST_CURRENCY_SELECTION')).toBeUndefined();
+  });
+
+  test('entries that cannot be read are used as defaults but never overwritten', async () => {
+    const h = harness();
+    for (const name of ['COUNTRY_CURRENCY', 'VIBRATION_MODE', 'UNIQUE_ID']) {
+      keyValueStoreFake.setRaw(name, '{broken');
+    }
+    const state = await h.store.internals.privateInitialState();
+    expect(state).toMatchObject({ countryCurrency: 'USD', vibration: true, uniqueId: 'device-1' });
+    for (const name of ['COUNTRY_CURRENCY', 'VIBRATION_MODE', 'UNIQUE_ID']) {
+      expect(keyValueStoreFake.raw(name)).toBe('{broken');
+    }
+  });
+});
