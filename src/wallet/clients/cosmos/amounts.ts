@@ -1,14 +1,12 @@
+import { ceilDiv, decimalToText, parseDecimal, pow10, type Decimal } from '../decimal';
+
+export { decimalToText, parseDecimal, type Decimal } from '../decimal';
+
 /**
  * Exact amount arithmetic of the Cosmos-family clients. Amounts on the wire are whole base
  * units as decimal text; they are read into bigints and divided or multiplied as exact
  * decimals. A float is made only at the very end, from exact decimal text.
  */
-
-/** An exact decimal: `units` / 10^`scale`. */
-export interface Decimal {
-  units: bigint;
-  scale: number;
-}
 
 /** Fractional digits a gas price may carry (the chain's own decimal precision). */
 export const GAS_PRICE_DIGITS = 18;
@@ -16,65 +14,7 @@ export const GAS_PRICE_DIGITS = 18;
 /** Digits past the point kept when a quotient does not end (far beyond a double's precision). */
 const QUOTIENT_DIGITS = 30;
 
-const PLAIN_DECIMAL = /^(-?)(\d+)(?:\.(\d+))?$/;
-const NUMBER_TEXT = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]?\d+))?$/i;
 const DIGITS = /^\d+$/;
-
-function pow10(exponent: number): bigint {
-  return 10n ** BigInt(exponent);
-}
-
-/** Drops trailing fractional zeros, so 1.50 and 1.5 have the same form. */
-function normalise({ units, scale }: Decimal): Decimal {
-  let u = units;
-  let s = scale;
-  while (s > 0 && u % 10n === 0n) {
-    u /= 10n;
-    s -= 1;
-  }
-  return { units: u, scale: s };
-}
-
-/**
- * Reads a number, a decimal text or a bigint as an exact decimal. A number is taken as the
- * shortest decimal that reads back as it (0.1 is one tenth, not the double nearest to it).
- */
-export function parseDecimal(value: number | string | bigint): Decimal {
-  if (typeof value === 'bigint') return { units: value, scale: 0 };
-  let match: RegExpExecArray | null;
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) throw new Error(`Not a finite number: ${value}`);
-    match = NUMBER_TEXT.exec(String(value));
-  } else {
-    match = PLAIN_DECIMAL.exec(value.trim());
-  }
-  if (!match) throw new Error(`Not a decimal number: ${String(value)}`);
-  const [, sign, whole, fraction = '', exponentText = '0'] = match;
-  let scale = fraction.length - Number(exponentText);
-  let units = BigInt(whole + fraction);
-  if (scale < 0) {
-    units *= pow10(-scale);
-    scale = 0;
-  }
-  return normalise({ units: sign === '-' ? -units : units, scale });
-}
-
-/** Exact decimal text of a decimal, without trailing zeros ("1.5", "-0.000001", "2"). */
-export function decimalToText(decimal: Decimal): string {
-  const { units, scale } = normalise(decimal);
-  const negative = units < 0n;
-  const digits = (negative ? -units : units).toString().padStart(scale + 1, '0');
-  const whole = digits.slice(0, digits.length - scale);
-  const fraction = digits.slice(digits.length - scale);
-  return `${negative ? '-' : ''}${whole}${fraction ? `.${fraction}` : ''}`;
-}
-
-/** Integer division rounded towards positive infinity. */
-function ceilDiv(numerator: bigint, denominator: bigint): bigint {
-  const q = numerator / denominator;
-  const r = numerator % denominator;
-  return r !== 0n && r > 0n === denominator > 0n ? q + 1n : q;
-}
 
 /**
  * A whole non-negative number of base units, as decimal text: digit text, a safe integer or a

@@ -1,5 +1,7 @@
 import { formatUnits, parseUnits } from 'ethers';
 
+import { decimalToText, parseDecimal } from '../decimal';
+
 /** Decimals of the native coins (BNB, MATIC): wei. */
 export const NATIVE_DECIMALS = 18;
 
@@ -12,8 +14,6 @@ export const FALLBACK_FEE = 0.01;
 // 10^18 wei is one coin; a fee below one millionth of a coin is shown as none.
 const FEE_FLOOR_WEI = 10n ** 12n;
 
-const DECIMAL_TEXT = /^(\d*)(?:\.(\d*))?$/;
-
 function invalidAmount(amount: unknown): Error {
   return new Error(`Invalid amount: ${String(amount)}`);
 }
@@ -23,16 +23,11 @@ function invalidAmount(amount: unknown): Error {
  * with any exponent written out ("1e-7" gives "0.0000001", "1e+21" a 22-digit integer).
  */
 export function numberToDecimalText(value: number): string {
-  if (!Number.isFinite(value)) throw invalidAmount(value);
-  const text = String(value);
-  const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
-  if (!match) return text;
-  const [, sign, whole, fraction = '', exponent] = match;
-  const digits = whole + fraction;
-  const point = whole.length + Number(exponent);
-  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
-  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
-  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+  try {
+    return decimalToText(parseDecimal(value));
+  } catch {
+    throw invalidAmount(value);
+  }
 }
 
 /**
@@ -41,12 +36,15 @@ export function numberToDecimalText(value: number): string {
  * Rejects negative, empty and non-numeric amounts.
  */
 export function toBaseUnits(amount: TokenAmount, decimals: number): bigint {
-  const text = typeof amount === 'number' ? numberToDecimalText(amount) : String(amount).trim();
-  const match = DECIMAL_TEXT.exec(text);
-  if (!match || !/\d/.test(text)) throw invalidAmount(amount);
-  const whole = match[1] || '0';
-  const fraction = (match[2] ?? '').slice(0, decimals);
-  return parseUnits(fraction ? `${whole}.${fraction}` : whole, decimals);
+  let text: string;
+  try {
+    text = decimalToText(parseDecimal(amount, { negative: false }));
+  } catch {
+    throw invalidAmount(amount);
+  }
+  const [whole, fraction = ''] = text.split('.');
+  const cut = fraction.slice(0, decimals);
+  return parseUnits(cut ? `${whole}.${cut}` : whole, decimals);
 }
 
 /**

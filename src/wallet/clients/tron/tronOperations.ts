@@ -135,7 +135,7 @@ function courseOf(courseTrx: DecimalInput | undefined): Decimal {
   } catch {
     throw new CourseMissingError();
   }
-  if (course.digits <= 0n) throw new CourseMissingError();
+  if (course.units <= 0n) throw new CourseMissingError();
   return course;
 }
 

@@ -88,7 +88,7 @@ describe('products with a decimal factor', () => {
   });
 
   it('reads a number from its shortest text, not its binary value', () => {
-    expect(parseDecimal(0.1)).toEqual({ digits: 1n, scale: 1 });
-    expect(parseDecimal(1e-7)).toEqual({ digits: 1n, scale: 7 });
+    expect(parseDecimal(0.1)).toEqual({ units: 1n, scale: 1 });
+    expect(parseDecimal(1e-7)).toEqual({ units: 1n, scale: 7 });
   });
 });
