@@ -20,6 +20,8 @@ export interface BalanceClient {
   clientStore: { readonly address: string | undefined };
   getBalance(args: { address?: string; tokenName: string; divider?: number }): Promise<unknown>;
   getBalances(args?: { address?: string; tokenNames?: readonly string[] }): Promise<unknown>;
+  /** Drops the client's wallet and address. */
+  clearWallet(): void;
 }
 
 export type BalanceClients = Record<ChainLabel, BalanceClient>;

@@ -1,3 +1,4 @@
+import type { ChainLabel } from '../../core/config/chains';
 import {
   DEFAULT_WALLET_NAME,
   STATES_INITIAL_START,
@@ -182,7 +183,14 @@ export function createWalletLoader(
       previous = time;
     };
 
-    const addresses = deps.registry.setAddresses(walletAddresses(wallet));
+    const own = walletAddresses(wallet);
+    // A network this wallet has no address on must not keep another wallet's keys and address:
+    // after a new wallet is made beside others, the BSC and POLYGON clients still hold those of
+    // the wallet that was active before.
+    for (const chain of Object.keys(own) as ChainLabel[]) {
+      if (!own[chain]) deps.clients[chain].clearWallet();
+    }
+    const addresses = deps.registry.setAddresses(own);
     const address = addressTableOf(addresses);
     add(`addresses = ${JSON.stringify(addresses)}`);
     mark('start');

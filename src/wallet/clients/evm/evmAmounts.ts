@@ -1,6 +1,6 @@
 import { formatUnits, parseUnits } from 'ethers';
 
-import { decimalToText, parseDecimal } from '../decimal';
+import { decimalToText, parseDecimal, type Decimal } from '../decimal';
 
 /** Decimals of the native coins (BNB, MATIC): wei. */
 export const NATIVE_DECIMALS = 18;
@@ -60,8 +60,17 @@ export function fromBaseUnits(value: bigint | number | string, decimals: number)
   } else if (typeof value === 'string' && /^\s*(\d+|0x[0-9a-fA-F]+)\s*$/.test(value)) {
     units = BigInt(value.trim());
   } else {
-    // Not an integer amount: read it as it stands.
-    return Number(value) / 10 ** decimals;
+    // A number past the safe integers, or decimal text: read exactly as it stands. Anything
+    // unreadable (a missing member, other text) is refused rather than shown as NaN.
+    if (!Number.isInteger(decimals) || decimals < 0)
+      throw new Error(`Invalid decimals: ${decimals}`);
+    let amount: Decimal;
+    try {
+      amount = parseDecimal(value);
+    } catch {
+      throw invalidAmount(value);
+    }
+    return Number(decimalToText({ units: amount.units, scale: amount.scale + decimals }));
   }
   return Number(formatUnits(units, decimals));
 }

@@ -70,6 +70,15 @@ async function explorerGet<T>(
   }
 }
 
+/** Seconds since the epoch to milliseconds; none when the explorer gave no readable time. */
+function timeMs(seconds: unknown): number | undefined {
+  if (typeof seconds !== 'number' && (typeof seconds !== 'string' || seconds.trim() === '')) {
+    return undefined;
+  }
+  const value = Number(seconds);
+  return Number.isFinite(value) ? value * 1000 : undefined;
+}
+
 function record(
   hash: string,
   amount: number,
@@ -82,7 +91,7 @@ function record(
     amount,
     sender,
     receiver,
-    blockTime: Number(seconds) * 1000,
+    blockTime: timeMs(seconds),
     confirmed: true,
   };
 }

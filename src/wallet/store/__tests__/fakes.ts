@@ -14,6 +14,7 @@ export interface FakeClient extends BalanceClient {
   getBalance: jest.Mock;
   getBalances: jest.Mock;
   setAddress(address: string | undefined): void;
+  clearWallet: jest.Mock;
 }
 
 export function fakeClient(address: string | undefined = undefined): FakeClient {
@@ -23,6 +24,7 @@ export function fakeClient(address: string | undefined = undefined): FakeClient 
     getBalance: jest.fn(async () => 0),
     getBalances: jest.fn(async () => ({})),
     setAddress: (value) => runInAction(() => void (clientStore.address = value)),
+    clearWallet: jest.fn(() => runInAction(() => void (clientStore.address = undefined))),
   };
 }
 

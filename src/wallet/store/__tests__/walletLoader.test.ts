@@ -402,6 +402,34 @@ describe('creating and restoring', () => {
     expect(h.rates.getPricesTokens).not.toHaveBeenCalled();
   });
 
+  test('a new wallet without BSC and POLYGON never takes over those of the wallet active before', async () => {
+    const h = harness();
+    h.wallets = [
+      walletRecord('Main Wallet', ['VELMORA', 'DIRID', 'BSC', 'POLYGON']),
+      walletRecord('Main Wallet 1'),
+    ];
+    plain.set('ACTIVE_WALLET', { name: 'Main Wallet 1' });
+    plain.set('MIGRATION_STORES_3_5_0', 'APPROVE');
+    // The clients as the first wallet left them.
+    h.clients.BSC.setAddress('0xBSC-Main Wallet');
+    h.clients.POLYGON.setAddress('0xPOLYGON-Main Wallet');
+
+    await h.store.initApp({ state: 'CREATE_WALLET' });
+
+    expect([h.clients.BSC.clientStore.address, h.clients.POLYGON.clientStore.address]).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(h.clients.VELMORA.clearWallet).not.toHaveBeenCalled();
+    expect(h.store.appStore.address).toMatchObject({
+      BSC: '',
+      POLYGON: '',
+      TRON: 'TRON-Main Wallet 1',
+    });
+    const { addresses } = h.backend.initDevice.mock.calls[0][0];
+    expect([addresses.BSC, addresses.POLYGON]).toEqual([undefined, undefined]);
+  });
+
   test('a restore reads the reward state and stores every token switched off', async () => {
     const h = harness();
     h.wallets = [walletRecord('Main Wallet')];

@@ -71,8 +71,19 @@ describe('base units to whole tokens', () => {
     ['one wei', 1n, 18, 1e-18],
     ['zero', '0', 18, 0],
     ['more digits than a float holds', '123456789012345678901234567', 18, 123456789.01234567],
+    ['a number past the safe integers', 1.5e21, 18, 1500],
+    ['decimal text, divided exactly', '1234567.5', 6, 1.2345675],
   ])('%s', (_name, value, decimals, expected) => {
     expect(fromBaseUnits(value, decimals)).toBe(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['a missing value', undefined],
+    ['empty text', ''],
+    ['other text', 'abc'],
+    ['not a finite number', Number.NaN],
+  ])('refuses %s instead of giving NaN', (_name, value) => {
+    expect(() => fromBaseUnits(value as string, 18)).toThrow('Invalid amount');
   });
 });
 

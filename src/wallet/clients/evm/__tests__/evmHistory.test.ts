@@ -231,6 +231,24 @@ describe('POLYGON history', () => {
     expect(list.data.map((r) => r.amount)).toEqual([1.5, 0.25]);
   });
 
+  it('gives no block time, never NaN, for an entry without a readable time stamp', async () => {
+    explorer.txlist = [
+      { ...tx(1, '1000000000000000000'), timeStamp: '' },
+      { ...tx(2, '1000000000000000000'), timeStamp: 'soon' },
+    ];
+    const list = await clientFor('POLYGON', explorer.apiUrl).listTransactions({
+      tokenName: 'MATIC',
+    });
+    expect(list.data.map((r) => r.blockTime)).toEqual([undefined, undefined]);
+  });
+
+  it('fails, rather than listing NaN, on an entry without a readable value', async () => {
+    explorer.txlist = [tx(1, '1000000000000000000'), { ...tx(2, ''), value: 'n/a' }];
+    await expect(
+      clientFor('POLYGON', explorer.apiUrl).listTransactions({ tokenName: 'MATIC' }),
+    ).rejects.toThrow('Invalid amount: n/a');
+  });
+
   it('gives an empty list when the explorer finds nothing', async () => {
     const list = await clientFor('POLYGON', explorer.apiUrl).listTransactions({
       tokenName: 'LINK',
