@@ -19,18 +19,6 @@ function invalidAmount(amount: unknown): Error {
 }
 
 /**
- * The plain decimal text of a number: the shortest text that reads back as the same number,
- * with any exponent written out ("1e-7" gives "0.0000001", "1e+21" a 22-digit integer).
- */
-export function numberToDecimalText(value: number): string {
-  try {
-    return decimalToText(parseDecimal(value));
-  } catch {
-    throw invalidAmount(value);
-  }
-}
-
-/**
  * Whole tokens to base units with `decimals` decimals, exactly: the amount's decimal text is
  * cut (rounded down) to the token's decimals and parsed as text, never multiplied as a float.
  * Rejects negative, empty and non-numeric amounts.

@@ -1,10 +1,5 @@
-import {
-  FALLBACK_FEE,
-  feeInCoins,
-  fromBaseUnits,
-  numberToDecimalText,
-  toBaseUnits,
-} from '../evmAmounts';
+import { FALLBACK_FEE, feeInCoins, fromBaseUnits, toBaseUnits } from '../evmAmounts';
+import { decimalToText, parseDecimal } from '../../decimal';
 
 describe('whole tokens to base units', () => {
   it.each<[string, number | string, number, bigint]>([
@@ -58,7 +53,7 @@ describe('number to decimal text', () => {
     [1.5e22, '15000000000000000000000'],
     [-2e-7, '-0.0000002'],
   ])('%p gives %p', (value, text) => {
-    expect(numberToDecimalText(value)).toBe(text);
+    expect(decimalToText(parseDecimal(value))).toBe(text);
   });
 });
 
