@@ -27,6 +27,7 @@ const platformFakes = [
   'crashSink',
   'appIcon',
   'blurView',
+  'animationDriver',
 ];
 
 module.exports = {
