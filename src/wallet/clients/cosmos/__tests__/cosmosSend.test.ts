@@ -94,7 +94,13 @@ function hashOfCall(node: CosmosNode, index = 0): string {
   return toHex(sha256(fromBase64(tx))).toUpperCase();
 }
 
-const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+/** Lets I/O run until `seen` holds; fails instead of spinning on when it never does. */
+async function untilSeen(seen: () => boolean): Promise<void> {
+  for (let turn = 0; !seen(); turn += 1) {
+    if (turn > 20_000) throw new Error('What the test waits for never happened');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
 
 describe.each(NETWORKS)('$chain send', (net) => {
   const RECIPIENT = addressOf(net.prefix, 0x22);
@@ -272,7 +278,7 @@ describe.each(NETWORKS)('$chain send', (net) => {
       () => (outcome = 'resolved'),
       (e: unknown) => (outcome = e),
     );
-    while (node.callsOf('broadcast_tx_sync').length === 0) await nextTurn();
+    await untilSeen(() => node.callsOf('broadcast_tx_sync').length > 0);
     await jest.advanceTimersByTimeAsync(9_999);
     expect(outcome).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);

@@ -158,7 +158,7 @@ describe('Cosmos-family node clients', () => {
           () => (outcome = 'answered'),
           (e: unknown) => (outcome = e),
         );
-        while (nodeA.requests.length === before) await new Promise((r) => setImmediate(r));
+        await untilSeen(() => nodeA.requests.length > before);
         await jest.advanceTimersByTimeAsync(9_999);
         expect(outcome).toBeUndefined();
         await jest.advanceTimersByTimeAsync(1);
@@ -245,3 +245,11 @@ describe('Cosmos-family wallets', () => {
     expect(store.clientStore).toMatchObject({ isWalletReady: false, address: undefined });
   });
 });
+
+/** Lets I/O run until `seen` holds; fails instead of spinning on when it never does. */
+async function untilSeen(seen: () => boolean): Promise<void> {
+  for (let turn = 0; !seen(); turn += 1) {
+    if (turn > 20_000) throw new Error('What the test waits for never happened');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}

@@ -553,7 +553,8 @@ describe('a node or an explorer that never answers', () => {
           );
         for (let attempt = 1; attempt <= 3; attempt += 1) {
           // The request goes out after the provider's short batching pause.
-          while (held.requests.length < before + attempt) {
+          for (let step = 0; held.requests.length < before + attempt; step += 1) {
+            if (step > 1000) throw new Error('The request never went out');
             await jest.advanceTimersByTimeAsync(1);
             await nextTurn();
           }
