@@ -22,8 +22,6 @@ import { timeout } from '../timeout';
 import { isBech32Address } from './addressCheck';
 import { feeAmount, fromBaseUnits, gasText, readInteger, toBaseUnits } from './amounts';
 
-export { TransactionPendingError } from '../pendingTransaction';
-
 /** The type URL of the bank transfer message. */
 export const MSG_SEND_TYPE_URL = '/cosmos.bank.v1beta1.MsgSend';
 
