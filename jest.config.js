@@ -20,7 +20,21 @@ const esmPackages = [
 ];
 
 // Platform modules resolve to their in-memory test forms under Jest.
-const platformFakes = ['secureStore', 'keyValueStore', 'device', 'crashSink', 'appIcon'];
+const platformFakes = [
+  'secureStore',
+  'keyValueStore',
+  'device',
+  'crashSink',
+  'appIcon',
+  'orientation',
+  'splash',
+  'networkState',
+  'appState',
+  'otaUpdates',
+  'hideUI',
+  'linking',
+  'backButton',
+];
 
 module.exports = {
   preset: 'jest-expo',
