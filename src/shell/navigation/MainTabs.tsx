@@ -7,8 +7,9 @@ import { StatusBar } from 'expo-status-bar';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { LAYOUT } from '../../core/config/constants';
 import { ROUTES } from '../../core/config/routes';
 import { keyboard } from '../../core/state/keyboard';
 import { lang } from '../../core/state/language';
@@ -16,8 +17,9 @@ import { theme } from '../../core/state/theme';
 import { isAndroid8 } from '../../core/state/utils';
 import { appState } from '../../platform/appState';
 import { backButton } from '../../platform/backButton';
+import { device } from '../../platform/device';
 import { appStore, updateAttentionInternet, updateEnableNavBar } from '../../wallet/store/appStore';
-import { useElementColors } from '../theme';
+import { useElementColors, useThemeImages } from '../theme';
 import { takeGiftNotice } from './giftNotice';
 import { linkHandlers } from './linkSeams';
 import { handleAppStateChange, type ReAuthNavigation, type StateLike } from './resumeRule';
@@ -35,7 +37,7 @@ const POSITION: Partial<Record<TabRoute, TabPosition>> = {
   SettingsTab: 'settings',
 };
 
-const android = () => Platform.OS === 'android';
+const android = () => device.platform === 'android';
 
 /** The root stack's navigation, as the main tabs receive it. */
 type RootNavigation = NavigationProp<ParamListBase>;
@@ -60,6 +62,7 @@ function reAuthNavigation(navigation: RootNavigation): ReAuthNavigation {
  */
 export const MainTabs = observer(function MainTabs({ navigation }: { navigation: RootNavigation }) {
   const colors = useElementColors();
+  const images = useThemeImages();
   const themeName = theme.name;
   const [gift, setGift] = useState<ModalRequest>(CLOSED_MODAL);
   const [loading, setLoading] = useState(false);
@@ -142,11 +145,14 @@ export const MainTabs = observer(function MainTabs({ navigation }: { navigation:
     headerShown: false,
     tabBarShowLabel: false,
     tabBarStyle: tabBarStyle(colors),
+    // Room for the focused icon, the larger of the two.
+    tabBarIconStyle: { width: LAYOUT.SIZE_ICON_FOCUSED, height: LAYOUT.SIZE_ICON_FOCUSED },
     tabBarIcon: ({ focused }) => (
       <TabIcon
         route={route.name}
         focused={focused}
         elementColors={colors}
+        images={images}
         rewardsEnabled={rewardsEnabled}
       />
     ),

@@ -20,26 +20,34 @@ import { ROUTES } from '../../core/config/routes';
 import { appStore, updateAttentionInternet } from '../../wallet/store/appStore';
 import { bramblegateTheme, type ElementColors } from '../theme';
 
+/** The bar's height, its distance from the bottom edge and the radius of its ends. */
+export function barGeometry(os: string) {
+  const layout = os === 'ios' ? LAYOUT.ios : LAYOUT.android;
+  const height = layout.HEIGHT_BOTTOM_BAR;
+  return { height, bottom: layout.BOTTOM_INSET_BOTTOM_BAR, radius: height / 2 };
+}
+
 // Taken once, for the platform the app runs on.
-const PLATFORM_LAYOUT = Platform.OS === 'ios' ? LAYOUT.ios : LAYOUT.android;
-export const BAR_HEIGHT = PLATFORM_LAYOUT.HEIGHT_BOTTOM_BAR;
-export const BAR_BOTTOM = PLATFORM_LAYOUT.BOTTOM_INSET_BOTTOM_BAR;
-export const BAR_RADIUS = BAR_HEIGHT / 2;
+const GEOMETRY = barGeometry(Platform.OS);
+export const BAR_HEIGHT = GEOMETRY.height;
+export const BAR_BOTTOM = GEOMETRY.bottom;
+export const BAR_RADIUS = GEOMETRY.radius;
 
 /** The stock row of tab buttons: over the floating bar, with its outline. */
-export function tabBarStyle(colors: ElementColors): ViewStyle {
+export function tabBarStyle(colors: ElementColors, os: string = Platform.OS): ViewStyle {
+  const { height, bottom } = barGeometry(os);
   return {
     position: 'absolute',
     left: 10,
     right: 10,
-    bottom: BAR_BOTTOM,
-    height: BAR_HEIGHT,
+    bottom,
+    height,
     paddingBottom: 0,
     paddingTop: 0,
     backgroundColor: colors.transparent,
     borderTopWidth: 0,
     borderWidth: 0,
-    ...(Platform.OS === 'android' ? { elevation: 20 } : {}),
+    ...(os === 'android' ? { elevation: 20 } : {}),
   };
 }
 
@@ -107,9 +115,9 @@ export const CustomTabBarButton = observer(function CustomTabBarButton({
   elementColors,
   themeName,
   to,
-  accessibilityState,
-  accessibilityLabel,
   testID,
+  'aria-label': label,
+  'aria-selected': selected,
 }: CustomTabBarButtonProps) {
   const [pressed, setPressed] = useState(false);
   const shape = buttonShape(route);
@@ -142,8 +150,8 @@ export const CustomTabBarButton = observer(function CustomTabBarButton({
     <TouchableOpacity
       activeOpacity={1}
       accessibilityRole="button"
-      accessibilityState={accessibilityState}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ selected: !!selected }}
+      accessibilityLabel={label}
       testID={testID}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}

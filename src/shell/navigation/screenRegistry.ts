@@ -9,7 +9,6 @@ import { createPlaceholder } from './ScreenPlaceholder';
  */
 
 // Navigators hand each screen its own typed navigation and route; the table stays loose.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
 
 export const SCREENS = {

@@ -1,16 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useNavigationState } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Platform, Pressable } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { ROUTES } from '../../core/config/routes';
 import { lang } from '../../core/state/language';
 import { updateEnableNavBar } from '../../wallet/store/appStore';
-import { useElementColors } from '../theme';
+import { useElementColors, useThemeImages } from '../theme';
 import type {
   PlayStackParamList,
   RewardsStackParamList,
@@ -96,11 +95,12 @@ export function headerLeft() {
 
 function HeaderBack() {
   const navigation = useNavigation();
-  const colors = useElementColors();
-  const canGoBack = navigation.canGoBack();
+  const { Control } = useThemeImages();
+  // A screen above the first of its stack: the tab bar gives way while it shows.
+  const belowFirst = useNavigationState((state) => (state?.index ?? 0) > 0);
   useEffect(() => {
-    if (canGoBack) updateEnableNavBar(false);
-  }, [canGoBack]);
+    if (belowFirst) updateEnableNavBar(false);
+  }, [belowFirst]);
   return (
     <Pressable
       accessibilityRole="button"
@@ -108,16 +108,7 @@ function HeaderBack() {
       hitSlop={10}
       onPress={() => navigation.goBack()}
     >
-      <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path
-          d="M15 5l-7 7 7 7"
-          stroke={colors.titleHeader}
-          strokeWidth={2}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-          fill="none"
-        />
-      </Svg>
+      <Control.ArrowIcon width={24} height={24} />
     </Pressable>
   );
 }
