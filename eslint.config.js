@@ -20,6 +20,7 @@ const NATIVE_MODULES = [
   'expo-splash-screen',
   'expo-navigation-bar',
   'expo-sharing',
+  'expo-blur',
   'expo-network',
   '@react-native-async-storage/*',
   '@react-native-community/netinfo',
@@ -36,6 +37,43 @@ const secureStoreRule = {
   message: 'The secure store is reached only through the storage layer (src/core/storage/).',
 };
 
+// Layers point one way: platform <- core <- gamechain, wallet <- the shell's kit (theme, ui,
+// links, errors) <- screens <- the shell's app and navigation, which mount the screens.
+// A lower layer gets what it needs from a higher one installed at start-up.
+// Only relative imports are app code: a package such as '@sentry/core' is not the core layer.
+const layer = (names, message) => ({
+  regex: `^\\.{1,2}/(?:.*/)?(?:${names.join('|')})(?:/|$)`,
+  message,
+});
+const UPWARD = {
+  platform: layer(
+    ['core', 'gamechain', 'wallet', 'shell', 'screens'],
+    'The platform layer imports no app code.',
+  ),
+  core: layer(
+    ['gamechain', 'wallet', 'shell', 'screens'],
+    'The core layer imports only the platform layer and itself.',
+  ),
+  gamechain: layer(
+    ['wallet', 'shell', 'screens'],
+    'The game-chain layer imports only the core and platform layers.',
+  ),
+  wallet: layer(['shell', 'screens'], 'The wallet engine imports no shell or screen code.'),
+  kit: layer(
+    ['screens', 'app'],
+    "The shell's kit imports no screen and nothing of the app's root.",
+  ),
+  screens: layer(['app'], "Screens import nothing of the app's root."),
+};
+
+const appRules = (...extra) => ({
+  'no-restricted-imports': ['error', { patterns: [nativeRule, secureStoreRule, ...extra] }],
+});
+const storageRules = (...extra) => ({
+  'no-restricted-imports': ['error', { patterns: [nativeRule, ...extra] }],
+});
+const TESTS = ['**/__tests__/**'];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', '.test-output/*'] },
@@ -47,13 +85,31 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}', 'App.tsx', 'index.ts'],
     ignores: ['src/platform/**', 'src/core/storage/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [nativeRule, secureStoreRule] }] },
+    rules: appRules(),
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { patterns: [UPWARD.platform] }] },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: ['src/core/storage/**', ...TESTS],
+    rules: appRules(UPWARD.core),
   },
   {
     files: ['src/core/storage/**/*.{ts,tsx}'],
-    ignores: ['src/core/storage/**/__tests__/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [nativeRule] }] },
+    ignores: TESTS,
+    rules: storageRules(UPWARD.core),
   },
+  { files: ['src/gamechain/**/*.{ts,tsx}'], ignores: TESTS, rules: appRules(UPWARD.gamechain) },
+  { files: ['src/wallet/**/*.{ts,tsx}'], ignores: TESTS, rules: appRules(UPWARD.wallet) },
+  {
+    files: ['src/shell/{theme,ui,links,errors}/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: appRules(UPWARD.kit),
+  },
+  { files: ['src/screens/**/*.{ts,tsx}'], ignores: TESTS, rules: appRules(UPWARD.screens) },
   {
     // Tests may drive the platform fakes directly.
     files: ['**/__tests__/**', 'test/**', 'e2e/**', 'bench/**'],

@@ -34,6 +34,8 @@ const platformFakes = [
   'hideUI',
   'linking',
   'backButton',
+  'blurView',
+  'animationDriver',
 ];
 
 module.exports = {

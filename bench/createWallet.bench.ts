@@ -4,7 +4,7 @@ import { HDNodeWallet } from 'ethers';
 import { TronWeb } from 'tronweb';
 
 import { ALL_CHAINS, PATH_CHAINS } from '../src/core/config/chains';
-import { getSeed } from '../src/wallet/clients/chainClientUtils';
+import { getSeed } from '../src/wallet/clients/seedKeys';
 import { createWallet } from '../src/wallet/registry/walletRegistry';
 import { measure, report } from './harness';
 

@@ -4,8 +4,7 @@ import type { CrashMetadata, CrashSink } from './crashSink';
 
 interface NativeCrashModule {
   start?(): void;
-  addMetadata?(section: string, json: string): void;
-  notify?(message: string): void;
+  notify?(message: string, metadataJson: string): void;
 }
 
 function nativeModule(): NativeCrashModule | undefined {
@@ -16,10 +15,8 @@ export const crashSink: CrashSink = {
   start() {
     nativeModule()?.start?.();
   },
-  addMetadata(section: string, meta: CrashMetadata) {
-    nativeModule()?.addMetadata?.(section, JSON.stringify(meta));
-  },
-  notify(message: string) {
-    nativeModule()?.notify?.(message);
+  notify(message: string, metadata: Record<string, CrashMetadata> = {}) {
+    // The module takes the tabs with the report and keeps none of them afterwards.
+    nativeModule()?.notify?.(message, JSON.stringify(metadata));
   },
 };

@@ -65,6 +65,75 @@ describe('import boundaries', () => {
       "import { device } from '../platform/device';",
       false,
     ],
+    // Layers point one way.
+    [
+      'core reaching the shell',
+      'src/core/storage/x.ts',
+      "import { a } from '../../shell/errors/x';",
+      true,
+    ],
+    [
+      'core reaching the wallet',
+      'src/core/state/x.ts',
+      "import { a } from '../../wallet/backend/x';",
+      true,
+    ],
+    ['core reaching core', 'src/core/state/x.ts', "import { a } from '../report/reporter';", false],
+    [
+      'the platform reaching core',
+      'src/platform/x.web.ts',
+      "import { a } from '../core/config';",
+      true,
+    ],
+    [
+      'the game chain reaching the wallet',
+      'src/gamechain/x.ts',
+      "import { a } from '../wallet/x';",
+      true,
+    ],
+    [
+      'the wallet reaching the shell',
+      'src/wallet/store/x.ts',
+      "import { a } from '../../shell/ui/x';",
+      true,
+    ],
+    [
+      'the wallet reaching core',
+      'src/wallet/store/x.ts',
+      "import { a } from '../../core/report/reporter';",
+      false,
+    ],
+    [
+      'the kit reaching a screen',
+      'src/shell/ui/x.tsx',
+      "import { a } from '../../screens/wallet/x';",
+      true,
+    ],
+    ['the kit reaching the root', 'src/shell/theme/x.ts', "import { a } from '../app/root';", true],
+    [
+      'the kit reaching the wallet',
+      'src/shell/ui/x.tsx',
+      "import { a } from '../../wallet/store/x';",
+      false,
+    ],
+    [
+      'a screen reaching the root',
+      'src/screens/wallet/x.tsx',
+      "import { a } from '../../shell/app/root';",
+      true,
+    ],
+    [
+      'a screen reaching the kit',
+      'src/screens/wallet/x.tsx',
+      "import { a } from '../../shell/ui/x';",
+      false,
+    ],
+    [
+      'the root reaching a screen',
+      'src/shell/app/x.tsx',
+      "import { a } from '../../screens/wallet/x';",
+      false,
+    ],
   ])('%s', async (_, file, code, refused) => {
     const messages = await restricted(
       file,

@@ -5,7 +5,7 @@ import { DEFAULT_LANGUAGE } from '../config';
 import { i18n } from '../i18n/i18n';
 import type { TextValue } from '../i18n/types';
 import { getLanguage, isStorageError, setLanguage } from '../storage/storage';
-import { backendApi } from '../../wallet/backend/backendApi';
+import { registerDevice } from '../services';
 import { getDeviceLanguage } from './utils';
 
 /** Placeholder values: "{{amount}}" in a text takes the text form of `values.amount`. */
@@ -161,7 +161,7 @@ export async function updateLanguageApp({
     await setLanguage(language);
     if (updateInServer) {
       try {
-        await backendApi.initDevice({
+        await registerDevice({
           deviceId: uniqueId,
           addresses: { ...addresses },
           body: { language: language.toUpperCase() },

@@ -4,7 +4,7 @@ import { DEFAULT_THEME } from '../config';
 import { getTheme, isStorageError, setTheme } from '../storage/storage';
 import { appIcon } from '../../platform/appIcon';
 import { device } from '../../platform/device';
-import { backendApi } from '../../wallet/backend/backendApi';
+import { registerDevice } from '../services';
 
 export interface AppThemeName {
   name: string;
@@ -85,7 +85,7 @@ export async function updateThemeApp({
     await setTheme(themeName);
     if (updateInServer) {
       try {
-        await backendApi.initDevice({
+        await registerDevice({
           deviceId: uniqueId,
           addresses: { ...addresses },
           body: { currentDesign: themeName.toUpperCase() },

@@ -9,8 +9,8 @@ import {
   VERSION_APP,
   type AssetTicker,
 } from '../config';
-import { infoMainNotify } from '../../shell/errors/errorReporter';
-import { walletRegistry } from '../../wallet/registry/walletRegistry';
+import { infoMainNotify } from '../report/reporter';
+import { setAddresses } from '../services';
 import {
   ACTIVE_WALLET,
   CHECK_MNEMONIC,
@@ -458,7 +458,7 @@ export async function migration3_4_3(
 
   let result: unknown = current;
   if (isWalletMap(current) && current.DIRID) {
-    walletRegistry.setAddresses(addressesOf(current));
+    setAddresses(addressesOf(current));
     const list = migrationWallets(current);
     result = list;
     // The list is stored first: once it is, a repeated run never wraps the other

@@ -1,6 +1,6 @@
 import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStore } from '../../platform/secureStore';
-import { infoMainNotify } from '../../shell/errors/errorReporter';
+import { infoMainNotify } from '../report/reporter';
 import { decrypt, encrypt } from './encryption';
 import {
   ACTIVE_WALLET,

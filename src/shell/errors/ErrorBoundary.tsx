@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { crashSink } from '../../platform/crashSink';
-import { scrubText } from './scrub';
+import { scrubText } from '../../core/report/scrub';
 
 interface Props {
   children?: ReactNode;
@@ -25,10 +25,9 @@ export class ErrorBoundary extends Component<Props, State> {
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
     try {
-      crashSink.addMetadata('render', {
-        componentStack: scrubText(info.componentStack ?? ''),
+      crashSink.notify(scrubText(`${error.name}: ${error.message}`), {
+        render: { componentStack: scrubText(info.componentStack ?? '') },
       });
-      crashSink.notify(scrubText(`${error.name}: ${error.message}`));
     } catch {
       // reporting never takes the app further down
     }

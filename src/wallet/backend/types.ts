@@ -84,11 +84,7 @@ export interface MerchantRecord {
   services: MerchantService[];
 }
 
-export interface LogRecord {
-  name: string;
-  section: string;
-  meta: Record<string, unknown>;
-}
+export type { LogRecord } from '../../core/services';
 
 /** Chain label to the wallet's address on that chain. */
 export type ChainAddresses = Partial<Record<string, string>>;

@@ -1,7 +1,9 @@
 import { action, computed, observable, runInAction, when } from 'mobx';
 
 import type { ChainLabel } from '../../core/config/chains';
-import { SeedKeys, getSeed, isNetworkFailure, timeout } from './chainClientUtils';
+import { SeedKeys, getSeed } from './seedKeys';
+import { isNetworkFailure } from './networkFailure';
+import { timeout } from './timeout';
 
 export const WALLET_NOT_READY = "Wallet isn't ready yet";
 export const CLIENT_NOT_READY = "Client isn't ready yet";

@@ -12,9 +12,9 @@ import {
   setStorage,
   type SecureReadResult,
 } from '../../core/storage/storage';
-import { infoMainNotify } from '../../shell/errors/errorReporter';
+import { infoMainNotify } from '../../core/report/reporter';
 import { backendApi } from '../backend/backendApi';
-import { SeedKeys, getSeed } from '../clients/chainClientUtils';
+import { SeedKeys, getSeed } from '../clients/seedKeys';
 import type { CosmosDerived } from '../clients/cosmos/cosmosKeys';
 import { newMnemonic } from '../clients/cosmos/cosmosKeys';
 import { bearsClient } from '../clients/cosmos/bearsClient';

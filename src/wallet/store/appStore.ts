@@ -4,7 +4,7 @@ import { lang } from '../../core/state/language';
 import { theme, updateAvailableThemes, updateIconApp } from '../../core/state/theme';
 import { getDeviceLanguage } from '../../core/state/utils';
 import { device } from '../../platform/device';
-import { infoMainNotify } from '../../shell/errors/errorReporter';
+import { infoMainNotify } from '../../core/report/reporter';
 import { backendApi } from '../backend/backendApi';
 import { ratesApi } from '../backend/ratesApi';
 import {
@@ -21,8 +21,13 @@ import {
   tronClient,
   velmoraClient,
 } from '../registry/walletRegistry';
+import { installWalletServices } from '../services';
 import { createAppStore } from './createAppStore';
 import type { BalanceClients } from './deps';
+
+// This module is the app's one wallet engine instance: the core layer's reports,
+// device registrations and migrations reach the backend and the registry through it.
+installWalletServices();
 
 export type { AppState, UserDataRecord, AssetEntry, AssetRow, StoredAssets } from './types';
 export { APP_STORE_REPORT_NAME } from './createAppStore';

@@ -2,10 +2,7 @@
 import { autorun } from 'mobx';
 import { createElement, type ReactElement } from 'react';
 
-jest.mock('../../../wallet/backend/backendApi', () => ({
-  backendApi: { initDevice: jest.fn(() => Promise.resolve({})) },
-}));
-jest.mock('../../../shell/errors/errorReporter', () => ({
+jest.mock('../../report/reporter', () => ({
   infoMainNotify: jest.fn(),
   errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },
 }));
@@ -34,10 +31,11 @@ async function start({
   deviceFake.setFakeDevice({ locale });
   if (stored !== undefined) keyValueStoreFake.setRaw('USER_LANGUAGE', JSON.stringify(stored));
   if (failRead) keyValueStoreFake.failNext('getItem', 'USER_LANGUAGE');
+  const initDevice = jest.fn(() => Promise.resolve({}));
+  require('../../services').installCoreServices({ registerDevice: initDevice });
   const language = require('../language');
   await language.languageRestored;
-  const { backendApi } = require('../../../wallet/backend/backendApi');
-  return { language, store: keyValueStoreFake, initDevice: backendApi.initDevice as jest.Mock };
+  return { language, store: keyValueStoreFake, initDevice };
 }
 
 function storedLanguage(store: Loaded['store']): unknown {

@@ -10,7 +10,7 @@ import security, {
   updatePinCodeSecurity,
 } from '../security';
 
-jest.mock('../../../shell/errors/errorReporter', () => ({ infoMainNotify: jest.fn() }));
+jest.mock('../../report/reporter', () => ({ infoMainNotify: jest.fn() }));
 
 const AT_START = {
   pinCode: '',

@@ -1,8 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each simulated start loads fresh modules */
-jest.mock('../../../wallet/backend/backendApi', () => ({
-  backendApi: { initDevice: jest.fn(() => Promise.resolve({})) },
-}));
-jest.mock('../../../shell/errors/errorReporter', () => ({
+jest.mock('../../report/reporter', () => ({
   infoMainNotify: jest.fn(),
   errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },
 }));
@@ -31,15 +28,16 @@ async function start({
   deviceFake.setFakeDevice({ platform });
   if (stored !== undefined) keyValueStoreFake.setRaw('USER_THEME', JSON.stringify(stored));
   if (failRead) keyValueStoreFake.failNext('getItem', 'USER_THEME');
+  const initDevice = jest.fn(() => Promise.resolve({}));
+  require('../../services').installCoreServices({ registerDevice: initDevice });
   const themeModule = require('../theme');
   await themeModule.themeRestored;
   await Promise.resolve();
-  const { backendApi } = require('../../../wallet/backend/backendApi');
   return {
     themeModule,
     store: keyValueStoreFake,
     icon: appIconFake,
-    initDevice: backendApi.initDevice as jest.Mock,
+    initDevice,
   };
 }
 

@@ -20,7 +20,7 @@ import {
   type AssetEntry,
 } from '../utils';
 
-jest.mock('../../../shell/errors/errorReporter', () => ({
+jest.mock('../../report/reporter', () => ({
   infoMainNotify: jest.fn(),
   errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },
 }));

@@ -10,7 +10,7 @@ import { decrypt, encrypt } from '../encryption';
 import { SECURITY_CHECK, WALLETS } from '../entries';
 import { getStorage } from '../storage';
 
-jest.mock('../../../shell/errors/errorReporter', () => ({ infoMainNotify: jest.fn() }));
+jest.mock('../../report/reporter', () => ({ infoMainNotify: jest.fn() }));
 
 /** Made by the `openssl` command each file names. */
 interface OpensslFixture {

@@ -1,7 +1,7 @@
 import { keyValueStoreFake } from '../../../platform/keyValueStore.fake';
 import { secureStoreFake } from '../../../platform/secureStore.fake';
-import { infoMainNotify } from '../../../shell/errors/errorReporter';
-import { walletRegistry } from '../../../wallet/registry/walletRegistry';
+import { infoMainNotify } from '../../report/reporter';
+import { installCoreServices } from '../../services';
 import {
   APP_STATE_REPORT,
   compareVersions,
@@ -12,12 +12,9 @@ import {
 } from '../migrations';
 import { getStorage, getUnsafeStorage, setStorage, setUnsafeStorage } from '../storage';
 
-jest.mock('../../../shell/errors/errorReporter', () => ({
+jest.mock('../../report/reporter', () => ({
   infoMainNotify: jest.fn(),
   errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },
-}));
-jest.mock('../../../wallet/registry/walletRegistry', () => ({
-  walletRegistry: { setAddresses: jest.fn(() => ({})) },
 }));
 
 const PIN = '12345';
@@ -134,7 +131,8 @@ function walletRecord(name: string, parts: Record<string, unknown> = {}) {
   };
 }
 
-const setAddresses = walletRegistry.setAddresses as jest.Mock;
+const setAddresses = jest.fn(() => ({}));
+installCoreServices({ setAddresses });
 const report = infoMainNotify as jest.Mock;
 
 function secureWrites(name: string): number {

@@ -1,6 +1,6 @@
 import { keyValueStore, keyValueStoreFake } from '../../../platform/keyValueStore.fake';
 import { secureStore, secureStoreFake } from '../../../platform/secureStore.fake';
-import { infoMainNotify } from '../../../shell/errors/errorReporter';
+import { infoMainNotify } from '../../report/reporter';
 import { decrypt, encrypt } from '../encryption';
 import * as entries from '../entries';
 import {
@@ -37,7 +37,7 @@ import {
   setUnsafeStorage,
 } from '../storage';
 
-jest.mock('../../../shell/errors/errorReporter', () => ({ infoMainNotify: jest.fn() }));
+jest.mock('../../report/reporter', () => ({ infoMainNotify: jest.fn() }));
 
 const report = infoMainNotify as jest.MockedFunction<typeof infoMainNotify>;
 

@@ -5,7 +5,7 @@ import { orientationFake } from '../../../platform/orientation.fake';
 import { splashFake } from '../../../platform/splash.fake';
 import { APP_NAME, runEntry } from '../entry';
 
-jest.mock('../../errors/errorReporter', () => ({
+jest.mock('../../../core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),
   errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },

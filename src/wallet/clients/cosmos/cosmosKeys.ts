@@ -2,7 +2,7 @@ import { DirectSecp256k1Wallet } from '@cosmjs/proto-signing';
 import { generateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
 
-import { SeedKeys, getSeed } from '../chainClientUtils';
+import { SeedKeys, getSeed } from '../seedKeys';
 import type { DerivedWallet, WalletSource } from '../chainClient';
 import type { PrivateWalletAccount, WalletAccount } from '../types';
 

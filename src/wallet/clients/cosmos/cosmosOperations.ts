@@ -1,6 +1,6 @@
 import { ATOM, DENOM_COSMOS, NAMES_TOKENS_CHAIN_COSMOS } from '../../../core/config/chains';
 import { URL_COSMOS_API } from '../../../core/config/endpoints';
-import { infoMainNotify } from '../../../shell/errors/errorReporter';
+import { infoMainNotify } from '../../../core/report/reporter';
 import { createRestClient } from '../../backend/rest';
 import type { TransactionList } from '../types';
 import { assertBech32Address } from './addressCheck';

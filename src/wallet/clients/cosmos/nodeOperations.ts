@@ -12,7 +12,7 @@ import { TxRaw } from 'cosmjs-types/cosmos/tx/v1beta1/tx';
 
 import { MILLION } from '../../../core/config/constants';
 import { CLIENT_NOT_READY } from '../chainClient';
-import { timeout } from '../chainClientUtils';
+import { timeout } from '../timeout';
 import { feeAmount, fromBaseUnits, gasText, readInteger, toBaseUnits } from './amounts';
 
 /** The type URL of the bank transfer message. */

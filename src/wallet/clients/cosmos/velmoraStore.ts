@@ -1,7 +1,7 @@
 import type { SigningStargateClient } from '@cosmjs/stargate';
 
 import { ALL_CHAINS, PATH_CHAINS } from '../../../core/config/chains';
-import { getSeed } from '../chainClientUtils';
+import { getSeed } from '../seedKeys';
 import type { PrivateWalletAccount } from '../types';
 import { derivePrivateAccount } from './cosmosKeys';
 import { createCosmosStore, type CosmosStore } from './cosmosStore';

@@ -15,11 +15,11 @@ import {
   type EvmChain,
   type TokenContract,
 } from '../../../core/config/chains';
-import { infoMainNotify } from '../../../shell/errors/errorReporter';
+import { infoMainNotify } from '../../../core/report/reporter';
 import { createRestClient } from '../../backend/rest';
 import { API_KEYS } from '../apiKeys';
 import { CLIENT_NOT_READY, WALLET_NOT_READY } from '../chainClient';
-import { isNetworkFailure } from '../chainClientUtils';
+import { isNetworkFailure } from '../networkFailure';
 import type { TransactionList } from '../types';
 import {
   FALLBACK_FEE,

@@ -9,10 +9,10 @@ import {
   type TokenContract,
 } from '../../../core/config/chains';
 import { API_URL_VELMORA } from '../../../core/config/endpoints';
-import { infoMainNotify } from '../../../shell/errors/errorReporter';
+import { infoMainNotify } from '../../../core/report/reporter';
 import { createRestClient } from '../../backend/rest';
 import { CLIENT_NOT_READY } from '../chainClient';
-import { isNetworkFailure } from '../chainClientUtils';
+import { isNetworkFailure } from '../networkFailure';
 import type { TransactionList } from '../types';
 import {
   TRX_DECIMALS,

@@ -18,7 +18,7 @@ jest.mock('../../clients/nodeLoop', () => ({
   },
 }));
 
-jest.mock('../../../shell/errors/errorReporter', () => ({ infoMainNotify: jest.fn() }));
+jest.mock('../../../core/report/reporter', () => ({ infoMainNotify: jest.fn() }));
 
 const chainOf = (client: unknown) =>
   (Object.keys(clients) as (keyof typeof clients)[]).find((chain) => clients[chain] === client);

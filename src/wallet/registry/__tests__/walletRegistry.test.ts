@@ -8,8 +8,8 @@ import { TronWeb } from 'tronweb';
 import { PATH_CHAINS } from '../../../core/config/chains';
 import { WALLETS } from '../../../core/storage/entries';
 import { secureStoreFake } from '../../../platform/secureStore.fake';
-import { infoMainNotify } from '../../../shell/errors/errorReporter';
-import * as seedUtils from '../../clients/chainClientUtils';
+import { infoMainNotify } from '../../../core/report/reporter';
+import * as seedUtils from '../../clients/seedKeys';
 import {
   bearsClient,
   bscClient,
@@ -30,7 +30,7 @@ import {
   type WalletRecord,
 } from '../walletRegistry';
 
-jest.mock('../../../shell/errors/errorReporter', () => ({ infoMainNotify: jest.fn() }));
+jest.mock('../../../core/report/reporter', () => ({ infoMainNotify: jest.fn() }));
 
 const ONE =
   'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';

@@ -7,7 +7,7 @@ import {
   type IndexedTransfer,
   type TransferIndexer,
 } from '../../../../../test/servers/transferIndexer';
-import { isNetworkFailure } from '../../chainClientUtils';
+import { isNetworkFailure } from '../../networkFailure';
 import { fabric, type NodeLoop } from '../../nodeLoop';
 import { TransactionPendingError } from '../nodeOperations';
 import { createVelmoraClient, type VelmoraClient } from '../velmoraClient';

@@ -20,7 +20,7 @@ import {
   type ChainContracts,
   type EvmChain,
 } from '../../../../core/config/chains';
-import { infoMainNotify } from '../../../../shell/errors/errorReporter';
+import { infoMainNotify } from '../../../../core/report/reporter';
 import { startAnvil, type AnvilNode } from '../../../../../test/evm/anvil';
 import {
   deployTestToken,
@@ -34,7 +34,7 @@ import { createEvmOperations } from '../evmOperations';
 import { EVM_REFERENCE_ADDRESS } from '../evmNetworks';
 import { createEvmStore } from '../evmStore';
 
-jest.mock('../../../../shell/errors/errorReporter', () => ({ infoMainNotify: jest.fn() }));
+jest.mock('../../../../core/report/reporter', () => ({ infoMainNotify: jest.fn() }));
 const notify = infoMainNotify as jest.MockedFunction<typeof infoMainNotify>;
 
 const PHRASE =

@@ -1,7 +1,7 @@
-import { VERSION_APP } from '../../core/config/constants';
+import { VERSION_APP } from '../config/constants';
 import { crashSink } from '../../platform/crashSink';
 import { device } from '../../platform/device';
-import { backendApi } from '../../wallet/backend/backendApi';
+import { postLog } from '../services';
 import { scrubMeta, scrubText } from './scrub';
 
 export const DEFAULT_REPORT_NAME = 'info notify';
@@ -13,7 +13,8 @@ const deviceModel = device.getModel();
 /**
  * Reports a named event or handled failure to the crash sink and to the backend's
  * log endpoint. Returns at once and never throws; the log post is not awaited
- * and its failure is dropped. Metadata is scrubbed before it leaves.
+ * and its failure is dropped. Metadata is scrubbed before it leaves and travels
+ * with this report only.
  */
 export function infoMainNotify(
   name: string = DEFAULT_REPORT_NAME,
@@ -29,11 +30,8 @@ export function infoMainNotify(
       device: deviceModel,
       version: VERSION_APP,
     };
-    crashSink.addMetadata(reportSection, extended);
-    crashSink.notify(reportName);
-    backendApi
-      .sendLogs({ name: reportName, section: reportSection, meta: extended })
-      .catch(() => undefined);
+    crashSink.notify(reportName, { [reportSection]: extended });
+    postLog({ name: reportName, section: reportSection, meta: extended }).catch(() => undefined);
   } catch {
     // Reporting must never break its caller.
   }

@@ -8,14 +8,17 @@ const KEY = '7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f7f';
 const PIN = '48151';
 
 let server: BackendServer;
-let reporter: typeof import('../errorReporter');
+let reporter: typeof import('../reporter');
 let crashSinkFake: typeof import('../../../platform/crashSink.fake').crashSinkFake;
 
 beforeAll(async () => {
   server = await startBackendServer({ 'POST /logs': { body: { ok: true } } });
   process.env.EXPO_PUBLIC_PRODUCT_HOST = server.url;
   jest.isolateModules(() => {
-    reporter = require('../errorReporter');
+    // The app installs the backend's "/logs" poster at start-up; the test does the same.
+    const { backendApi } = require('../../../wallet/backend/backendApi');
+    require('../../services').installCoreServices({ postLog: backendApi.sendLogs });
+    reporter = require('../reporter');
     crashSinkFake = require('../../../platform/crashSink.fake').crashSinkFake;
   });
 });
@@ -50,6 +53,28 @@ describe('infoMainNotify', () => {
       section: 'resetAll',
       meta: { step: 2, platform: 'ios', device: 'iPhone 15', version: '3.5.5' },
     });
+  });
+
+  it("keeps each report's metadata to that report", () => {
+    reporter.infoMainNotify('send', 'sendTokens', { address: 'velmora1abc', amount: 5 });
+    reporter.infoMainNotify('rates', 'getRates', {});
+    expect(crashSinkFake.reports[1].metadata).toEqual({
+      getRates: { platform: 'ios', device: 'iPhone 15', version: '3.5.5' },
+    });
+  });
+
+  it('reaches only the crash sink before the app installs its log poster', async () => {
+    await logsPosted(2); // the previous test's posts
+    server.requests.length = 0;
+    let sink: typeof crashSinkFake | undefined;
+    jest.isolateModules(() => {
+      const bare = require('../reporter');
+      sink = require('../../../platform/crashSink.fake').crashSinkFake;
+      bare.infoMainNotify('early', 'start', {});
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(sink?.reports.map((r) => r.message)).toEqual(['early']);
+    expect(server.calls('POST /logs')).toHaveLength(0);
   });
 
   it.each([

@@ -5,44 +5,6 @@ import { sha512 } from '@noble/hashes/sha2.js';
 import { concatBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { mnemonicToSeedSync } from '@scure/bip39';
 
-/** The error of an operation that did not settle in time. */
-export class TimeoutError extends Error {
-  constructor(timeoutMs: number) {
-    super(`Timed out after ${timeoutMs} ms`);
-    this.name = 'TimeoutError';
-  }
-}
-
-/**
- * Calls `operation(...args)` and settles with it, or rejects with a `TimeoutError` once
- * `timeoutMs` have passed. The operation is not cancelled: a late result is dropped.
- */
-export function timeout<A extends unknown[], R>(
-  operation: (...args: A) => Promise<R>,
-  args: A,
-  timeoutMs = 3000,
-): Promise<R> {
-  return new Promise<R>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TimeoutError(timeoutMs)), timeoutMs);
-    let pending: Promise<R>;
-    try {
-      pending = Promise.resolve(operation(...args));
-    } catch (e) {
-      pending = Promise.reject(e);
-    }
-    pending.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 /** The 64-byte BIP-39 seed of a phrase, empty passphrase. Costly: compute it once per phrase. */
 export function getSeed(mnemonic: string): Uint8Array {
   return mnemonicToSeedSync(mnemonic, '');
@@ -144,57 +106,4 @@ export class SeedKeys {
     if (!this.made.has(name)) this.made.set(name, make());
     return this.made.get(name) as T;
   }
-}
-
-// Error codes of a request that went out and got no reply.
-const NO_REPLY_CODES = new Set([
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ECONNABORTED',
-  'ETIMEDOUT',
-  'EPIPE',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'ENETUNREACH',
-  'EHOSTUNREACH',
-  'ENETDOWN',
-  'ERR_NETWORK',
-  'UND_ERR_SOCKET',
-  'UND_ERR_CONNECT_TIMEOUT',
-  // ethers
-  'TIMEOUT',
-  'NETWORK_ERROR',
-]);
-
-// Messages of a failed fetch on the platforms the app runs on.
-const NO_REPLY_MESSAGE =
-  /^(fetch failed|network request failed|failed to fetch|load failed|networkerror when attempting to fetch resource\.?)$/i;
-
-/**
- * True when an error means the request went out and no reply came back (refused, reset,
- * timed out, unreachable), as opposed to a reply that carries an error. Looks through the
- * `cause` chain and wrapped `error` members that HTTP and chain clients use.
- */
-export function isNetworkFailure(error: unknown): boolean {
-  const seen = new Set<unknown>();
-  let current: unknown = error;
-  while (typeof current === 'object' && current !== null && !seen.has(current)) {
-    seen.add(current);
-    const e = current as {
-      name?: unknown;
-      message?: unknown;
-      code?: unknown;
-      isAxiosError?: unknown;
-      response?: unknown;
-      cause?: unknown;
-      error?: unknown;
-    };
-    if (e.isAxiosError === true) return e.response === undefined || e.response === null;
-    if (e.response !== undefined && e.response !== null) return false;
-    if (typeof e.code === 'string' && NO_REPLY_CODES.has(e.code)) return true;
-    if (e.name === 'TimeoutError' || e.name === 'AbortError') return true;
-    if (typeof e.message === 'string' && NO_REPLY_MESSAGE.test(e.message.trim())) return true;
-    current = e.cause ?? e.error;
-  }
-  return false;
 }
