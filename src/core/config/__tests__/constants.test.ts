@@ -69,7 +69,6 @@ describe('app constants', () => {
 
   test('the app version is the one the build publishes and passes the migrations’ gates', () => {
     // The root compares this version with the store's published one: it must be the build's.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     expect(VERSION_APP).toBe(require('../../../../app.json').expo.version);
     // The migrations of 3.4.9 and 3.5.0 run only from those versions on, by number, not text.
     expect(compareVersions(VERSION_APP, '3.4.9')).toBeGreaterThanOrEqual(0);
