@@ -28,6 +28,7 @@ const platformFakes = [
   'appIcon',
   'clipboard',
   'blurView',
+  'animationDriver',
 ];
 
 module.exports = {
