@@ -16,4 +16,5 @@ export {
   type TokenColorEntry,
   type TokenColorKind,
 } from './themes';
-export { useAppTheme, useElementColors, useThemeRecord } from './useElementColors';
+export { useAppTheme, useElementColors, useThemeName, useThemeRecord } from './useElementColors';
+export * from './images';

@@ -22,7 +22,7 @@ function readThemeName(): string {
 const noSubscription = (): (() => void) => () => undefined;
 
 /** The theme state's name; with `follow`, the caller draws again when it changes. */
-function useThemeName(follow: boolean): string {
+export function useThemeName(follow = true): string {
   const subscribe = useCallback(
     (onChange: () => void) => (follow ? reaction(readThemeName, onChange) : noSubscription()),
     [follow],
