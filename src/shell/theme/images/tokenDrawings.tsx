@@ -206,6 +206,16 @@ export function makeAssetDrawings(prefix: string, ink = MARK_INK): AssetImages {
       ({ fill, stroke }) => (
         <G>
           <Circle cx={50} cy={50} r={50} fill={fill} />
+          {/* A faint rim keeps dark discs apart from a dark screen. */}
+          <Circle
+            cx={50}
+            cy={50}
+            r={48.5}
+            fill="none"
+            stroke="#ffffff"
+            strokeOpacity={0.2}
+            strokeWidth={3}
+          />
           {tokenMark(ticker, stroke, fill)}
         </G>
       ),
