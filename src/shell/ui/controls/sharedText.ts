@@ -1,2 +1,2 @@
 // The text view the controls draw with.
-export { Text } from 'react-native';
+export { Text } from '../display/Text';
