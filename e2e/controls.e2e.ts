@@ -42,6 +42,11 @@ afterAll(async () => {
   await site?.close();
 });
 
+// The window fades in; a picture taken before the fade ends shows it half drawn.
+async function settleFade(page: Page): Promise<void> {
+  await page.waitForTimeout(600);
+}
+
 async function openShowcase(): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors: string[] = [];
@@ -65,6 +70,7 @@ test('a header with its phrase warning, a modal window opened and closed, and ba
   const notice = page.getByText(/The secret phrase is the only way/);
   await notice.waitFor();
   await page.getByText('Save phrase').waitFor();
+  await settleFade(page);
   await page.screenshot({ path: join(shots, 'controls-modal.png') });
 
   await page.getByRole('button', { name: 'OK' }).click();
@@ -84,6 +90,7 @@ test('the game theme redraws the header, the rows and the window', async () => {
   await page.screenshot({ path: join(shots, 'controls-header-game-theme.png') });
   await page.getByRole('button', { name: 'Show window' }).click();
   await page.getByText('Save phrase').waitFor();
+  await settleFade(page);
   await page.screenshot({ path: join(shots, 'controls-modal-game-theme.png') });
   expect(errors).toEqual([]);
   await page.close();

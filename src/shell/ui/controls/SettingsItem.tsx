@@ -137,6 +137,11 @@ export function switchColors(elementColors: ElementColors, gameTheme: boolean, o
 
 const doNothing = () => undefined;
 
+// The web's switch draws its knob in a colour of its own while on unless told otherwise.
+function webThumb(thumbColor: string): Record<string, string> {
+  return Platform.OS === 'web' ? { activeThumbColor: thumbColor } : {};
+}
+
 /** Draws one settings row. */
 export function InnerSettingsItem({
   index = 0,
@@ -174,6 +179,7 @@ export function InnerSettingsItem({
         thumbColor={colors.thumbColor}
         ios_backgroundColor={colors.iosBackground}
         accessibilityLabel={title}
+        {...webThumb(colors.thumbColor)}
       />
     );
   } else if (optionControl === OPTIONS_CONTROL.arrow) {
@@ -196,14 +202,9 @@ export function InnerSettingsItem({
     );
   }
 
-  return (
-    <Pressable
-      accessibilityRole={isSwitch ? undefined : 'button'}
-      accessibilityState={{ disabled: disabledButton }}
-      disabled={disabledButton || isSwitch}
-      onPress={pressRow}
-      style={[styles.container, disabledButton && styles.disabled, customStyles.container]}
-    >
+  const rowStyle = [styles.container, disabledButton && styles.disabled, customStyles.container];
+  const content = (
+    <>
       <View style={styles.left}>
         {LeftIcon}
         <View style={[styles.texts, subtitle === '' && styles.centred]}>
@@ -221,6 +222,21 @@ export function InnerSettingsItem({
         ) : null}
         {control}
       </View>
+    </>
+  );
+
+  // A switch row is no button itself: only its switch reacts, and it is not announced
+  // as inside a disabled control.
+  if (isSwitch) return <View style={rowStyle}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: disabledButton }}
+      disabled={disabledButton}
+      onPress={pressRow}
+      style={rowStyle}
+    >
+      {content}
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Switch } from 'react-native';
 
@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 describe('SettingsItem', () => {
-  test('a switch row: the body ignores touches, the switch calls onPress with (name, index)', () => {
+  test('a switch row: the body ignores touches, the switch calls onPress with (name, index)', async () => {
     const onPress = jest.fn();
     renderThemed(
       <SettingsItem
@@ -29,8 +29,10 @@ describe('SettingsItem', () => {
         onPress={onPress}
       />,
     );
-    fireEvent.press(screen.getByText('Vibration'));
+    // A touch as the platform delivers it: the row holds no pressable of its own.
+    await userEvent.press(screen.getByText('Vibration'));
     expect(onPress).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button')).toBeNull();
     fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', true);
     expect(onPress).toHaveBeenCalledWith('VIBRATION', 3);
   });
