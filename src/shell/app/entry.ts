@@ -5,6 +5,9 @@ import { orientation } from '../../platform/orientation';
 import { splash } from '../../platform/splash';
 import { startNodeConnections } from '../../wallet/registry/walletRegistry';
 import { installWalletServices } from '../../wallet/services';
+import { hideUIModule } from '../../platform/hideUI';
+import { goBackNavigateApp, type NavigationLike } from '../navigation/RootNavigation';
+import { installFrameServices } from '../ui/frame';
 import { HandleApp } from './HandleApp';
 import { installConnectionReader } from './rootListeners';
 
@@ -21,6 +24,12 @@ export const APP_DISPLAY_NAME = 'TarnwickApp';
 export function runEntry(): void {
   installWalletServices();
   installConnectionReader();
+  installFrameServices({
+    goBackNavigateApp: (navigation) =>
+      goBackNavigateApp({ navigation: navigation as NavigationLike }),
+    showUI: () => hideUIModule.showUI(),
+    lockPortrait: () => orientation.lockPortrait(),
+  });
   void startNodeConnections().catch(() => undefined);
   splash.preventAutoHide();
   if (typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test') {

@@ -27,7 +27,8 @@ import { handleAppStateChange, type ReAuthNavigation, type StateLike } from './r
 import { onPressPlayTab, type NavigationLike } from './RootNavigation';
 import type { MainTabParamList, PinCodeParams, TabRoute, TokenParams } from './routeParams';
 import { PlayStack, RewardsStack, SettingsStack, WalletStack } from './stacks';
-import { CLOSED_MODAL, FullScreenLoader, NoticeWindow, type ModalRequest } from './standIns';
+import { ModalWindow, clearedModalRequest, type ModalRequest } from '../ui/modal';
+import { FullScreenLoader } from './standIns';
 import { TabIcon } from './tabIcons';
 import { CustomTabBar, CustomTabBarButton, tabBarStyle, type TabPosition } from './TabBar';
 
@@ -65,7 +66,7 @@ export const MainTabs = observer(function MainTabs({ navigation }: { navigation:
   const colors = useElementColors();
   const images = useThemeImages();
   const themeName = theme.name;
-  const [gift, setGift] = useState<ModalRequest>(CLOSED_MODAL);
+  const [gift, setGift] = useState<ModalRequest>(clearedModalRequest);
   const [loading, setLoading] = useState(false);
   const navigationRef = useRef(navigation);
   navigationRef.current = navigation;
@@ -102,7 +103,7 @@ export const MainTabs = observer(function MainTabs({ navigation }: { navigation:
 
   const onPressOpenTokenRadaz = useCallback(() => {
     if (android()) updateEnableNavBar(true);
-    setGift(CLOSED_MODAL);
+    setGift(clearedModalRequest());
     const params: TokenParams = { tokenName: 'DIDED', chain: 'DIRID', updated: true };
     navigationRef.current.navigate(ROUTES.MainStack, {
       screen: ROUTES.WALLET_TAB,
@@ -133,7 +134,7 @@ export const MainTabs = observer(function MainTabs({ navigation }: { navigation:
 
   const onPressCloseModal = useCallback(() => {
     if (android()) updateEnableNavBar(true);
-    setGift((request) => (request.state ? CLOSED_MODAL : request));
+    setGift((request) => (request.state ? clearedModalRequest() : request));
     if (appStore.attentionInternet) updateAttentionInternet(false);
   }, []);
 
@@ -212,14 +213,20 @@ export const MainTabs = observer(function MainTabs({ navigation }: { navigation:
           options={{ tabBarAccessibilityLabel: lang.translate('tab-settings') }}
         />
       </Tab.Navigator>
-      <NoticeWindow {...gift} onClose={onPressCloseModal} />
-      <NoticeWindow
-        state={appStore.attentionInternet}
+      <ModalWindow
+        isVisible={gift.state}
+        name={gift.name}
+        title={gift.title}
+        description={gift.description}
+        params={gift.params}
+        close={onPressCloseModal}
+      />
+      <ModalWindow
+        isVisible={appStore.attentionInternet}
         name="info"
         title={lang.translate('attention')}
         description={lang.translate('description-no-internet')}
-        params={{}}
-        onClose={onPressCloseModal}
+        close={onPressCloseModal}
       />
       <FullScreenLoader isLoading={loading} isHideNavBar />
       {toast !== '' && <Toast message={toast} />}
