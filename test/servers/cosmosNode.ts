@@ -351,7 +351,7 @@ export async function startCosmosNode(options: CosmosNodeOptions): Promise<Cosmo
   const see = (address: string) => {
     if (!ledger || node.accounts[address]) return;
     try {
-      if (fromBech32(address).prefix !== node.prefix) return;
+      if (fromBech32(address, 90).prefix !== node.prefix) return;
     } catch {
       return;
     }
