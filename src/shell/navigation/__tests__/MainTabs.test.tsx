@@ -132,7 +132,7 @@ describe('the tab bar', () => {
     ).toBeTruthy();
 
     // Closing the notice lowers the flag; any other tab still opens offline.
-    fireEvent.press(screen.getByLabelText('Cancel'));
+    fireEvent.press(screen.getByLabelText('OK'));
     expect(appStore.attentionInternet).toBe(false);
     fireEvent.press(screen.getByLabelText('Settings'));
     await settle();
@@ -260,7 +260,7 @@ describe('notices, loader and toast', () => {
     renderMainTabs();
     await screen.findByText('Congratulations!');
     expect(appStore.enableNavBar).toBe(false);
-    fireEvent.press(screen.getByLabelText('Cancel'));
+    fireEvent.press(screen.getByLabelText('OK'));
     expect(screen.queryByText('Congratulations!')).toBeNull();
     expect(appStore.enableNavBar).toBe(true);
   });
