@@ -1,6 +1,18 @@
 import 'react-native-get-random-values';
 import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
 
 import App from './App';
+import { isUiHarnessRequested } from './src/shell/ui/harness';
 
-registerRootComponent(App);
+// The controls showcase of the local-network build's browser tests; its module runs only
+// when asked for, so no other start executes it.
+function chooseRoot(): ComponentType {
+  if (!isUiHarnessRequested()) return App;
+  type Harness = typeof import('./src/shell/ui/harness/UiHarness');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const harness: Harness = require('./src/shell/ui/harness/UiHarness');
+  return harness.UiHarness;
+}
+
+registerRootComponent(chooseRoot());

@@ -27,6 +27,9 @@ const platformFakes = [
   'crashSink',
   'appIcon',
   'biometrics',
+  'clipboard',
+  'blurView',
+  'animationDriver',
 ];
 
 module.exports = {

@@ -1,0 +1,1 @@
+export { isUiHarnessRequested } from './gate';
