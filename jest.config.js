@@ -30,6 +30,14 @@ const platformFakes = [
   'clipboard',
   'blurView',
   'animationDriver',
+  'orientation',
+  'splash',
+  'networkState',
+  'appState',
+  'otaUpdates',
+  'hideUI',
+  'linking',
+  'backButton',
 ];
 
 module.exports = {
