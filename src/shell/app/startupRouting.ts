@@ -31,7 +31,7 @@ import { splash } from '../../platform/splash';
 import { backendApi } from '../../wallet/backend/backendApi';
 import { ratesApi } from '../../wallet/backend/ratesApi';
 import { appStoreApi, updateClearAuthLogic, updateEnableGames } from '../../wallet/store/appStore';
-import { infoMainNotify } from '../errors/errorReporter';
+import { infoMainNotify } from '../../core/report/reporter';
 import { linkHandlers } from '../navigation/linkSeams';
 import type { StartDecision } from '../navigation/routeParams';
 import { shellSettings } from './appSettings';

@@ -12,7 +12,7 @@ import { hideUIModule } from '../../platform/hideUI';
 import { orientation } from '../../platform/orientation';
 import { walletRegistry } from '../../wallet/registry/walletRegistry';
 import { appStore, updateEnableNavBar, updateLaunchedGame } from '../../wallet/store/appStore';
-import { error as reportError, infoMainNotify } from '../errors/errorReporter';
+import { error as reportError, infoMainNotify } from '../../core/report/reporter';
 import type { GameScreenParams, RootStackParamList } from './routeParams';
 
 /** The one navigation container of the app; the root component attaches it. */

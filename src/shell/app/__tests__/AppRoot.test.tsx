@@ -12,7 +12,7 @@ import { AppRoot } from '../AppRoot';
 import { authStackSetup } from '../AuthStackNavigator';
 import { resetRootState } from '../rootState';
 
-jest.mock('../../errors/errorReporter', () => ({
+jest.mock('../../../core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),
   errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },

@@ -2,7 +2,7 @@ import { otaUpdatesFake } from '../../../platform/otaUpdates.fake';
 import { backendApi } from '../../../wallet/backend/backendApi';
 import { OTA_POLL_INTERVAL_MS, installModeOf, pollCodePush } from '../otaPoll';
 
-jest.mock('../../errors/errorReporter', () => ({
+jest.mock('../../../core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),
   errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },

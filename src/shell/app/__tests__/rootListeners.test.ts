@@ -12,7 +12,7 @@ import {
 import { installLinkHandlers, resetLinkHandlers } from '../../navigation/linkSeams';
 import { followRootListeners, rootListenersOn } from '../rootListeners';
 
-jest.mock('../../errors/errorReporter', () => ({
+jest.mock('../../../core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),
   errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },

@@ -17,13 +17,13 @@ import {
   updateClearAuthLogic,
   updateEnableGames,
 } from '../../../wallet/store/appStore';
-import { infoMainNotify } from '../../errors/errorReporter';
+import { infoMainNotify } from '../../../core/report/reporter';
 import { installLinkHandlers, resetLinkHandlers } from '../../navigation/linkSeams';
 import type { StartDecision } from '../../navigation/routeParams';
 import { followClearAuthLogic, resetRootState, rootState } from '../rootState';
 import { checkStates, checkVersion, initStates, logicInStartApp } from '../startupRouting';
 
-jest.mock('../../errors/errorReporter', () => ({
+jest.mock('../../../core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),
   errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },

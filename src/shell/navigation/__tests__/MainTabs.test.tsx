@@ -20,7 +20,7 @@ import {
 import { installLinkHandlers } from '../linkSeams';
 import { frontOf, go, renderMainTabs, resetApp, settle, tabsState } from './testbed';
 
-jest.mock('../../errors/errorReporter', () => ({
+jest.mock('../../../core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),
   errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },

@@ -7,7 +7,7 @@ import { bramblegateTheme, defaultTheme } from '../../theme';
 import { barGeometry, tabBarStyle } from '../TabBar';
 import { renderMainTabs, resetApp, settle } from './testbed';
 
-jest.mock('../../errors/errorReporter', () => ({
+jest.mock('../../../core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),
   errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },

@@ -8,11 +8,11 @@ import { hideUIFake } from '../../../platform/hideUI.fake';
 import { orientationFake } from '../../../platform/orientation.fake';
 import { walletRegistry } from '../../../wallet/registry/walletRegistry';
 import { appStore } from '../../../wallet/store/appStore';
-import { infoMainNotify } from '../../errors/errorReporter';
+import { infoMainNotify } from '../../../core/report/reporter';
 import { leaveGame, navigate, navigationRef, onPressPlayTab } from '../RootNavigation';
 import { frontOf, go, renderMainTabs, resetApp, settle, tabsState } from './testbed';
 
-jest.mock('../../errors/errorReporter', () => ({
+jest.mock('../../../core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),
   errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },

@@ -13,7 +13,7 @@ import {
   type StateLike,
 } from '../resumeRule';
 
-jest.mock('../../errors/errorReporter', () => ({
+jest.mock('../../../core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),
   errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },
