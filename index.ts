@@ -5,11 +5,13 @@ import type { ComponentType } from 'react';
 
 import { runEntry } from './src/shell/app/entry';
 import { HandleApp } from './src/shell/app/HandleApp';
+import { isWalletSeedRequested, WalletSeed } from './src/shell/app/walletSeed';
 import { isUiHarnessRequested } from './src/shell/ui/harness';
 
 // The controls showcase of the local-network build's browser tests; its module runs only
 // when asked for, so no other start executes it.
 function chooseRoot(): ComponentType {
+  if (isWalletSeedRequested()) return WalletSeed;
   if (!isUiHarnessRequested()) {
     runEntry();
     return HandleApp;
