@@ -15,6 +15,7 @@ afterAll(async () => {
 
 test('the web build opens and shows the app', async () => {
   const { page, errors } = await openApp(browser);
-  await page.getByText('Tarnwick Wallet').waitFor({ timeout: 20000 });
+  // A fresh profile: the start-up routing opens the welcome screen.
+  await page.getByTestId('placeholder-Welcome').waitFor({ timeout: 20000 });
   expect(errors).toEqual([]);
 });
