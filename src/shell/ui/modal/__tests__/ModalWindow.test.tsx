@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Modal } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Dimensions, Modal } from 'react-native';
 
 import {
   flatStyle,
@@ -109,6 +109,15 @@ describe('ModalWindow', () => {
         alignSelf: 'center',
       });
       expect(screen.getByText('Shown')).toBeTruthy();
+    });
+
+    test('shown, it leaves the back button to the screens below', () => {
+      setPlatform('android');
+      const backListener = jest.spyOn(BackHandler, 'addEventListener');
+      render(<ModalWindow name="info" title="Shown" isVisible />);
+      expect(screen.getByText('Shown')).toBeTruthy();
+      expect(backListener).not.toHaveBeenCalled();
+      backListener.mockRestore();
     });
   });
 });
