@@ -26,6 +26,10 @@ const platformFakes = [
   'device',
   'crashSink',
   'appIcon',
+  'biometrics',
+  'clipboard',
+  'blurView',
+  'animationDriver',
   'orientation',
   'splash',
   'networkState',
@@ -34,9 +38,6 @@ const platformFakes = [
   'hideUI',
   'linking',
   'backButton',
-  'clipboard',
-  'blurView',
-  'animationDriver',
 ];
 
 module.exports = {
