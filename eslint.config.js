@@ -20,6 +20,7 @@ const NATIVE_MODULES = [
   'expo-splash-screen',
   'expo-navigation-bar',
   'expo-sharing',
+  'expo-blur',
   'expo-network',
   '@react-native-async-storage/*',
   '@react-native-community/netinfo',

@@ -20,7 +20,15 @@ const esmPackages = [
 ];
 
 // Platform modules resolve to their in-memory test forms under Jest.
-const platformFakes = ['secureStore', 'keyValueStore', 'device', 'crashSink', 'appIcon'];
+const platformFakes = [
+  'secureStore',
+  'keyValueStore',
+  'device',
+  'crashSink',
+  'appIcon',
+  'blurView',
+  'animationDriver',
+];
 
 module.exports = {
   preset: 'jest-expo',

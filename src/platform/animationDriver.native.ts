@@ -1,0 +1,2 @@
+/** Phones: opacity and transform animations run on the native driver. */
+export const nativeAnimationDriver = true;
