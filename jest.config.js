@@ -28,6 +28,8 @@ const platformFakes = [
   'appIcon',
   'blurView',
   'animationDriver',
+  'shareSheet',
+  'systemAlert',
 ];
 
 module.exports = {
