@@ -1,0 +1,11 @@
+export { Text, type TextProps } from './Text';
+export { TextLink, createTextLinkStyles, type TextLinkProps } from './TextLink';
+export { TextFiatBalance, type TextFiatBalanceProps } from './TextFiatBalance';
+export { TextBlurred, type TextBlurredProps } from './TextBlurred';
+export { NativeBlurText, type NativeBlurTextProps } from './NativeBlurText';
+export { fiatBalanceParts, type FiatBalanceParts } from './fiatBalance';
+export { ScrollLayout, createScrollLayoutStyles, type ScrollLayoutProps } from './ScrollLayout';
+export { TokenIcon, type TokenIconKind, type TokenIconProps } from './TokenIcon';
+export { BlinkingIcon, type BlinkingIconProps } from './BlinkingIcon';
+export { BadgeChain, createBadgeChainStyles, type BadgeChainProps } from './BadgeChain';
+export { Toast, type ToastProps } from './Toast';
