@@ -31,6 +31,14 @@ const platformFakes = [
   'animationDriver',
   'shareSheet',
   'systemAlert',
+  'orientation',
+  'splash',
+  'networkState',
+  'appState',
+  'otaUpdates',
+  'hideUI',
+  'linking',
+  'backButton',
 ];
 
 module.exports = {
