@@ -310,3 +310,27 @@ export async function onPressReceive(tokenName: string, deps: ReceiveDeps): Prom
   }
   deps.navigation.navigate(ROUTES.Receive, { tokenName });
 }
+
+/**
+ * The token screen's pull-down: after a failure shown in red, the full wallet refresh runs
+ * first; then the token's own load, refreshing its balance. The indicator always clears.
+ */
+export async function pullTokenScreen({
+  hasError,
+  updateStateWallet,
+  load,
+  setRefreshing,
+}: {
+  hasError: boolean;
+  updateStateWallet: () => Promise<unknown>;
+  load: (refreshing: boolean) => Promise<unknown>;
+  setRefreshing: (refreshing: boolean) => void;
+}): Promise<void> {
+  setRefreshing(true);
+  try {
+    if (hasError) await updateStateWallet();
+    await load(true);
+  } finally {
+    setRefreshing(false);
+  }
+}

@@ -171,6 +171,35 @@ describe('failures fall back one by one', () => {
   });
 });
 
+describe('the pull-down', () => {
+  test.each<[boolean, string[]]>([
+    [false, ['refreshing', 'load true', 'done']],
+    [true, ['refreshing', 'full refresh', 'load true', 'done']],
+  ])('with the red error line %p: %p', async (hasError, steps) => {
+    const seen: string[] = [];
+    await logic.pullTokenScreen({
+      hasError,
+      updateStateWallet: async () => void seen.push('full refresh'),
+      load: async (refreshing) => void seen.push(`load ${refreshing}`),
+      setRefreshing: (flag) => seen.push(flag ? 'refreshing' : 'done'),
+    });
+    expect(seen).toEqual(steps);
+  });
+
+  test('the indicator clears when the load fails', async () => {
+    const seen: boolean[] = [];
+    await expect(
+      logic.pullTokenScreen({
+        hasError: false,
+        updateStateWallet: async () => undefined,
+        load: async () => Promise.reject(new Error('x')),
+        setRefreshing: (flag) => seen.push(flag),
+      }),
+    ).rejects.toThrow('x');
+    expect(seen).toEqual([true, false]);
+  });
+});
+
 describe('the rest of the screen', () => {
   test.each<[number, number]>([
     [300, 4],
