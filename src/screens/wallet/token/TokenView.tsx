@@ -5,6 +5,7 @@ import { RUVA, TRX } from '../../../core/config/chains';
 import { TOKEN_ICONS } from '../../../core/config/constants';
 import { lang } from '../../../core/state/language';
 import { getShowTokenName } from '../../../core/state/utils';
+import { linking } from '../../../platform/linking';
 import type { TransactionList } from '../../../wallet/clients/types';
 import { Fonts, type ElementColors, type ImageSet } from '../../../shell/theme';
 import { DoubleButton } from '../../../shell/ui/controls';
@@ -165,7 +166,7 @@ export function TokenView({
             aboutURL ? (
               <TextLink
                 text={lang.translate(aboutText)}
-                textLink={aboutURL}
+                onPress={() => void linking.openURL(aboutURL).catch(() => undefined)}
                 textStyle={[styles.about, { color: textColor }]}
               />
             ) : (

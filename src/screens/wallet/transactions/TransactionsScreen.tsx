@@ -115,7 +115,7 @@ export const TransactionsScreen = observer(function TransactionsScreen() {
       if (near)
         void runNextPage(state.current.noMore, ifMounted(setMoreLoading), () => load(false, true));
     },
-     
+
     [load],
   );
 

@@ -57,7 +57,7 @@ export function WalletHome({
 }: WalletHomeProps) {
   const { Control } = images;
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="wallet-home">
       <ScrollLayout
         isTransparent
         onScrollCallback={onDragging}

@@ -107,7 +107,12 @@ describe('one token on one network', () => {
     await until(() => expect(screen.getByText('123,456 RUVA')).toBeTruthy());
     expect(screen.getByText('7,000 RUVA')).toBeTruthy();
     expect(screen.getByText('Total supply: 5,000,000 RUVA')).toBeTruthy();
-    expect(screen.getByText('CoinMarketCap').props.accessibilityRole).toBe('link');
+    fireEvent.press(screen.getByText('CoinMarketCap'));
+    await settle();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { linkingFake } = require('../../../../platform/linking.fake');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    expect(linkingFake.opened).toEqual([require('../../../../core/config/endpoints').URL_CMC_DEZE]);
   });
 
   test('TRX: the referral total cut to three decimals with its share button', async () => {
