@@ -135,6 +135,7 @@ test('the wallet shows its name, its total and one card per token on all six net
   await screenshot(page, 'wallet-phrase-notice');
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByText('Save phrase').waitFor({ state: 'detached' });
+  await page.getByTestId('modal-layer').waitFor({ state: 'detached' });
   await page.getByTestId('wallet-loading').waitFor({ state: 'detached', timeout: 60_000 });
   expect(await page.getByText(WALLET, { exact: true }).isVisible()).toBe(true);
 

@@ -1,5 +1,5 @@
 import { createElement, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { lang } from '../../../core/state/language';
 import { Fonts, useElementColors, useThemeImages } from '../../../shell/theme';
@@ -25,7 +25,7 @@ export function TransactionInfoItem({
   const colors = useElementColors();
   const { Control } = useThemeImages();
   const [copied, setCopied] = useState(false);
-  const valueStyle = [large ? styles.large : styles.value, { color: colors.text }];
+  const valueStyle = [large ? styles.large : styles.value, { color: colors.text }, BREAK_ANYWHERE];
   return (
     <View style={styles.item}>
       <Text style={[styles.label, { color: colors.textTransactionAdditional }]}>{label}</Text>
@@ -45,6 +45,9 @@ export function TransactionInfoItem({
     </View>
   );
 }
+
+// Hashes and addresses have no spaces: the web breaks them anywhere (phones already do).
+const BREAK_ANYWHERE = (Platform.OS === 'web' ? { wordBreak: 'break-all' } : {}) as TextStyle;
 
 const styles = StyleSheet.create({
   item: { marginTop: 16 },

@@ -6,8 +6,8 @@ import { DIDED } from '../../../core/config/chains';
 import { lang } from '../../../core/state/language';
 import { appStore, getCourseCurrency } from '../../../wallet/store/appStore';
 import { useElementColors } from '../../../shell/theme';
-import { getNameToken, getTokenColor } from '../../../shell/ui/format';
-import { ScreenBackground } from '../../../shell/ui/frame';
+import { getNameToken, getTokenColor, ScreenMetrics } from '../../../shell/ui/format';
+import { contentTopInset, ScreenBackground } from '../../../shell/ui/frame';
 import type { CloseNavigation } from '../../../shell/ui/modal';
 import { detailClients } from '../walletClients';
 import {
@@ -40,6 +40,10 @@ export const TransactionInfoScreen = observer(function TransactionInfoScreen() {
     memo,
   } = (route.params ?? {}) as TransactionInfoParams;
   const colors = useElementColors();
+  // The navigator's own header lies over the screen: the panel starts below it (the
+  // container keeps that room itself on iOS only).
+  const headerRoom =
+    ScreenMetrics.heightNavigationBar + 40 - contentTopInset({ useNewHeaderNavigation: true });
   void lang.name; // the texts follow the language
 
   const [detail, setDetail] = useState<TransactionDetailState>(() =>
@@ -83,6 +87,7 @@ export const TransactionInfoScreen = observer(function TransactionInfoScreen() {
         detail={detail}
         colors={colors}
         navigation={navigation}
+        topSpace={headerRoom}
       />
     </ScreenBackground>
   );

@@ -19,6 +19,8 @@ export interface TransactionInfoViewProps {
   detail: TransactionDetailState;
   colors: ElementColors;
   navigation: CloseNavigation;
+  /** Room kept above the panel for the navigator's header. */
+  topSpace?: number;
 }
 
 const FAILURE_TEXT = {
@@ -35,10 +37,13 @@ export function TransactionInfoView({
   detail,
   colors,
   navigation,
+  topSpace = 0,
 }: TransactionInfoViewProps) {
   const sign = incoming ? '+ ' : '- ';
   return (
-    <View style={[styles.panel, { backgroundColor: colors.backgroundScreen }]}>
+    <View
+      style={[styles.panel, { backgroundColor: colors.backgroundScreen, marginTop: 16 + topSpace }]}
+    >
       <ScrollLayout isTransparent stylesViewContainer={styles.content}>
         <>
           <Text style={[styles.title, { color: colors.text }]}>
