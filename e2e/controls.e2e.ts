@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
@@ -23,9 +24,14 @@ function localNetworkBuild(): string {
   const given = process.env.UI_HARNESS_DIST;
   if (given) return given;
   const out = join(root, '.test-output', 'web-local-network');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  // The bundler caches modules with the build settings written into them, and its cache
+  // key does not include them: this build gets a cache of its own (under its own temporary
+  // folder), cleared first, so that neither build takes the other's settings.
+  const tmp = join(tmpdir(), 'tarnwick-local-network-build');
+  mkdirSync(tmp, { recursive: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
     cwd: root,
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_LOCAL_NETWORK: '1' },
+    env: { ...process.env, CI: '1', EXPO_PUBLIC_LOCAL_NETWORK: '1', TMPDIR: tmp },
     stdio: 'ignore',
   });
   return out;
