@@ -4,6 +4,7 @@ import { isAndroid8 } from '../../core/state/utils';
 import { orientation } from '../../platform/orientation';
 import { splash } from '../../platform/splash';
 import { startNodeConnections } from '../../wallet/registry/walletRegistry';
+import { installWalletServices } from '../../wallet/services';
 import { HandleApp } from './HandleApp';
 import { installConnectionReader } from './rootListeners';
 
@@ -12,12 +13,13 @@ export const APP_NAME = 'TarnwickApp';
 export const APP_DISPLAY_NAME = 'TarnwickApp';
 
 /**
- * What runs once when the script starts, in order and synchronously: the node connections
- * start, the launch screen is held until the first screen is chosen, the screen is locked to
+ * What runs once when the script starts, in order and synchronously: the core layer gets the
+ * wallet layer's services (reports reach the backend), the node connections start, the launch screen is held until the first screen is chosen, the screen is locked to
  * portrait (not on Android 8.0), the navigation kit's warning about functions in route
  * parameters is silenced, and the root component is registered as "TarnwickApp".
  */
 export function runEntry(): void {
+  installWalletServices();
   installConnectionReader();
   void startNodeConnections().catch(() => undefined);
   splash.preventAutoHide();

@@ -20,13 +20,14 @@ import { backButton } from '../../platform/backButton';
 import { device } from '../../platform/device';
 import { appStore, updateAttentionInternet, updateEnableNavBar } from '../../wallet/store/appStore';
 import { useElementColors, useThemeImages } from '../theme';
+import { Toast } from '../ui/display';
 import { takeGiftNotice } from './giftNotice';
 import { linkHandlers } from './linkSeams';
 import { handleAppStateChange, type ReAuthNavigation, type StateLike } from './resumeRule';
 import { onPressPlayTab, type NavigationLike } from './RootNavigation';
 import type { MainTabParamList, PinCodeParams, TabRoute, TokenParams } from './routeParams';
 import { PlayStack, RewardsStack, SettingsStack, WalletStack } from './stacks';
-import { CLOSED_MODAL, FullScreenLoader, NoticeWindow, Toast, type ModalRequest } from './standIns';
+import { CLOSED_MODAL, FullScreenLoader, NoticeWindow, type ModalRequest } from './standIns';
 import { TabIcon } from './tabIcons';
 import { CustomTabBar, CustomTabBarButton, tabBarStyle, type TabPosition } from './TabBar';
 
@@ -221,7 +222,7 @@ export const MainTabs = observer(function MainTabs({ navigation }: { navigation:
         onClose={onPressCloseModal}
       />
       <FullScreenLoader isLoading={loading} isHideNavBar />
-      {toast !== '' && <Toast text={toast} />}
+      {toast !== '' && <Toast message={toast} />}
     </View>
   );
 });

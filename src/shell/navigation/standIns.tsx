@@ -4,8 +4,8 @@ import { lang } from '../../core/state/language';
 import { useElementColors } from '../theme';
 
 /*
- * Small stand-ins for the modal window, the full-screen loader and the toast, which the
- * main tabs draw; each gives way to the shared component of the same role when it lands.
+ * Small stand-ins for the modal window and the full-screen loader, which the main tabs
+ * draw; each gives way to the shared component of the same role when it lands.
  */
 
 /** A request to the modal window by content name. */
@@ -80,23 +80,9 @@ export function FullScreenLoader({ isLoading }: { isLoading: boolean; isHideNavB
   );
 }
 
-export function Toast({ text }: { text: string }) {
-  const colors = useElementColors();
-  return (
-    <View
-      accessibilityRole="alert"
-      style={[styles.toast, { backgroundColor: colors.backgroundModal }]}
-      testID="toast"
-    >
-      <Text style={{ color: colors.text }}>{text}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   dim: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   box: { width: '85%', borderRadius: 16, padding: 20, gap: 12, alignItems: 'center' },
   title: { fontSize: 20, textAlign: 'center' },
   button: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
-  toast: { position: 'absolute', top: 48, left: 16, right: 16, borderRadius: 12, padding: 12 },
 });

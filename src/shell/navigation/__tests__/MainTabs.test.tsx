@@ -17,6 +17,7 @@ import {
   updateReAuthByPinCode,
   updateToastInfo,
 } from '../../../wallet/store/appStore';
+import { Toast } from '../../ui/display';
 import { installLinkHandlers } from '../linkSeams';
 import { frontOf, go, renderMainTabs, resetApp, settle, tabsState } from './testbed';
 
@@ -307,6 +308,6 @@ describe('notices, loader and toast', () => {
     await screen.findByTestId('placeholder-Wallet');
     await act(async () => updateToastInfo(info));
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
-    else expect(screen.queryByTestId('toast')).toBeNull();
+    else expect(screen.UNSAFE_queryAllByType(Toast)).toHaveLength(0);
   });
 });
