@@ -30,6 +30,8 @@ const platformFakes = [
   'clipboard',
   'blurView',
   'animationDriver',
+  'shareSheet',
+  'systemAlert',
   'orientation',
   'splash',
   'networkState',

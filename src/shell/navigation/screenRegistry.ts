@@ -5,6 +5,11 @@ import { PinCodeAttentionScreen } from '../../screens/settings/pin/PinCodeAttent
 import { PinCodeScreen } from '../../screens/settings/pin/PinCodeScreen';
 import { PinCodeModeScreen } from '../../screens/settings/security/PinCodeModeScreen';
 import { SecurityScreen } from '../../screens/settings/security/SecurityScreen';
+import { ReceiveScreen } from '../../screens/wallet/receive/ReceiveScreen';
+import { TokenScreen } from '../../screens/wallet/token/TokenScreen';
+import { TransactionInfoScreen } from '../../screens/wallet/transactionInfo/TransactionInfoScreen';
+import { TransactionsScreen } from '../../screens/wallet/transactions/TransactionsScreen';
+import { MainWalletScreen } from '../../screens/wallet/wallet/MainWalletScreen';
 import { createPlaceholder } from './ScreenPlaceholder';
 
 /*
@@ -24,11 +29,11 @@ export const SCREENS = {
   PinCodeAttention: PinCodeAttentionScreen,
 
   // Wallet tab
-  Wallet: createPlaceholder('Wallet'),
-  Token: createPlaceholder('Token'),
-  Transactions: createPlaceholder('Transactions'),
-  TransactionInfo: createPlaceholder('TransactionInfo'),
-  Receive: createPlaceholder('Receive'),
+  Wallet: MainWalletScreen,
+  Token: TokenScreen,
+  Transactions: TransactionsScreen,
+  TransactionInfo: TransactionInfoScreen,
+  Receive: ReceiveScreen,
   Merchant: createPlaceholder('Merchant'),
   SelectMerchant: createPlaceholder('SelectMerchant'),
   SelectService: createPlaceholder('SelectService'),
