@@ -258,7 +258,8 @@ describe('actions', () => {
     const { refreshControl } = screen.UNSAFE_getByType(require('react-native').ScrollView).props;
     await act(async () => refreshControl.props.onRefresh());
     await until(() => expect(screen.getByText('3 DIDED')).toBeTruthy());
-    expect(screen.getByText('Total supply: 77 DIDED')).toBeTruthy();
+    // The supply is read after the balance.
+    await until(() => expect(screen.getByText('Total supply: 77 DIDED')).toBeTruthy());
   });
 
   test('a route coming back with `updated` loads again, refreshing the balance first', async () => {
