@@ -1,7 +1,19 @@
+// The random source goes first: the key derivation needs it while the modules load.
 import 'react-native-get-random-values';
 import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
 
-import App from './App';
-import { withUiHarness } from './src/shell/ui/harness';
+import { runEntry } from './src/shell/app/entry';
+import { HandleApp } from './src/shell/app/HandleApp';
+import { isUiHarnessRequested, withUiHarness } from './src/shell/ui/harness';
 
-registerRootComponent(withUiHarness(App));
+// The local-network build's controls showcase opens only when asked for; every other start
+// runs the app's entry.
+function chooseRoot(): ComponentType {
+  if (isUiHarnessRequested()) return withUiHarness(HandleApp);
+  runEntry();
+  return HandleApp;
+}
+
+// Expo's launcher (and the web page) start the component registered as "main".
+registerRootComponent(chooseRoot());
