@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { SendScreen } from '../../screens/wallet/send/SendScreen';
 import { createPlaceholder } from './ScreenPlaceholder';
 
 /*
@@ -28,7 +29,7 @@ export const SCREENS = {
   SelectMerchant: createPlaceholder('SelectMerchant'),
   SelectService: createPlaceholder('SelectService'),
   InvoiceInfo: createPlaceholder('InvoiceInfo'),
-  Send: createPlaceholder('Send'),
+  Send: SendScreen,
   QRScanner: createPlaceholder('QRScanner'),
   SendDone: createPlaceholder('SendDone'),
 
