@@ -5,6 +5,7 @@ import { PinCodeAttentionScreen } from '../../screens/settings/pin/PinCodeAttent
 import { PinCodeScreen } from '../../screens/settings/pin/PinCodeScreen';
 import { PinCodeModeScreen } from '../../screens/settings/security/PinCodeModeScreen';
 import { SecurityScreen } from '../../screens/settings/security/SecurityScreen';
+import { SendScreen } from '../../screens/wallet/send/SendScreen';
 import { ReceiveScreen } from '../../screens/wallet/receive/ReceiveScreen';
 import { TokenScreen } from '../../screens/wallet/token/TokenScreen';
 import { TransactionInfoScreen } from '../../screens/wallet/transactionInfo/TransactionInfoScreen';
@@ -38,7 +39,7 @@ export const SCREENS = {
   SelectMerchant: createPlaceholder('SelectMerchant'),
   SelectService: createPlaceholder('SelectService'),
   InvoiceInfo: createPlaceholder('InvoiceInfo'),
-  Send: createPlaceholder('Send'),
+  Send: SendScreen,
   QRScanner: createPlaceholder('QRScanner'),
   SendDone: createPlaceholder('SendDone'),
 
