@@ -71,7 +71,8 @@ function buildSettings(origins = originsOf()) {
     // The backend's payment and signing links point at the product's host.
     EXPO_PUBLIC_LINK_HOST: origins.backend,
     EXPO_PUBLIC_DYNAMIC_LINK_DOMAIN: origins.dynamicLinks,
-    EXPO_PUBLIC_INVITE_LINK_BASE: origins.backend,
+    // Under the product host's app links, so that an invitation opened in a browser opens the app.
+    EXPO_PUBLIC_INVITE_LINK_BASE: `${origins.backend}/mobile`,
     EXPO_PUBLIC_LINK_FALLBACK_URL: origins.backend,
     // No service key of a real service ever goes to the local hosts.
     EXPO_PUBLIC_TRON_API_KEY: '',
