@@ -83,7 +83,7 @@ describe('the service over HTTP', () => {
   });
 
   test('a service that does not answer in time fails', async () => {
-    const slow = await startHttpServer(() => ({ delayMs: 1000, body: { shortLink: 'x' } }));
+    const slow = await startHttpServer(() => ({ delayMs: 300, body: { shortLink: 'x' } }));
     try {
       const hurried = createDynamicLinkService(undefined, 50);
       await expect(hurried.buildShortLink(request({ domainUriPrefix: slow.url }))).rejects.toThrow(
