@@ -28,6 +28,7 @@ const platformFakes = [
   'appIcon',
   'biometrics',
   'clipboard',
+  'dynamicLinks',
   'blurView',
   'animationDriver',
   'shareSheet',
