@@ -6,6 +6,10 @@ import { PinCodeScreen } from '../../screens/settings/pin/PinCodeScreen';
 import { PinCodeModeScreen } from '../../screens/settings/security/PinCodeModeScreen';
 import { SecurityScreen } from '../../screens/settings/security/SecurityScreen';
 import { SendScreen } from '../../screens/wallet/send/SendScreen';
+import { InvoiceInfoScreen } from '../../screens/wallet/invoice/InvoiceInfoScreen';
+import { MerchantScreen } from '../../screens/wallet/merchant/MerchantScreen';
+import { SelectMerchantScreen } from '../../screens/wallet/merchant/SelectMerchantScreen';
+import { SelectServiceScreen } from '../../screens/wallet/merchant/SelectServiceScreen';
 import { ReceiveScreen } from '../../screens/wallet/receive/ReceiveScreen';
 import { TokenScreen } from '../../screens/wallet/token/TokenScreen';
 import { TransactionInfoScreen } from '../../screens/wallet/transactionInfo/TransactionInfoScreen';
@@ -35,10 +39,10 @@ export const SCREENS = {
   Transactions: TransactionsScreen,
   TransactionInfo: TransactionInfoScreen,
   Receive: ReceiveScreen,
-  Merchant: createPlaceholder('Merchant'),
-  SelectMerchant: createPlaceholder('SelectMerchant'),
-  SelectService: createPlaceholder('SelectService'),
-  InvoiceInfo: createPlaceholder('InvoiceInfo'),
+  Merchant: MerchantScreen,
+  SelectMerchant: SelectMerchantScreen,
+  SelectService: SelectServiceScreen,
+  InvoiceInfo: InvoiceInfoScreen,
   Send: SendScreen,
   QRScanner: createPlaceholder('QRScanner'),
   SendDone: createPlaceholder('SendDone'),
