@@ -175,7 +175,7 @@ test('the payment link of an invoice opens the app and lands on Send with the in
   await expect(storedPlain(page, 'INVOICE_PAYMENT')).resolves.toBe(invoice.invoiceId);
 
   await page.evaluate(`(${APP_IN_PAGE})('pay')`);
-  await page.getByTestId('placeholder-Send').waitFor({ timeout: 30000 });
+  await page.getByTestId('send-amount').waitFor({ timeout: 30000 });
   await expect(frontRoute(page)).resolves.toEqual({
     name: 'Send',
     params: {
@@ -208,7 +208,7 @@ test('the same link on a host that is not the link host is only recorded', async
   await expect(storedPlain(page, 'URL_DYNAMIC_LINKS')).resolves.toBe(elsewhere);
   await expect(storedPlain(page, 'INVOICE_PAYMENT')).resolves.toBeNull();
   // No payment waits: the wallet opens as usual.
-  await page.getByTestId('placeholder-Wallet').waitFor({ timeout: 30000 });
+  await page.getByTestId('wallet-home').waitFor({ timeout: 30000 });
   await screenshot(page, 'payment-link-other-host');
   expect(errors).toEqual([]);
   await context.close();

@@ -34,7 +34,7 @@ export function InvoiceInfoView({
   onPressCancel,
 }: InvoiceInfoViewProps) {
   const t = (key: string) => lang.translate(key);
-  const text = { color: colors.textOnMainWallet };
+  const text = { color: colors.balanceToken };
   return (
     <View style={styles.view}>
       <TokenBackground token={tokenName} />

@@ -29,7 +29,7 @@ export const InvoiceForm = observer(function InvoiceForm({ form }: { form: Invoi
   const t = (key: string) => lang.translate(key);
   void lang.name;
 
-  const label = [styles.label, { color: colors.textOnMainWallet }];
+  const label = [styles.label, { color: colors.balanceTokenAdditional }];
   const amountLabel = form.hasDiscount
     ? `${t('enter-amount')} (${t('without-discount')})`
     : t('enter-amount');
@@ -72,7 +72,7 @@ export const InvoiceForm = observer(function InvoiceForm({ form }: { form: Invoi
             onChangeText={form.onChangeAmount}
             onFocus={form.onFocusAmount}
             onBlur={form.onBlurAmount}
-            style={[styles.amount, { color: colors.textOnMainWallet }]}
+            style={[styles.amount, { color: colors.balanceToken }]}
           />
           {form.isRuva ? (
             <Text style={[styles.currency, { color: colors.currentCurrencySend }]}>
@@ -121,7 +121,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     minHeight: 52,
   },
-  amount: { flex: 1, fontFamily: Fonts.medium, fontSize: 28, paddingVertical: 4 },
+  // May shrink below the browser input's own width, so the selector keeps its place.
+  amount: { flex: 1, minWidth: 0, fontFamily: Fonts.medium, fontSize: 28, paddingVertical: 4 },
   currency: { marginLeft: 12, fontFamily: Fonts.medium, fontSize: 18 },
   conversion: { marginTop: 8, fontFamily: Fonts.regular, fontSize: 14 },
   error: { marginTop: 10, fontFamily: Fonts.regular, fontSize: 13 },
