@@ -32,6 +32,7 @@ const platformFakes = [
   'animationDriver',
   'shareSheet',
   'systemAlert',
+  'dynamicLinks',
   'orientation',
   'splash',
   'networkState',
@@ -40,6 +41,8 @@ const platformFakes = [
   'hideUI',
   'linking',
   'backButton',
+  'blurView',
+  'animationDriver',
 ];
 
 module.exports = {

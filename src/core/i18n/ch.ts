@@ -125,6 +125,10 @@ export const ch: TextTable = {
   attention_sign_conditions: {
     state1: '我签署的是来自可信来源的消息',
   },
+  attention_sign_source: '请求来源：{{host}}',
+  attention_sign_wallet: '钱包：{{wallet}}',
+  attention_sign_failed: '消息未签名：{{error}}',
+  attention_sign_wallet_changed: '当前打开的钱包已更换：请重新打开链接',
 
   // PIN code, security code and biometrics
   'pin-code': 'PIN码',

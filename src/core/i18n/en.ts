@@ -125,6 +125,10 @@ export const en: TextTable = {
   attention_sign_conditions: {
     state1: 'I sign the message from trusted source',
   },
+  attention_sign_source: 'Requested by: {{host}}',
+  attention_sign_wallet: 'Wallet: {{wallet}}',
+  attention_sign_failed: 'The message was not signed: {{error}}',
+  attention_sign_wallet_changed: 'The open wallet has changed: open the link again',
 
   // PIN code, security code and biometrics
   'pin-code': 'PIN-code',

@@ -124,6 +124,10 @@ export const ru: TextTable = {
   attention_sign_conditions: {
     state1: 'Я подписываю сообщение из доверенного источника',
   },
+  attention_sign_source: 'Запрос от: {{host}}',
+  attention_sign_wallet: 'Кошелёк: {{wallet}}',
+  attention_sign_failed: 'Сообщение не подписано: {{error}}',
+  attention_sign_wallet_changed: 'Открытый кошелёк сменился: откройте ссылку ещё раз',
 
   // PIN code, security code and biometrics
   'pin-code': 'PIN-код',

@@ -55,9 +55,9 @@ describe('text tables: keys and shapes', () => {
   });
 
   test.each([
-    ['en', 337, 446],
-    ['ru', 337, 446],
-    ['ch', 335, 443],
+    ['en', 341, 450],
+    ['ru', 341, 450],
+    ['ch', 339, 447],
   ] as const)('%s has %i keys and %i texts', (code, keys, texts) => {
     expect(Object.keys(tables[code])).toHaveLength(keys);
     expect(allTexts(tables[code])).toHaveLength(texts);
@@ -119,6 +119,9 @@ describe('text tables: placeholders, tags and line breaks', () => {
     'your-address': ['symbolToken'],
     commission_lower_have_trx: ['amount'],
     attention_sign_subtitle: ['message'],
+    attention_sign_source: ['host'],
+    attention_sign_wallet: ['wallet'],
+    attention_sign_failed: ['error'],
     'your-friend-gift-radaz': ['honey', 'hours'],
     gifts_winners_only: ['participants'],
     'reached-new-level': ['level'],
