@@ -1,7 +1,8 @@
 /*
  * The in-memory store behind the test forms of the secure and the plain store,
- * with controls to make any operation fail, to look at (or plant) the raw stored
- * texts, and to see the calls in order.
+ * with controls to make any operation fail (before it takes effect, or after a
+ * write has landed), to stop the whole process after a number of writes, to look
+ * at (or plant) the raw stored texts, and to see the calls in order.
  */
 
 export interface StoreCall<Op extends string> {
@@ -14,6 +15,8 @@ interface Failure<Op extends string> {
   op: Op;
   name?: string;
   error: unknown;
+  /** The operation takes effect and then reports the failure. */
+  lands?: boolean;
 }
 
 export interface MemoryStoreOptions {
@@ -23,29 +26,73 @@ export interface MemoryStoreOptions {
   validName?: RegExp;
 }
 
+/*
+ * One process for both stores: a stop planted here ends every store at once, as the
+ * app being killed would. Until `restart`, every call fails and changes nothing.
+ */
+let writesBeforeStop = Infinity;
+let stopped = false;
+
+export class ProcessStoppedError extends Error {
+  constructor() {
+    super('The process has stopped');
+    this.name = 'ProcessStoppedError';
+  }
+}
+
+export const processFake = {
+  /** After `count` more writes (to either store) have landed, the process stops. */
+  stopAfterWrites(count: number): void {
+    writesBeforeStop = count;
+    stopped = count <= 0;
+  },
+  /** Whether the process has stopped. */
+  get stopped(): boolean {
+    return stopped;
+  },
+  /** A new start: the stores answer again and keep what was stored before the stop. */
+  restart(): void {
+    writesBeforeStop = Infinity;
+    stopped = false;
+  },
+};
+
 export function createMemoryStore<Op extends string>({ label, validName }: MemoryStoreOptions) {
   const items = new Map<string, string>();
   let calls: StoreCall<Op>[] = [];
   let failNextQueue: Failure<Op>[] = [];
   let failAlways: Failure<Op>[] = [];
 
-  function failureFor(op: Op, name: string): unknown {
+  function failureFor(op: Op, name: string): Failure<Op> | undefined {
     const index = failNextQueue.findIndex((f) => f.op === op && (f.name ?? name) === name);
-    if (index >= 0) return failNextQueue.splice(index, 1)[0].error;
-    const always = failAlways.find((f) => f.op === op && (f.name ?? name) === name);
-    return always ? always.error : undefined;
+    if (index >= 0) return failNextQueue.splice(index, 1)[0];
+    return failAlways.find((f) => f.op === op && (f.name ?? name) === name);
   }
 
   const platformError = (op: Op) => new Error(`${label}: ${op} failed`);
 
-  /** Records a call and throws when a failure is planted for it. */
-  function enter(op: Op, name: string): void {
+  /**
+   * Records a call and throws when a failure is planted for it or the process has stopped.
+   * Returns what the operation calls once its effect is done: it counts a landed write
+   * towards a planted stop and throws a failure planted to come after the effect.
+   */
+  function enter(op: Op, name: string): (isWrite?: boolean) => void {
     calls.push({ op, name });
-    const error = failureFor(op, name);
-    if (error !== undefined) throw error;
+    if (stopped) throw new ProcessStoppedError();
+    const failure = failureFor(op, name);
+    if (failure !== undefined && !failure.lands) throw failure.error;
     if (validName && (typeof name !== 'string' || !validName.test(name))) {
       throw new Error(`Invalid ${label} key: ${String(name)}`);
     }
+    return (isWrite = true) => {
+      if (isWrite && Number.isFinite(writesBeforeStop)) {
+        writesBeforeStop -= 1;
+        if (writesBeforeStop <= 0) stopped = true;
+      }
+      if (failure?.lands) throw failure.error;
+      // The write that stops the process is never answered: its caller goes no further.
+      if (isWrite && stopped) throw new ProcessStoppedError();
+    };
   }
 
   function checkText(value: unknown): void {
@@ -53,13 +100,17 @@ export function createMemoryStore<Op extends string>({ label, validName }: Memor
   }
 
   const controls = {
-    /** The next call of `op` (on entry `name`, when given) rejects once. */
+    /** The next call of `op` (on entry `name`, when given) rejects once, changing nothing. */
     failNext(op: Op, name?: string, error: unknown = platformError(op)): void {
       failNextQueue.push({ op, name, error });
     },
     /** Every call of `op` (on entry `name`, when given) rejects until `reset`. */
     failOn(op: Op, name?: string, error: unknown = platformError(op)): void {
       failAlways.push({ op, name, error });
+    },
+    /** The next call of `op` (on entry `name`, when given) takes effect, then rejects once. */
+    landButFailNext(op: Op, name?: string, error: unknown = platformError(op)): void {
+      failNextQueue.push({ op, name, error, lands: true });
     },
     /** The stored text of an entry, or undefined when there is none. */
     raw(name: string): string | undefined {
@@ -82,6 +133,7 @@ export function createMemoryStore<Op extends string>({ label, validName }: Memor
       calls = [];
       failNextQueue = [];
       failAlways = [];
+      processFake.restart();
     },
   };
 

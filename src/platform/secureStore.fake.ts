@@ -16,17 +16,21 @@ export const secureStoreFake = memory.controls;
 
 export const secureStore: SecureStore = {
   async getItem(name) {
-    memory.enter('getItem', name);
-    return memory.items.get(name) ?? null;
+    const done = memory.enter('getItem', name);
+    const value = memory.items.get(name) ?? null;
+    done(false);
+    return value;
   },
   async setItem(name, value) {
-    memory.enter('setItem', name);
+    const done = memory.enter('setItem', name);
     memory.checkText(value);
     memory.items.set(name, value);
+    done();
   },
   async removeItem(name) {
-    memory.enter('removeItem', name);
+    const done = memory.enter('removeItem', name);
     memory.items.delete(name);
+    done();
     return true;
   },
 };

@@ -44,7 +44,10 @@ export function verifyRequestSignature(req: RecordedRequest): boolean {
  * signature of every signed request (refusing a bad one with 401), and answers
  * from the route table; unknown routes get 404.
  */
-export async function startBackendServer(routes: BackendRoutes = {}): Promise<BackendServer> {
+export async function startBackendServer(
+  routes: BackendRoutes = {},
+  port = 0,
+): Promise<BackendServer> {
   const signatureChecks: SignatureCheck[] = [];
   const server = await startHttpServer((req) => {
     if (!req.path.startsWith(PREFIX)) return { status: 404, body: { error: 'not found' } };
@@ -57,7 +60,7 @@ export async function startBackendServer(routes: BackendRoutes = {}): Promise<Ba
     const route = backend.routes[`${req.method} ${path}`];
     if (!route) return { status: 404, body: { error: `no route ${req.method} ${path}` } };
     return typeof route === 'function' ? route(req) : route;
-  });
+  }, port);
   const backend: BackendServer = {
     ...server,
     apiUrl: `${server.url}${PREFIX}`,

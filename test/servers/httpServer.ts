@@ -37,8 +37,11 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** A local HTTP server on 127.0.0.1 that records every request and answers through `handler`. */
-export async function startHttpServer(handler: Handler): Promise<TestServer> {
+/**
+ * A local HTTP server on 127.0.0.1 that records every request and answers through `handler`;
+ * on the given port, else on a free one.
+ */
+export async function startHttpServer(handler: Handler, port = 0): Promise<TestServer> {
   const requests: RecordedRequest[] = [];
   const sockets = new Set<import('node:net').Socket>();
   const server: Server = createServer((req: IncomingMessage, res: ServerResponse) => {
@@ -76,11 +79,14 @@ export async function startHttpServer(handler: Handler): Promise<TestServer> {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve());
+  });
+  const { port: bound } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}`,
-    port,
+    url: `http://127.0.0.1:${bound}`,
+    port: bound,
     requests,
     close: () =>
       new Promise<void>((resolve) => {

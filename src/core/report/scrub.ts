@@ -2,9 +2,12 @@ import { wordlist } from '@scure/bip39/wordlists/english.js';
 
 /**
  * Report scrubbing: nothing that leaves the app in a report may carry a phrase,
- * a key, a PIN or a secret. Members named like one are dropped; texts are
- * searched for runs of recovery-phrase words and for 64-digit hex (a raw private
- * key), which are masked. Members that name a transaction hash keep their hex.
+ * a key, a PIN or a secret. Members named like one are dropped; binary values
+ * (typed arrays, buffers) are masked whole; texts are searched for runs of
+ * recovery-phrase words, whatever separates them (blanks, JSON punctuation, "-",
+ * "+", URL escapes), and for 64-digit hex (a raw private key), which are masked.
+ * A list's texts are searched as one text, so a phrase held word by word is found
+ * too. Members that name a transaction hash keep their hex.
  */
 
 const MASK = '[redacted]';
@@ -23,6 +26,10 @@ const SECRET_WORDS = new Set([
   'pincode',
   'privkey',
   'privatekey',
+  'password',
+  'passwords',
+  'passcode',
+  'passcodes',
 ]);
 
 const bip39Words = new Set(wordlist);
@@ -40,7 +47,9 @@ export function isSecretMemberName(name: string): boolean {
   const words = nameWords(name);
   const joined = words.join('');
   if (SECRET_WORDS.has(joined)) return true;
-  if (/privatekey|privkey|secretkey|mnemonic|passphrase/.test(joined)) return true;
+  if (/privatekey|privkey|secretkey|mnemonic|passphrase|password|passcode/.test(joined)) {
+    return true;
+  }
   return words.some((word) => SECRET_WORDS.has(word));
 }
 
@@ -48,49 +57,113 @@ function isHashMemberName(name: string): boolean {
   return HASH_MEMBERS.has(name.toLowerCase());
 }
 
-function maskPhraseRuns(text: string): string {
-  const words = [...text.matchAll(/[A-Za-z]+/g)];
-  let out = '';
-  let cursor = 0;
+// Escapes that stand for a separator inside encoded text: URL escapes ("%20", "%2C") and
+// JSON escapes ("\n", "\u0020"). Their letters must not join or split the words around them.
+const ESCAPES = /%[0-9A-Fa-f]{2}|\\u[0-9A-Fa-f]{4}|\\[nrtbf]/g;
+const WORD = /\p{L}+/gu;
+
+interface WordAt {
+  /** Which of the texts the word is in. */
+  text: number;
+  start: number;
+  end: number;
+  listed: boolean;
+}
+
+/**
+ * Masks every run of `MIN_PHRASE_WORDS` or more list words in the texts, taken as one text in
+ * order: a run may go on from one text into the next. Anything that is not a letter separates
+ * words; a word of other letters ends a run.
+ */
+function maskPhraseRunsIn(texts: readonly string[]): string[] {
+  const words: WordAt[] = [];
+  texts.forEach((text, index) => {
+    const view = text.replace(ESCAPES, (escape) => ' '.repeat(escape.length));
+    for (const match of view.matchAll(WORD)) {
+      const start = match.index!;
+      words.push({
+        text: index,
+        start,
+        end: start + match[0].length,
+        listed: bip39Words.has(match[0].toLowerCase()),
+      });
+    }
+  });
+
+  // Per text, the spans to mask.
+  const spans: [number, number][][] = texts.map(() => []);
   let i = 0;
   while (i < words.length) {
+    if (!words[i].listed) {
+      i += 1;
+      continue;
+    }
     let j = i;
-    // A run: consecutive list words separated only by white space or light punctuation.
-    while (
-      j < words.length &&
-      bip39Words.has(words[j][0].toLowerCase()) &&
-      (j === i ||
-        /^[\s,;.\d)]*$/.test(
-          text.slice(words[j - 1].index! + words[j - 1][0].length, words[j].index),
-        ))
-    ) {
-      j += 1;
-    }
+    while (j < words.length && words[j].listed) j += 1;
     if (j - i >= MIN_PHRASE_WORDS) {
-      const start = words[i].index!;
-      const last = words[j - 1];
-      out += text.slice(cursor, start) + MASK;
-      cursor = last.index! + last[0].length;
-      i = j;
-    } else {
-      i = Math.max(j, i + 1);
+      for (let k = i; k < j; k += 1) {
+        const { text, start, end } = words[k];
+        const own = spans[text];
+        const last = own[own.length - 1];
+        // Words of one run inside one text become one mask.
+        if (last && k > i && words[k - 1].text === text) last[1] = end;
+        else own.push([start, end]);
+      }
     }
+    i = j;
   }
-  return out + text.slice(cursor);
+
+  return texts.map((text, index) => {
+    let out = '';
+    let cursor = 0;
+    for (const [start, end] of spans[index]) {
+      out += text.slice(cursor, start) + MASK;
+      cursor = end;
+    }
+    return out + text.slice(cursor);
+  });
+}
+
+function maskHex(text: string, keepHex: boolean): string {
+  return keepHex ? text : text.replace(/(0x)?[0-9a-fA-F]{64,}/g, MASK);
 }
 
 export function scrubText(text: string, keepHex = false): string {
-  const withoutHex = keepHex ? text : text.replace(/(0x)?[0-9a-fA-F]{64,}/g, MASK);
-  return maskPhraseRuns(withoutHex);
+  return maskPhraseRunsIn([maskHex(text, keepHex)])[0];
+}
+
+function isBinary(value: unknown): boolean {
+  return ArrayBuffer.isView(value) || value instanceof ArrayBuffer;
+}
+
+function scrubList(list: readonly unknown[], keepHex: boolean, seen: WeakSet<object>): unknown[] {
+  const out = list.map((item) =>
+    typeof item === 'string' ? maskHex(item, keepHex) : scrubValue(item, keepHex, seen),
+  );
+  // Neighbouring texts of the list are searched as one text.
+  let k = 0;
+  while (k < out.length) {
+    if (typeof list[k] !== 'string') {
+      k += 1;
+      continue;
+    }
+    let m = k;
+    while (m < out.length && typeof list[m] === 'string') m += 1;
+    const masked = maskPhraseRunsIn(out.slice(k, m) as string[]);
+    masked.forEach((text, n) => (out[k + n] = text));
+    k = m;
+  }
+  return out;
 }
 
 function scrubValue(value: unknown, keepHex: boolean, seen: WeakSet<object>): unknown {
   if (typeof value === 'string') return scrubText(value, keepHex);
   if (value instanceof Error) return scrubText(value.message, keepHex);
+  if (isBinary(value)) return MASK;
   if (Array.isArray(value)) {
     if (seen.has(value)) return MASK;
     seen.add(value);
-    return value.map((item) => scrubValue(item, keepHex, seen));
+    return scrubList(value, keepHex, seen);
   }
   if (value && typeof value === 'object') {
     if (seen.has(value)) return MASK;

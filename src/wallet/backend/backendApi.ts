@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import { isAxiosError, type AxiosInstance } from 'axios';
 
 import { API_URL_VELMORA } from '../../core/config/endpoints';
 import { device } from '../../platform/device';
@@ -33,6 +33,22 @@ export interface InitDeviceArgs {
 // A signed body goes out exactly as it was signed: no re-serialisation, no trim.
 const asIs = [(data: unknown) => data];
 
+/**
+ * The backend refused a signed request (401): the signature does not match the body and the
+ * public key, or the key is not the wallet's. Sending it again would not change the answer.
+ */
+export class BackendSignatureError extends Error {
+  readonly status = 401;
+  /** The refusal as the backend sent it: its presence marks an answer, not a lost request. */
+  readonly response: { status: number; data: unknown };
+
+  constructor(path: string, data: unknown, cause: unknown) {
+    super(`The backend refused the signature of the request to ${path}`, { cause });
+    this.name = 'BackendSignatureError';
+    this.response = { status: 401, data };
+  }
+}
+
 function deviceHeaders({ deviceId, addresses }: InitDeviceArgs): Record<string, string> {
   const list = addresses ?? { DIRID: '', VELMORA: '', TRON: '', COSMOS: '', BSC: '' };
   const headers: Record<string, string> = { 'x-device-id': deviceId };
@@ -44,7 +60,10 @@ function deviceHeaders({ deviceId, addresses }: InitDeviceArgs): Record<string, 
   return headers;
 }
 
-/** The backend client. It catches nothing: every caller decides what a failure means. */
+/**
+ * The backend client. It swallows nothing: every failure reaches the caller, who decides what
+ * it means; a refused signature comes as a `BackendSignatureError`.
+ */
 export function createBackendApi(rest: AxiosInstance) {
   async function postSigned<T>(
     path: string,
@@ -52,11 +71,18 @@ export function createBackendApi(rest: AxiosInstance) {
     body: string,
     headers: Record<string, string> = {},
   ): Promise<T> {
-    const { data } = await rest.post(path, body, {
-      headers: { ...headers, ...signedHeaders(account, body) },
-      transformRequest: asIs,
-    });
-    return data?.result;
+    try {
+      const { data } = await rest.post(path, body, {
+        headers: { ...headers, ...signedHeaders(account, body) },
+        transformRequest: asIs,
+      });
+      return data?.result;
+    } catch (e) {
+      if (isAxiosError(e) && e.response?.status === 401) {
+        throw new BackendSignatureError(path, e.response.data, e);
+      }
+      throw e;
+    }
   }
 
   return {

@@ -69,12 +69,17 @@ export async function getWallets(secret = ''): Promise<SecureReadResult<WalletRe
   return getStorage<WalletRecord[]>(WALLETS, secret);
 }
 
-/**
- * Stores the wallet list, encrypted with `secret` when one is given. Resolves with the list once
- * it is stored; a failed write is reported and rejects, so the caller does not go on as if the
- * list were stored.
- */
-export async function setWallets(list: WalletRecord[], secret = ''): Promise<WalletRecord[]> {
+// Every write of the wallet list waits for the one before it: a change reads the list, makes
+// its new form and writes it before the next one reads, so no change is lost to another.
+let walletsQueue: Promise<unknown> = Promise.resolve();
+
+function serialised<T>(work: () => Promise<T>): Promise<T> {
+  const run = walletsQueue.then(work, work);
+  walletsQueue = run.catch(() => undefined);
+  return run;
+}
+
+async function writeWallets(list: WalletRecord[], secret: string): Promise<WalletRecord[]> {
   const written = await setStorage(WALLETS, list, secret);
   if (isStorageError(written)) {
     const cause = written.error;
@@ -84,6 +89,59 @@ export async function setWallets(list: WalletRecord[], secret = ''): Promise<Wal
     throw new Error('The wallet list could not be stored', { cause });
   }
   return list;
+}
+
+/**
+ * Stores the wallet list, encrypted with `secret` when one is given. Resolves with the list once
+ * it is stored; a failed write is reported and rejects, so the caller does not go on as if the
+ * list were stored. Waits for the changes queued before it.
+ */
+export function setWallets(list: WalletRecord[], secret = ''): Promise<WalletRecord[]> {
+  return serialised(() => writeWallets(list, secret));
+}
+
+/**
+ * Changes the stored wallet list: reads it, hands it to `change` and stores what that returns,
+ * one change at a time. No list yet counts as an empty one; a list that cannot be read is not
+ * written over (rejects). When `change` returns the list it was given, nothing is written.
+ */
+export function updateWallets(
+  change: (list: WalletRecord[]) => WalletRecord[] | Promise<WalletRecord[]>,
+  secret = '',
+): Promise<WalletRecord[]> {
+  return serialised(async () => {
+    let stored = await getWallets(secret);
+    // With a passphrase an absent list reads as a failure: tell it from an unreadable one.
+    if (!Array.isArray(stored) && secret !== '' && (await getWallets()) === null) stored = null;
+    if (stored !== null && !Array.isArray(stored)) {
+      throw new Error('The wallet list could not be read');
+    }
+    const list = stored ?? [];
+    const next = await change(list);
+    return next === list ? list : writeWallets(next, secret);
+  });
+}
+
+/**
+ * Adds a wallet to the stored list and resolves to the wallet as stored. A wallet whose phrase
+ * is stored already is not added again: the stored one is the answer. So a creation or a
+ * restore tried again after a write that did land (but was reported as failed) stores the
+ * wallet once. Rejects when another wallet has the name, or the list cannot be read or stored.
+ */
+export async function addWallet(record: WalletRecord, secret = ''): Promise<WalletRecord> {
+  let stored = record;
+  await updateWallets((list) => {
+    const same = list.find((wallet) => wallet?.mnemonic === record.mnemonic);
+    if (same) {
+      stored = same;
+      return list;
+    }
+    if (list.some((wallet) => wallet?.name === record.name)) {
+      throw new Error(`A wallet named "${record.name}" is stored already`);
+    }
+    return [...list, record];
+  }, secret);
+  return stored;
 }
 
 /** The stored wallet of that name, or nothing (also when the list cannot be read). */
@@ -253,6 +311,8 @@ export const walletRegistry = {
   tronClient,
   bscClient,
   polygonClient,
+  updateWallets,
+  addWallet,
 };
 
 export default walletRegistry;

@@ -19,6 +19,7 @@ import {
   setAddresses,
   setWallets,
   tronClient,
+  updateWallets,
   velmoraClient,
 } from '../registry/walletRegistry';
 import { installWalletServices } from '../services';
@@ -54,7 +55,15 @@ export function setConnectionReader(reader: ConnectionReader | undefined): void 
 
 const store = createAppStore({
   clients,
-  registry: { getWallets, setWallets, getWallet, setAddresses, clearClients, createWallet },
+  registry: {
+    getWallets,
+    setWallets,
+    updateWallets,
+    getWallet,
+    setAddresses,
+    clearClients,
+    createWallet,
+  },
   backend: backendApi,
   rates: ratesApi,
   migrations: { migration3_4_3, migration3_4_9, migration3_5_0 },

@@ -108,7 +108,7 @@ export function createAssetOperations(
   updateUserData: UpdateUserData,
   balances: Pick<BalanceOperations, 'privateGetTotalBalances' | 'updateStateWallet'>,
 ) {
-  const { appStore, write, deps, report } = ctx;
+  const { appStore, write, deps, report, walletChanges } = ctx;
   const storeWith = (change: Partial<AppState>): AppState => ({ ...appStore, ...change });
 
   /** The MY_ASSETS list as read, or a report and nothing when it exists but cannot be read. */
@@ -265,12 +265,10 @@ export function createAssetOperations(
   async function inclusionWallet(
     chain: string,
   ): Promise<{ wallet: WalletRecord; address: string } | undefined> {
+    if (chain !== ALL_CHAINS.BSC && chain !== ALL_CHAINS.POLYGON) return undefined;
     const pin = deps.pinCode();
     const nameWallet = appStore.nameWallet;
-    const list = await deps.registry.getWallets(pin);
     const current = await deps.registry.getWallet(nameWallet, pin);
-    if (chain !== ALL_CHAINS.BSC && chain !== ALL_CHAINS.POLYGON) return undefined;
-    if (!Array.isArray(list)) throw new Error('The wallet list could not be read');
     const mnemonic = current?.mnemonic;
     if (typeof mnemonic !== 'string' || mnemonic === '') {
       throw new Error('The active wallet could not be read');
@@ -287,11 +285,16 @@ export function createAssetOperations(
       throw new Error(`No ${chain} address was derived`);
     }
 
-    const index = list.findIndex((item) => isPlainObject(item) && item.name === nameWallet);
-    if (index < 0) throw new Error('The active wallet is not in the wallet list');
-    const next = list.map((item, i) => (i === index ? { ...item, [chain]: part } : item));
-    await deps.registry.setWallets(next, pin);
+    // The list is read and written in the registry's queue: a part derived for another
+    // network at the same time is not written over.
+    await deps.registry.updateWallets((list) => {
+      const index = list.findIndex((item) => isPlainObject(item) && item.name === nameWallet);
+      if (index < 0) throw new Error('The active wallet is not in the wallet list');
+      return list.map((item, i) => (i === index ? { ...item, [chain]: part } : item));
+    }, pin);
 
+    // Shown and registered only while the wallet it was derived for is still the active one.
+    if (appStore.nameWallet !== nameWallet) return { wallet: record, address };
     const addresses: AddressTable = { ...appStore.address, [chain]: address };
     write({ address: addresses });
     try {
@@ -313,10 +316,16 @@ export function createAssetOperations(
 
   /**
    * Makes another wallet the active one. Its record and cache are read first: a wallet that
-   * cannot be read changes nothing. Starts a full refresh and resolves without waiting for it.
+   * cannot be read changes nothing. A failure later on puts back the active wallet and the
+   * clients' addresses, so storage, clients and store still name the wallet shown. Starts a
+   * full refresh and resolves without waiting for it.
    */
   async function changeWallet({ name }: { name?: string } = {}): Promise<void> {
     if (!name) return;
+    const previous = { name: appStore.nameWallet, address: { ...appStore.address } };
+    let activeWritten = false;
+    let clientsChanged = false;
+    let began = false;
     try {
       const cached = await getUnsafeStorageSingle<UserDataRecord>({
         name: USER_DATA,
@@ -326,10 +335,16 @@ export function createAssetOperations(
       if (!isLoadableWallet(wallet)) throw new Error('The wallet could not be read');
       const cache = cachedMembers(cached);
 
+      activeWritten = true;
       const active = await setUnsafeStorage(ACTIVE_WALLET, { name });
       if (isStorageError(active)) {
         throw new Error(`ACTIVE_WALLET could not be written: ${errorMessage(active.error)}`);
       }
+      // From here until the store names the wallet, the clients serve another wallet than the
+      // one shown: a refresh under way (or started meanwhile) writes nothing.
+      walletChanges.begin();
+      began = true;
+      clientsChanged = true;
       deps.registry.clearClients();
       const addresses = deps.registry.setAddresses(walletAddresses(wallet));
       const { assets } = await _initialAssets({ nameWallet: name });
@@ -353,7 +368,15 @@ export function createAssetOperations(
       });
     } catch (e) {
       report('changeWallet', { error: errorMessage(e) });
+      // A write reported as failed may have landed: name the wallet shown again.
+      if (activeWritten) await setUnsafeStorage(ACTIVE_WALLET, { name: previous.name });
+      if (clientsChanged) {
+        deps.registry.clearClients();
+        deps.registry.setAddresses(previous.address);
+      }
       return;
+    } finally {
+      if (began) walletChanges.end();
     }
     void balances.updateStateWallet();
   }

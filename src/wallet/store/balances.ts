@@ -90,7 +90,16 @@ export async function readStoredRows(nameWallet: string): Promise<AssetRow[]> {
  * there; one where it has none contributes nothing. No sum is ever NaN or infinite.
  */
 export function createBalanceOperations(ctx: StoreContext, updateUserData: UpdateUserData) {
-  const { appStore, write, deps, report } = ctx;
+  const { appStore, write, deps, report, walletChanges } = ctx;
+
+  /**
+   * Whether answers read from now on are the noted wallet's: no switch or load has begun
+   * since, and the store still names it.
+   */
+  function forWallet(noted: string): () => boolean {
+    const mark = walletChanges.mark();
+    return () => walletChanges.holds(mark) && appStore.nameWallet === noted;
+  }
 
   /** A copy of the store carrying the given values, for the cache writer. */
   const storeWith = (change: Partial<AppState>): AppState => ({ ...appStore, ...change });
@@ -291,6 +300,7 @@ export function createBalanceOperations(ctx: StoreContext, updateUserData: Updat
    */
   async function updateStateWallet(): Promise<true | undefined> {
     const noted = appStore.nameWallet;
+    const current = forWallet(noted);
     let progress = '';
     const step = (line: string) => {
       progress += `${line}\n`;
@@ -305,7 +315,7 @@ export function createBalanceOperations(ctx: StoreContext, updateUserData: Updat
         nameWallet: noted,
       });
       step('message = assets read from storage ');
-      if (appStore.nameWallet !== noted) return undefined;
+      if (!current()) return undefined;
       if (!isPlainObject(element)) {
         throw new Error('No asset switches are stored for the active wallet');
       }
@@ -318,10 +328,10 @@ export function createBalanceOperations(ctx: StoreContext, updateUserData: Updat
       step(` usdPrice=${JSON.stringify(usdPrice)}`);
 
       const totals = await privateGetTotalBalances({ assets, balance, usdPrice });
-      if (appStore.nameWallet !== noted) return undefined;
+      if (!current()) return undefined;
       step('message = before update user data ');
-      await updateUserData(storeWith({ nameWallet: noted, balance, usdPrice, ...totals }));
-      if (appStore.nameWallet !== noted) return undefined;
+      await updateUserData(storeWith({ nameWallet: noted, balance, usdPrice, ...totals }), current);
+      if (!current()) return undefined;
       write({ balance, usdPrice, price, ...totals });
       return true;
     } catch (e) {
@@ -363,12 +373,16 @@ export function createBalanceOperations(ctx: StoreContext, updateUserData: Updat
     }
   }
 
-  /** Writes a balance table and the totals over the stored rows: cache first, then the store. */
-  async function applyBalance(balance: BalanceTable, noted?: string): Promise<void> {
+  /**
+   * Writes a balance table and the totals over the stored rows: cache first, then the store;
+   * with a test of the wallet, only while it holds.
+   */
+  async function applyBalance(balance: BalanceTable, current?: () => boolean): Promise<void> {
+    const holds = current ?? (() => true);
     const totals = await privateGetTotalBalances({ balance, usdPrice: appStore.usdPrice });
-    if (noted !== undefined && appStore.nameWallet !== noted) return;
-    await updateUserData(storeWith({ balance, ...totals }));
-    if (noted !== undefined && appStore.nameWallet !== noted) return;
+    if (!holds()) return;
+    await updateUserData(storeWith({ balance, ...totals }), holds);
+    if (!holds()) return;
     write({ balance, ...totals });
   }
 
@@ -377,16 +391,16 @@ export function createBalanceOperations(ctx: StoreContext, updateUserData: Updat
     chain = ALL_CHAINS.DIRID,
   }: { tokenName?: string; chain?: string } = {}): Promise<void> {
     try {
-      const noted = appStore.nameWallet;
+      const current = forWallet(appStore.nameWallet);
       const balance = deepCopy(appStore.balance);
       const answer = await readOneBalance(tokenName, chain);
-      if (appStore.nameWallet !== noted) return;
+      if (!current()) return;
       const entry = isPlainObject(balance[tokenName]) ? balance[tokenName] : {};
       balance[tokenName] = {
         ...entry,
         [chain]: isFiniteNumber(answer) ? answer : (heldAmount(balance, tokenName, chain) ?? 0),
       };
-      await applyBalance(balance, noted);
+      await applyBalance(balance, current);
     } catch (e) {
       report('refreshTokenBalance', { error: errorMessage(e), errorJSON: errorJson(e) });
     }

@@ -3,13 +3,32 @@ import { setUnsafeStorage } from '../../core/storage/storage';
 import { createStateActions, createStoreRecord } from './appState';
 import { createAssetOperations } from './assets';
 import { createBalanceOperations } from './balances';
-import type { AppStoreDeps, StoreContext } from './deps';
+import type { AppStoreDeps, StoreContext, WalletChanges } from './deps';
 import type { AppState, SupplyTable } from './types';
 import { createUserDataWriter } from './userData';
 import { createWalletLoader } from './walletLoader';
 
 /** The report name of every report of the app store and its loaders. */
 export const APP_STORE_REPORT_NAME = 'app_store';
+
+/** Counts the changes of the clients' wallet; a mark holds while the count stays. */
+function createWalletChanges(): WalletChanges {
+  let count = 0;
+  let underWay = 0;
+  const NEVER = -1;
+  return {
+    begin() {
+      count += 1;
+      underWay += 1;
+    },
+    end() {
+      count += 1;
+      underWay = Math.max(0, underWay - 1);
+    },
+    mark: () => (underWay > 0 ? NEVER : count),
+    holds: (mark) => mark !== NEVER && mark === count,
+  };
+}
 
 /**
  * Builds an app store over its dependencies: the record with its defaults and every
@@ -21,6 +40,7 @@ export function createAppStore(deps: AppStoreDeps) {
     appStore,
     write,
     deps,
+    walletChanges: createWalletChanges(),
     report: (section, meta) => {
       try {
         deps.notify(APP_STORE_REPORT_NAME, section, meta);

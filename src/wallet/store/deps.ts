@@ -32,6 +32,11 @@ export type ChainAddressArgs = Partial<Record<ChainLabel, string | undefined>>;
 export interface RegistryOperations {
   getWallets(secret?: string): Promise<SecureReadResult<WalletRecord[]>>;
   setWallets(list: WalletRecord[], secret?: string): Promise<WalletRecord[]>;
+  /** Reads, changes and stores the list, one change at a time. */
+  updateWallets(
+    change: (list: WalletRecord[]) => WalletRecord[] | Promise<WalletRecord[]>,
+    secret?: string,
+  ): Promise<WalletRecord[]>;
   getWallet(nameWallet?: string, secret?: string): Promise<WalletRecord | undefined>;
   setAddresses(addresses?: ChainAddressArgs): Record<ChainLabel, string | undefined>;
   clearClients(): void;
@@ -97,6 +102,23 @@ export interface AppStoreDeps {
   now(): number;
 }
 
+/**
+ * Changes of the wallet the network clients serve (a switch, a load). The clients get the new
+ * wallet's addresses well before the store names it, so a refresh cannot tell from the name
+ * alone which wallet its answers are for: it takes a mark when it starts and writes only while
+ * the mark holds.
+ */
+export interface WalletChanges {
+  /** A change begins: from here on the clients may serve another wallet. */
+  begin(): void;
+  /** The change is over: the store names the wallet the clients serve. */
+  end(): void;
+  /** A mark of now; it never holds when taken while a change is under way. */
+  mark(): number;
+  /** True while no change has begun since the mark was taken (and none was under way then). */
+  holds(mark: number): boolean;
+}
+
 /** What every group of operations shares: the record, its one writer and the reporter. */
 export interface StoreContext {
   appStore: AppState;
@@ -105,4 +127,5 @@ export interface StoreContext {
   deps: AppStoreDeps;
   /** A report under the store's report name. */
   report(section: string, meta: Record<string, unknown>): void;
+  walletChanges: WalletChanges;
 }

@@ -24,9 +24,10 @@ export function userDataRecordOf(state: UserDataSource): UserDataRecord {
 /**
  * The writer of the per-wallet cache USER_DATA. The list shares one price table: writing a
  * wallet's element gives every other element the same `usdPrice`. The list is stored only
- * while the record's wallet is the active one when the write happens. A list that exists but
- * cannot be read is left as it is (its other wallets' caches would be lost): the write is
- * skipped and reported. Never rejects.
+ * while the record's wallet is the active one when the write happens (and, when the caller
+ * gives one, while its `stillCurrent` test holds then). A list that exists but cannot be read
+ * is left as it is (its other wallets' caches would be lost): the write is skipped and
+ * reported. Never rejects.
  */
 export function createUserDataWriter({
   appStore,
@@ -34,6 +35,7 @@ export function createUserDataWriter({
 }: Pick<StoreContext, 'appStore' | 'report'>) {
   return async function updateUserData(
     state: UserDataSource = appStore,
+    stillCurrent: () => boolean = () => true,
   ): Promise<UserDataRecord | UserDataSource> {
     try {
       const record = userDataRecordOf(state);
@@ -63,7 +65,7 @@ export function createUserDataWriter({
         return record;
       }
 
-      if (record.name === appStore.nameWallet) {
+      if (record.name === appStore.nameWallet && stillCurrent()) {
         const written = await setUnsafeStorage(USER_DATA, list);
         if (isStorageError(written)) {
           report(USER_DATA_SECTION, { error: errorMessage(written.error) });

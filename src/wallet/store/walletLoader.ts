@@ -128,7 +128,7 @@ export function createWalletLoader(
   balances: Pick<BalanceOperations, '_getCourses'>,
   assets: Pick<AssetOperations, '_initialAssets'>,
 ) {
-  const { appStore, write, deps, report } = ctx;
+  const { appStore, write, deps, report, walletChanges } = ctx;
 
   /** The first-entry choices, read from storage; absent ones are made and stored. */
   async function privateInitialState(): Promise<InitialState> {
@@ -161,8 +161,21 @@ export function createWalletLoader(
     return { countryCurrency, firstCurrencySelection, vibration, uniqueId, isShowBalances };
   }
 
-  /** The load proper. True once the wallet is in the store, false when the load failed. */
-  async function _initApp({ wallet, state, isSetStatesInFirstEnterApp: first }: LoadArgs) {
+  /**
+   * The load proper. True once the wallet is in the store, false when the load failed. From
+   * the moment the clients get the wallet's addresses until the store names it, it counts as a
+   * change of wallet: a refresh that overlaps it writes nothing.
+   */
+  async function _initApp(args: LoadArgs): Promise<boolean> {
+    walletChanges.begin();
+    try {
+      return await loadWallet(args);
+    } finally {
+      walletChanges.end();
+    }
+  }
+
+  async function loadWallet({ wallet, state, isSetStatesInFirstEnterApp: first }: LoadArgs) {
     const nameWallet = wallet.name;
     const isNew = state === STATES_INITIAL_START.CREATE_WALLET;
     let note = '';

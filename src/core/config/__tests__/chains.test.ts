@@ -161,18 +161,27 @@ describe('token table', () => {
 });
 
 describe('token lists per chain', () => {
+  // A token the table puts on a chain but the chain's list lacks is never read or shown there.
   test.each([
-    ['VELMORA', NAMES_TOKENS_CHAIN_VELMORA, ['VCOIN', 'SANOR', 'ZORBI', 'KCOIN']],
-    ['DIRID', NAMES_TOKENS_CHAIN_BEARS, ['DIDED', 'RUVA']],
-    ['COSMOS', NAMES_TOKENS_CHAIN_COSMOS, ['ATOM']],
-    ['TRON', NAMES_TOKENS_CHAIN_TRON, ['TRX', 'USDT', 'USDC']],
-    ['TRON contract tokens', NAMES_TOKENS_CHAIN_TRON_TRC20, ['USDT', 'USDC']],
-    ['BSC', NAMES_TOKENS_CHAIN_BSC, ['USDT', 'BNB', 'GGR', 'CPLT']],
-    ['BSC contract tokens', NAMES_TOKENS_CHAIN_BSC_BEP20, ['USDT', 'GGR', 'CPLT']],
-    ['POLYGON', NAMES_TOKENS_CHAIN_POLYGON, ['USDT', 'USDC', 'MATIC', 'KOM', 'LINK']],
-    ['POLYGON contract tokens', NAMES_TOKENS_CHAIN_POLYGON_ERC20, ['USDT', 'USDC', 'KOM', 'LINK']],
-  ])('%s', (_name, list, expected) => {
-    expect(list).toEqual(expected);
+    ['VELMORA', NAMES_TOKENS_CHAIN_VELMORA],
+    ['DIRID', NAMES_TOKENS_CHAIN_BEARS],
+    ['COSMOS', NAMES_TOKENS_CHAIN_COSMOS],
+    ['TRON', NAMES_TOKENS_CHAIN_TRON],
+    ['BSC', NAMES_TOKENS_CHAIN_BSC],
+    ['POLYGON', NAMES_TOKENS_CHAIN_POLYGON],
+  ] as const)('%s lists the tokens the table puts on it, in table order', (chain, list) => {
+    const carried = Object.entries(CHAINS_TOKEN)
+      .filter(([, chains]) => (chains as readonly string[]).includes(chain))
+      .map(([ticker]) => ticker);
+    expect(list).toEqual(carried);
+  });
+
+  test.each([
+    ['TRON', NAMES_TOKENS_CHAIN_TRON, NAMES_TOKENS_CHAIN_TRON_TRC20, 'TRX'],
+    ['BSC', NAMES_TOKENS_CHAIN_BSC, NAMES_TOKENS_CHAIN_BSC_BEP20, 'BNB'],
+    ['POLYGON', NAMES_TOKENS_CHAIN_POLYGON, NAMES_TOKENS_CHAIN_POLYGON_ERC20, 'MATIC'],
+  ] as const)('%s contract tokens are its tokens but the native coin', (_c, all, tokens, coin) => {
+    expect(tokens).toEqual(all.filter((ticker) => ticker !== coin));
   });
 
   test('the contract-token lists are exactly the tokens with a contract on that chain', () => {

@@ -1,4 +1,6 @@
 import * as config from '..';
+import { fromBaseUnits } from '../../../wallet/clients/cosmos/amounts';
+import { compareVersions } from '../../storage/migrations';
 import {
   COURSE_FIATS_AND_COINS,
   CommonFiatList,
@@ -65,14 +67,20 @@ describe('app constants', () => {
     ]);
   });
 
-  test('the app version passes the migrations’ text comparisons', () => {
-    expect(VERSION_APP).toBe('3.5.5');
-    expect(VERSION_APP >= '3.4.9').toBe(true);
-    expect(VERSION_APP >= '3.5.0').toBe(true);
+  test('the app version is the one the build publishes and passes the migrations’ gates', () => {
+    // The root compares this version with the store's published one: it must be the build's.
+    expect(VERSION_APP).toBe(require('../../../../app.json').expo.version);
+    // The migrations of 3.4.9 and 3.5.0 run only from those versions on, by number, not text.
+    expect(compareVersions(VERSION_APP, '3.4.9')).toBeGreaterThanOrEqual(0);
+    expect(compareVersions(VERSION_APP, '3.5.0')).toBeGreaterThanOrEqual(0);
   });
 
-  test('micro-units: one million per whole token', () => {
-    expect(MILLION).toBe(1_000_000);
+  test.each([
+    ['1500000', 1.5],
+    ['1', 0.000001],
+    ['21000000000000', 21_000_000],
+  ])('micro-units: %s on the wire reads as %p whole tokens', (units, tokens) => {
+    expect(fromBaseUnits(units, MILLION)).toBe(tokens);
   });
 
   test('fiat codes in order, and a zero rate for each', () => {

@@ -10,14 +10,19 @@ const PIN = '48151';
 let server: BackendServer;
 let reporter: typeof import('../reporter');
 let crashSinkFake: typeof import('../../../platform/crashSink.fake').crashSinkFake;
+let services: typeof import('../../services');
+let backend: typeof import('../../../wallet/backend/backendApi');
+let rest: typeof import('../../../wallet/backend/rest');
 
 beforeAll(async () => {
   server = await startBackendServer({ 'POST /logs': { body: { ok: true } } });
   process.env.EXPO_PUBLIC_PRODUCT_HOST = server.url;
   jest.isolateModules(() => {
     // The app installs the backend's "/logs" poster at start-up; the test does the same.
-    const { backendApi } = require('../../../wallet/backend/backendApi');
-    require('../../services').installCoreServices({ postLog: backendApi.sendLogs });
+    backend = require('../../../wallet/backend/backendApi');
+    rest = require('../../../wallet/backend/rest');
+    services = require('../../services');
+    services.installCoreServices({ postLog: backend.backendApi.sendLogs });
     reporter = require('../reporter');
     crashSinkFake = require('../../../platform/crashSink.fake').crashSinkFake;
   });
@@ -97,6 +102,13 @@ describe('infoMainNotify', () => {
       error: `restore of ${PHRASE} with key ${KEY} failed`,
       errorJSON: JSON.stringify({ seed: PHRASE, message: `0x${KEY}` }),
       txHash: 'AB'.repeat(32),
+      words: PHRASE.split(' '),
+      link: `https://example.org/restore?m=${encodeURIComponent(PHRASE)}`,
+      slug: PHRASE.split(' ').join('-'),
+      jsonList: JSON.stringify(PHRASE.split(' ')),
+      password: PIN,
+      passcode: PIN,
+      account: { address: 'velmora1q', key: Uint8Array.from(Buffer.from(KEY, 'hex')) },
     });
     reporter.error(new Error(`cannot import ${PHRASE} / ${KEY}`));
     const [log] = await logsPosted(1);
@@ -109,9 +121,13 @@ describe('infoMainNotify', () => {
       console: consoleText,
     };
     for (const [where, text] of Object.entries(outputs)) {
-      expect({ where, hasPhrase: text.includes('sausage worth useful') }).toEqual({
+      expect({ where, hasPhrase: /sausage|useful/.test(text) }).toEqual({
         where,
         hasPhrase: false,
+      });
+      expect({ where, hasKeyBytes: /127\s*,\s*127|"0":127/.test(text) }).toEqual({
+        where,
+        hasKeyBytes: false,
       });
       expect({ where, hasKey: text.includes(KEY) }).toEqual({ where, hasKey: false });
       expect({ where, hasPin: text.includes(PIN) }).toEqual({ where, hasPin: false });
@@ -120,6 +136,12 @@ describe('infoMainNotify', () => {
   });
 
   it('returns at once and stays silent when the backend is unreachable', async () => {
+    // Retrying is the backend client's own concern; a poster that does not retry leaves no
+    // wait running after the test.
+    const once = backend.createBackendApi(
+      rest.createRestClient({ baseURL: server.apiUrl, timeout: 1000, retries: 0 }),
+    );
+    services.installCoreServices({ postLog: once.sendLogs });
     await server.close();
     const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => reporter.infoMainNotify('x', 'y', { a: 1 })).not.toThrow();

@@ -16,6 +16,11 @@ describe('member names', () => {
     ['pinCode', true],
     ['PIN_CODE', true],
     ['clientSecret', true],
+    ['password', true],
+    ['walletPassword', true],
+    ['passcode', true],
+    ['PASSCODE', true],
+    ['passive', false],
     ['shipping', false],
     ['spinner', false],
     ['address', false],
@@ -31,10 +36,29 @@ describe('texts', () => {
     ['a bare phrase', PHRASE, '[redacted]'],
     [
       'a phrase inside a message',
-      `restore failed for "${PHRASE}" today`,
-      'restore failed for "[redacted]" today',
+      `restore failed for "${PHRASE}" yesterday`,
+      'restore failed for "[redacted]" yesterday',
     ],
     ['a comma-separated phrase', PHRASE.split(' ').join(', '), '[redacted]'],
+    ['JSON array text', JSON.stringify(PHRASE.split(' ')), '["[redacted]"]'],
+    ['words joined by "-"', PHRASE.split(' ').join('-'), '[redacted]'],
+    ['words joined by "_"', PHRASE.split(' ').join('_'), '[redacted]'],
+    ['words joined by "+"', `q=${PHRASE.split(' ').join('+')}&x=1`, 'q=[redacted]&x=1'],
+    ['URL-encoded', `q=${encodeURIComponent(PHRASE)}`, 'q=[redacted]'],
+    ['URL-encoded with commas', encodeURIComponent(PHRASE.split(' ').join(',')), '[redacted]'],
+    ['JSON with escaped line breaks', JSON.stringify(PHRASE.split(' ').join('\n')), '"[redacted]"'],
+    [
+      'numbered words',
+      PHRASE.split(' ')
+        .map((w, i) => `${i + 1}.${w}`)
+        .join(' '),
+      '1.[redacted]',
+    ],
+    [
+      'a word of other letters ends a run',
+      `${PHRASE.split(' ').slice(0, 6).join(' ')} café ${PHRASE.split(' ').slice(6).join(' ')}`,
+      `${PHRASE.split(' ').slice(0, 6).join(' ')} café ${PHRASE.split(' ').slice(6).join(' ')}`,
+    ],
     [
       'eleven list words are ordinary text',
       PHRASE.split(' ').slice(0, 11).join(' '),
@@ -77,6 +101,47 @@ describe('metadata', () => {
       error: 'bad key [redacted]',
     });
     expect(meta.mnemonic).toBe(PHRASE); // the caller's record is untouched
+  });
+
+  it.each([
+    ['a list of words under a plain member name', { words: PHRASE.split(' ') }],
+    ['a list of words and separators', { list: PHRASE.split(' ').flatMap((w) => [w, ' ']) }],
+    [
+      'a phrase split over two texts of a list',
+      { parts: [PHRASE.split(' ').slice(0, 5).join(' '), PHRASE.split(' ').slice(5).join(' ')] },
+    ],
+  ])('masks %s', (_case, meta) => {
+    const text = JSON.stringify(scrubMeta(meta));
+    expect(PHRASE.split(' ').filter((word) => text.includes(`"${word}"`))).toEqual([]);
+    expect(text).not.toMatch(/abandon|about/);
+  });
+
+  it('keeps the other texts of a list that holds a phrase', () => {
+    expect(scrubMeta({ list: ['after', ...PHRASE.split(' '), 42, 'noon'] })).toEqual({
+      list: ['after', ...Array(12).fill('[redacted]'), 42, 'noon'],
+    });
+    expect(scrubMeta({ list: ['legal', 'winner', 'thank'] })).toEqual({
+      list: ['legal', 'winner', 'thank'],
+    });
+  });
+
+  it('masks binary values whole and drops PINs named password or passcode', () => {
+    const key = Uint8Array.from({ length: 32 }, (_, i) => i + 1);
+    expect(
+      scrubMeta({
+        account: { privkeyBytes: key, raw: key, address: 'velmora1q' },
+        buffer: key.buffer,
+        view: new DataView(key.buffer),
+        password: '48151',
+        passcode: '48151',
+        form: { walletPassword: '48151', amount: 5 },
+      }),
+    ).toEqual({
+      account: { raw: '[redacted]', address: 'velmora1q' },
+      buffer: '[redacted]',
+      view: '[redacted]',
+      form: { amount: 5 },
+    });
   });
 
   it('survives cycles and non-records', () => {

@@ -6,8 +6,11 @@ import { hexToBytes } from '@noble/hashes/utils.js';
 
 import { resetFakeDevice, setFakeDevice } from '../../../platform/device.fake';
 import { startBackendServer, type BackendServer } from '../../../../test/servers/backendServer';
-import { createBackendApi, type BackendApi } from '../backendApi';
-import { createRestClient } from '../rest';
+import { AxiosError } from 'axios';
+
+import { createTronRelay } from '../../clients/tron/tronRelay';
+import { BackendSignatureError, createBackendApi, type BackendApi } from '../backendApi';
+import { createRestClient, isRetryableRequestError } from '../rest';
 
 const privkey = hexToBytes('02'.repeat(32));
 const account = { privkey, pubkey: secp256k1.getPublicKey(privkey, true) };
@@ -165,44 +168,184 @@ describe('signed requests', () => {
 });
 
 describe('failures and retries', () => {
+  // The retry waits run on fake timers; the sockets and the local server stay real. Without a
+  // time-out of its own, the client's only timers are its waits between attempts.
+  let retrying: BackendApi;
+  let timeouts: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    timeouts = jest.spyOn(global, 'setTimeout');
+    retrying = createBackendApi(createRestClient({ baseURL: server.apiUrl }));
+  });
+  afterEach(() => {
+    timeouts.mockRestore();
+    jest.useRealTimers();
+  });
+
+  const realTick = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+  /** Lets real I/O happen until the condition holds (at most 5 s of real time). */
+  async function until(condition: () => boolean): Promise<void> {
+    const start = process.hrtime.bigint();
+    while (!condition()) {
+      if (process.hrtime.bigint() - start > 5_000_000_000n) throw new Error('timed out');
+      await realTick();
+    }
+  }
+
+  /** Settles a request, moving the fake clock on to each wait between attempts as it comes. */
+  async function settle<T>(request: Promise<T>): Promise<T> {
+    let done = false;
+    request.then(
+      () => (done = true),
+      () => (done = true),
+    );
+    while (!done) {
+      await until(() => done || jest.getTimerCount() > 0);
+      if (!done) await jest.advanceTimersToNextTimerAsync();
+    }
+    return request;
+  }
+
   it('retries a GET after server errors, waiting attempt × 1,000 ms, then succeeds', async () => {
     let n = 0;
     server.routes['GET /levels/current'] = () =>
       ++n < 3 ? { status: 503 } : { body: { LEVEL: 2 } };
-    const started = Date.now();
-    await expect(api.getCurrentLevel('d')).resolves.toEqual({ LEVEL: 2 });
-    expect(server.calls('GET /levels/current')).toHaveLength(3);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(2900); // 1,000 + 2,000 ms
+    const reply = retrying.getCurrentLevel('d');
+    const calls = () => server.calls('GET /levels/current').length;
+    for (const [attempt, wait] of [
+      [2, 1000],
+      [3, 2000],
+    ]) {
+      await until(() => jest.getTimerCount() === 1);
+      await jest.advanceTimersByTimeAsync(wait - 1);
+      await realTick();
+      expect(calls()).toBe(attempt - 1);
+      await jest.advanceTimersByTimeAsync(1);
+      await until(() => calls() === attempt);
+    }
+    await expect(reply).resolves.toEqual({ LEVEL: 2 });
+  });
+
+  it('a GET whose connection dropped is read again', async () => {
+    let n = 0;
+    server.routes['GET /wallets'] = () =>
+      ++n === 1 ? { reset: true } : { body: { language: 'EN' } };
+    await expect(settle(retrying.getWalletSettings('velmora1q'))).resolves.toEqual({
+      language: 'EN',
+    });
+    expect(server.calls('GET /wallets')).toHaveLength(2);
   });
 
   it('never sends a POST twice after a server error that may have taken effect', async () => {
     server.routes['POST /devices/collect-reward'] = { status: 500, body: { error: 'boom' } };
-    await expect(api.collectReward('d')).rejects.toMatchObject({ response: { status: 500 } });
+    await expect(settle(retrying.collectReward('d'))).rejects.toMatchObject({
+      response: { status: 500 },
+    });
     expect(server.calls('POST /devices/collect-reward')).toHaveLength(1);
   });
 
-  it('retries a POST whose connection failed before any answer', async () => {
-    let n = 0;
-    server.routes['POST /logs'] = () => (++n === 1 ? { reset: true } : { body: { ok: true } });
-    await expect(api.sendLogs({ name: 'n', section: 's', meta: {} })).resolves.toEqual({
-      ok: true,
+  describe('a POST whose reply was lost after the server read it is not sent again', () => {
+    const relay = () => createTronRelay(createRestClient({ baseURL: server.apiUrl }));
+    const signed = { txID: 'ab', raw_data_hex: '00', signature: ['00'] } as never;
+
+    it.each([
+      ['/payment/invoice', () => retrying.createInvoice(account, '{"amount":"5"}', 'm', 's')],
+      ['/messages/signed', () => retrying.sendSignedMessage(account, { message: 'hi' })],
+      ['/devices/collect-reward', () => retrying.collectReward('d')],
+      ['/logs', () => retrying.sendLogs({ name: 'n', section: 's', meta: {} })],
+      ['/devices', () => retrying.initDevice({ deviceId: 'd' })],
+      ['/tron/send', () => relay().send({ feeTransaction: signed, transaction: signed })],
+    ])('POST %s', async (path, send) => {
+      server.routes[`POST ${path}`] = { reset: true };
+      await expect(settle(send())).rejects.toMatchObject({ code: 'ECONNRESET' });
+      expect(server.calls(`POST ${path}`)).toHaveLength(1);
     });
-    expect(server.calls('POST /logs')).toHaveLength(2);
+  });
+
+  it('a POST that could not connect at all is sent once the backend listens', async () => {
+    const probe = await startBackendServer();
+    const { port } = probe;
+    await probe.close();
+    const early = createBackendApi(
+      createRestClient({ baseURL: `http://127.0.0.1:${port}/api/v1` }),
+    );
+    const posted = early.sendLogs({ name: 'n', section: 's', meta: {} });
+    // The first attempt was refused; the backend comes up during the wait before the retry.
+    await until(() => jest.getTimerCount() === 1);
+    const late = await startBackendServer({ 'POST /logs': { body: { ok: true } } }, port);
+    try {
+      await expect(settle(posted)).resolves.toEqual({ ok: true });
+      expect(late.calls('POST /logs')).toHaveLength(1);
+    } finally {
+      await late.close();
+    }
+  });
+
+  it('a refused signature is a clear error and is not sent again', async () => {
+    const other = hexToBytes('03'.repeat(32));
+    const forged = { privkey: other, pubkey: account.pubkey };
+    const failure = settle(retrying.createInvoice(forged, '{"amount":"5"}', 'm', 's'));
+    await expect(failure).rejects.toBeInstanceOf(BackendSignatureError);
+    await expect(failure).rejects.toMatchObject({
+      message: 'The backend refused the signature of the request to /payment/invoice',
+      response: { status: 401 },
+    });
+    expect(server.calls('POST /payment/invoice')).toHaveLength(1);
+    expect(server.signatureChecks).toEqual([{ path: '/payment/invoice', valid: false }]);
   });
 
   it('fails with the HTTP error after the retries are spent', async () => {
     server.routes['GET /wallets'] = { status: 502 };
-    await expect(api.getWalletSettings('velmora1q')).rejects.toMatchObject({
+    await expect(settle(retrying.getWalletSettings('velmora1q'))).rejects.toMatchObject({
       response: { status: 502 },
     });
     expect(server.calls('GET /wallets')).toHaveLength(4);
-  }, 15000);
+  });
 
   it('gives each attempt a fresh time-out', async () => {
+    // 300 ms per attempt; each answer takes 200 ms, and the wait between them 1,000 ms.
     const quick = createBackendApi(createRestClient({ baseURL: server.apiUrl, timeout: 300 }));
     let n = 0;
     server.routes['GET /devices/event-rewards'] = () =>
       ++n === 1 ? { status: 503, delayMs: 200 } : { body: { since: 'a' }, delayMs: 200 };
-    await expect(quick.getEventRewards('d')).resolves.toEqual({ since: 'a' });
+    const calls = () => server.calls('GET /devices/event-rewards').length;
+    const reply = quick.getEventRewards('d');
+    await until(() => calls() === 1);
+    await jest.advanceTimersByTimeAsync(200);
+    await until(() => timeouts.mock.calls.some(([, ms]) => ms === 1000));
+    await jest.advanceTimersByTimeAsync(1000);
+    await until(() => calls() === 2);
+    await jest.advanceTimersByTimeAsync(200);
+    await expect(reply).resolves.toEqual({ since: 'a' });
+  });
+});
+
+describe('which failures are tried again', () => {
+  const failure = (method: string, code: string | undefined, cause?: object) =>
+    Object.assign(new AxiosError('failed', code, { method } as never), { cause });
+
+  it.each([
+    ['post', 'ECONNREFUSED', { code: 'ECONNREFUSED', syscall: 'connect' }, true],
+    ['post', 'ENOTFOUND', { code: 'ENOTFOUND', syscall: 'getaddrinfo' }, true],
+    ['post', 'EAI_AGAIN', { code: 'EAI_AGAIN', syscall: 'getaddrinfo' }, true],
+    ['post', 'ETIMEDOUT', { code: 'ETIMEDOUT', syscall: 'connect' }, true],
+    ['post', 'ETIMEDOUT', undefined, false],
+    ['post', 'ECONNABORTED', undefined, false],
+    ['post', 'ECONNRESET', { code: 'ECONNRESET', syscall: 'read' }, false],
+    ['post', 'ERR_NETWORK', undefined, false],
+    ['post', 'EPIPE', { code: 'EPIPE', syscall: 'write' }, false],
+    ['get', 'ECONNRESET', { code: 'ECONNRESET', syscall: 'read' }, true],
+    ['get', 'ERR_NETWORK', undefined, true],
+    ['get', 'ENOTFOUND', { code: 'ENOTFOUND', syscall: 'getaddrinfo' }, true],
+  ])('%s after %s (%j): %s', (method, code, cause, retried) => {
+    expect(isRetryableRequestError(failure(method, code, cause))).toBe(retried);
+  });
+
+  it('a POST that got any answer is not tried again', () => {
+    const answered = Object.assign(failure('post', 'ERR_BAD_RESPONSE'), {
+      response: { status: 503 },
+    });
+    expect(isRetryableRequestError(answered as AxiosError)).toBe(false);
   });
 });

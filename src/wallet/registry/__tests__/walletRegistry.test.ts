@@ -25,6 +25,8 @@ import {
   setAddresses,
   setWallets,
   tronClient,
+  updateWallets,
+  addWallet,
   velmoraClient,
   walletRegistry,
   type WalletRecord,
@@ -241,6 +243,92 @@ describe('the stored wallet list', () => {
   });
 });
 
+describe('changes of the stored wallet list', () => {
+  const named = (name: string, mnemonic = `phrase of ${name}`) =>
+    ({ name, mnemonic }) as WalletRecord;
+
+  test('changes made at the same time are all kept, in the order they were asked', async () => {
+    await setWallets([named('A'), named('B')], PIN);
+    // Each change takes its time between reading and writing the list.
+    const slowly = (name: string, part: string) =>
+      updateWallets(async (list) => {
+        await new Promise((r) => setTimeout(r, 5));
+        return list.map((w) =>
+          w.name === name ? { ...w, [part]: { hdNode: { address: part } } } : w,
+        );
+      }, PIN);
+    await Promise.all([slowly('A', 'BSC'), slowly('A', 'POLYGON'), slowly('B', 'BSC')]);
+    const [a, b] = (await getWallets(PIN)) as WalletRecord[];
+    expect([a.BSC, a.POLYGON, b.BSC].map((part) => part?.hdNode.address)).toEqual([
+      'BSC',
+      'POLYGON',
+      'BSC',
+    ]);
+  });
+
+  test('a failed change rejects to its caller and does not hold up the next one', async () => {
+    await setWallets([named('A')]);
+    const failing = updateWallets(() => {
+      throw new Error('no such wallet');
+    });
+    const next = updateWallets((list) => [...list, named('B')]);
+    await expect(failing).rejects.toThrow('no such wallet');
+    await expect(next).resolves.toHaveLength(2);
+  });
+
+  test.each([
+    ['cannot be read', () => secureStoreFake.failNext('getItem', WALLETS)],
+    ['does not open with the PIN', () => secureStoreFake.setRaw(WALLETS, '"U2FsdGVkX1+AAAA"')],
+  ])('a list that %s is not written over', async (_case, spoil) => {
+    await setWallets([named('A')], PIN);
+    spoil();
+    const before = secureStoreFake.raw(WALLETS);
+    await expect(updateWallets((list) => [...list, named('B')], PIN)).rejects.toThrow(
+      'The wallet list could not be read',
+    );
+    expect(secureStoreFake.raw(WALLETS)).toBe(before);
+  });
+
+  test('adding to no list yet stores a list of that wallet', async () => {
+    await expect(addWallet(named('Main Wallet'), PIN)).resolves.toEqual(named('Main Wallet'));
+    expect(await getWallets(PIN)).toEqual([named('Main Wallet')]);
+  });
+
+  test.each([
+    ['a creation', named('Main Wallet 2', ONE)],
+    // The restore form picks the next free name again for the same phrase.
+    ['a restore', named('Main Wallet 3', ONE)],
+  ])(
+    '%s tried again after a write that landed but reported failure stores the wallet once',
+    async (_case, retried) => {
+      await setWallets([named('Main Wallet')], PIN);
+      const record = named('Main Wallet 2', ONE);
+      secureStoreFake.landButFailNext('setItem', WALLETS);
+      await expect(addWallet(record, PIN)).rejects.toThrow('could not be stored');
+      await expect(addWallet(retried, PIN)).resolves.toEqual(record);
+      const list = (await getWallets(PIN)) as WalletRecord[];
+      expect(list.map((w) => w.name)).toEqual(['Main Wallet', 'Main Wallet 2']);
+    },
+  );
+
+  test('a wallet of a name that is taken by another phrase is refused', async () => {
+    await setWallets([named('Main Wallet', ONE)]);
+    await expect(addWallet(named('Main Wallet', TWO))).rejects.toThrow('is stored already');
+    expect(((await getWallets()) as WalletRecord[]).map((w) => w.mnemonic)).toEqual([ONE]);
+  });
+
+  test('setWallets waits for a change under way', async () => {
+    await setWallets([named('A')]);
+    const change = updateWallets(async (list) => {
+      await new Promise((r) => setTimeout(r, 5));
+      return [...list, named('B')];
+    });
+    const replace = setWallets([named('C')]);
+    await Promise.all([change, replace]);
+    expect(((await getWallets()) as WalletRecord[]).map((w) => w.name)).toEqual(['C']);
+  });
+});
+
 describe('getPrivateAccount', () => {
   beforeEach(async () => {
     await setWallets(await createWallet({ mnemonic: ONE }), PIN);
@@ -337,5 +425,7 @@ test('the registry object lists the operations and the six clients', () => {
     'tronClient',
     'bscClient',
     'polygonClient',
+    'updateWallets',
+    'addWallet',
   ]);
 });

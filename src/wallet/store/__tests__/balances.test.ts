@@ -7,6 +7,7 @@ import {
   keyValueStoreFake,
   plain,
   resetStores,
+  walletRecord,
   type Harness,
 } from './fakes';
 
@@ -522,5 +523,126 @@ describe('the wallet cache', () => {
     expect(h.store.appStore.ttlSupply).toEqual({ DIDED: 1000 });
     const [cache] = plain.get('USER_DATA') as { ttlSupply: unknown }[];
     expect(cache.ttlSupply).toEqual({ DIDED: 1000 });
+  });
+});
+
+describe('a refresh that overlaps a change of wallet', () => {
+  // The clients read at the address they hold: A's balance at A's address, B's at B's.
+  const AMOUNT = { 'DIRID-A': 2, 'DIRID-B': 777 } as Record<string, number>;
+  const cacheOf = (name: string, amount: number) => ({
+    name,
+    totalBalanceUSD: amount * 0.02,
+    totalBalance: amount * 0.02,
+    balance: { DIDED: { DIRID: amount } },
+    usdPrice: { coins: { DIDED: { result: 0.02, currency: 'USD' } }, fiats: { USD: 1 } },
+    ttlSupply: {},
+    objectLevelReward: { currentLevel: 1, currentReferral: 0, targetReferral: 1 },
+    firstObtainedCurrentLevelReward: false,
+  });
+
+  function twoWallets() {
+    const h = harness();
+    h.wallets = [walletRecord('A'), walletRecord('B')];
+    storeSwitches('A', { DIDED: ['DIRID'] });
+    storeSwitches('B', { DIDED: ['DIRID'] });
+    plain.set('ACTIVE_WALLET', { name: 'A' });
+    plain.set('MIGRATION_STORES_3_5_0', 'APPROVE');
+    plain.set('USER_DATA', [cacheOf('A', 1), cacheOf('B', 999)]);
+    h.store.updateNameWallet('A');
+    for (const chain of ['VELMORA', 'DIRID', 'COSMOS', 'TRON'] as const) {
+      h.clients[chain].setAddress(`${chain}-A`);
+    }
+    h.store.updateAddresses({ VELMORA: 'VELMORA-A', DIRID: 'DIRID-A' });
+    Object.assign(h.store.appStore, { balance: { DIDED: { DIRID: 1 } } });
+    const amount = () => AMOUNT[h.clients.DIRID.clientStore.address ?? ''];
+    h.clients.DIRID.getBalances.mockImplementation(async () => ({ DIDED: amount() }));
+    h.clients.DIRID.getBalance.mockImplementation(async () => amount());
+    return h;
+  }
+
+  const changes = {
+    'a wallet switch': (h: Harness) => h.store.changeWallet({ name: 'B' }),
+    'the load of another wallet': (h: Harness) => {
+      plain.set('ACTIVE_WALLET', { name: 'B' });
+      return h.store.initApp({ state: 'RESTORE_WALLET' }).then(() => undefined);
+    },
+  };
+
+  type Refresh = (h: Harness) => Promise<unknown>;
+  const fullRefresh: Refresh = (h) => h.store.updateStateWallet();
+  const oneBalance: Refresh = (h) =>
+    h.store.refreshTokenBalance({ tokenName: 'DIDED', chain: 'DIRID' });
+
+  /**
+   * Starts the change and holds it where the clients serve B while the store still names A
+   * (its device registration is held); runs `during` there, then lets the change end.
+   */
+  async function straddle(h: Harness, change: keyof typeof changes, during: () => Promise<void>) {
+    const registration = deferred<Record<string, never>>();
+    h.backend.initDevice.mockReturnValueOnce(registration.promise);
+    const changing = changes[change](h);
+    for (let i = 0; i < 50 && h.backend.initDevice.mock.calls.length === 0; i += 1) {
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    expect(h.clients.DIRID.clientStore.address).toBe('DIRID-B');
+    expect(h.store.appStore.nameWallet).toBe('A');
+    await during();
+    registration.resolve({});
+    await changing;
+  }
+
+  function expectCachesUntouched(h: Harness) {
+    const cache = plain.get('USER_DATA') as ReturnType<typeof cacheOf>[];
+    const balances = Object.fromEntries(cache.map((e) => [e.name, e.balance.DIDED.DIRID]));
+    expect(balances).toEqual({ A: 1, B: 999 });
+    expect(h.store.appStore.nameWallet).toBe('B');
+    expect(h.store.appStore.balance.DIDED).toEqual({ DIRID: 999 });
+  }
+
+  test.each(Object.keys(changes) as (keyof typeof changes)[])(
+    'a full refresh started before %s and reading during it writes nothing',
+    async (change) => {
+      const h = twoWallets();
+      const prices = deferred<Record<string, never>>();
+      h.rates.getPricesTokens.mockReturnValueOnce(prices.promise);
+      // The refresh that the switch starts itself is held: only the overlapping one runs.
+      h.rates.getPricesTokens.mockReturnValue(new Promise(() => undefined));
+      let refreshing: Promise<unknown> = Promise.resolve();
+      await straddle(h, change, async () => {
+        refreshing = fullRefresh(h);
+        prices.resolve({});
+        await refreshing;
+      });
+      await expect(refreshing).resolves.toBeUndefined();
+      expectCachesUntouched(h);
+    },
+  );
+
+  test.each(
+    (Object.keys(changes) as (keyof typeof changes)[]).flatMap((change) => [
+      [change, 'a full refresh', fullRefresh] as const,
+      [change, 'a single balance', oneBalance] as const,
+    ]),
+  )('during %s, %s started in the window writes nothing', async (change, _name, refresh) => {
+    const h = twoWallets();
+    h.rates.getPricesTokens.mockResolvedValueOnce({});
+    h.rates.getPricesTokens.mockReturnValue(new Promise(() => undefined));
+    await straddle(h, change, async () => {
+      await refresh(h);
+    });
+    expectCachesUntouched(h);
+  });
+
+  test('a refresh started once the switch is over writes the new wallet', async () => {
+    const h = twoWallets();
+    h.rates.getPricesTokens.mockReturnValue(new Promise(() => undefined));
+    await h.store.changeWallet({ name: 'B' });
+    await h.store.refreshTokenBalance({ tokenName: 'DIDED', chain: 'DIRID' });
+    const cache = plain.get('USER_DATA') as ReturnType<typeof cacheOf>[];
+    expect(cache.map((e) => [e.name, e.balance.DIDED.DIRID])).toEqual([
+      ['A', 1],
+      ['B', 777],
+    ]);
+    expect(h.store.appStore.balance.DIDED).toEqual({ DIRID: 777 });
   });
 });

@@ -113,6 +113,11 @@ export function harness(overrides: Partial<AppStoreDeps> = {}): Harness {
         h.wallets = list;
         return list;
       }),
+      updateWallets: jest.fn(async (change, secret) => {
+        const list = await deps.registry.getWallets(secret);
+        if (!Array.isArray(list)) throw new Error('The wallet list could not be read');
+        return deps.registry.setWallets(await change(list), secret);
+      }),
       getWallet: jest.fn(async (name?: string) =>
         Array.isArray(h.wallets)
           ? (h.wallets as WalletRecord[]).find((w) => w.name === name)
