@@ -23,6 +23,7 @@ test('the web build opens and shows the app', async () => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(site.url);
-  await page.getByText('Tarnwick Wallet').waitFor({ timeout: 20000 });
+  // A fresh profile: the start-up routing opens the welcome screen.
+  await page.getByTestId('placeholder-Welcome').waitFor({ timeout: 20000 });
   expect(errors).toEqual([]);
 });

@@ -4,3 +4,9 @@ import { webcrypto } from 'node:crypto';
 if (!globalThis.crypto || !globalThis.crypto.getRandomValues) {
   Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
 }
+
+// Navigators measure the safe area through a native module Jest lacks: the library's own mock.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

@@ -400,6 +400,12 @@ export const ch: TextTable = {
   'Add Wallet': '添加钱包',
   'Edit Wallet': '编辑钱包',
 
+  // Tab bar buttons (spoken labels)
+  'tab-wallet': '钱包',
+  'tab-rewards': '奖励',
+  'tab-play': '游戏',
+  'tab-settings': '设置',
+
   // Root error codes of rejected transactions
   'error-internal': '内部错误，代码1',
   'error-tx-parse': '交易解析错误，代码2',

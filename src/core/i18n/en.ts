@@ -409,6 +409,12 @@ export const en: TextTable = {
   'Add Wallet': 'Add Wallet',
   'Edit Wallet': 'Edit Wallet',
 
+  // Tab bar buttons (spoken labels)
+  'tab-wallet': 'Wallet',
+  'tab-rewards': 'Rewards',
+  'tab-play': 'Play',
+  'tab-settings': 'Settings',
+
   // Root error codes of rejected transactions
   'error-internal': 'Error internal with code 1',
   'error-tx-parse': 'Error tx parse with code 2',

@@ -416,6 +416,12 @@ export const ru: TextTable = {
   'Add Wallet': 'Добавить Кошелек',
   'Edit Wallet': 'Изменить Кошелек',
 
+  // Tab bar buttons (spoken labels)
+  'tab-wallet': 'Кошелёк',
+  'tab-rewards': 'Награды',
+  'tab-play': 'Игра',
+  'tab-settings': 'Настройки',
+
   // Root error codes of rejected transactions
   'error-internal': 'Внутренняя ошибка с кодом 1',
   'error-tx-parse': 'Ошибка разбора транзакции с кодом 2',

@@ -55,9 +55,9 @@ describe('text tables: keys and shapes', () => {
   });
 
   test.each([
-    ['en', 329, 438],
-    ['ru', 329, 438],
-    ['ch', 327, 435],
+    ['en', 333, 442],
+    ['ru', 333, 442],
+    ['ch', 331, 439],
   ] as const)('%s has %i keys and %i texts', (code, keys, texts) => {
     expect(Object.keys(tables[code])).toHaveLength(keys);
     expect(allTexts(tables[code])).toHaveLength(texts);

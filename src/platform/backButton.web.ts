@@ -1,0 +1,8 @@
+import type { BackButton } from './backButton';
+
+/** The browser's back button belongs to the browser. */
+export const backButton: BackButton = {
+  subscribe() {
+    return () => undefined;
+  },
+};

@@ -1,0 +1,7 @@
+import type { HideUIModule } from './hideUI';
+
+/** A web page has no system bars of its own to hide. */
+export const hideUIModule: HideUIModule = {
+  hideUI() {},
+  showUI() {},
+};

@@ -1,0 +1,13 @@
+import * as ExpoLinking from 'expo-linking';
+
+import type { Linking } from './linking';
+
+export const linking: Linking = {
+  async openURL(url) {
+    await ExpoLinking.openURL(url);
+  },
+  addUrlListener(listener) {
+    const subscription = ExpoLinking.addEventListener('url', ({ url }) => listener(url));
+    return () => subscription.remove();
+  },
+};

@@ -1,0 +1,20 @@
+import type { NetworkState } from './networkState';
+
+// The browser's own idea of being online, and its online/offline events.
+const online = (): boolean => typeof navigator === 'undefined' || navigator.onLine !== false;
+
+export const networkState: NetworkState = {
+  async isConnected() {
+    return online();
+  },
+  subscribe(listener) {
+    if (typeof window === 'undefined') return () => undefined;
+    const changed = () => listener(online());
+    window.addEventListener('online', changed);
+    window.addEventListener('offline', changed);
+    return () => {
+      window.removeEventListener('online', changed);
+      window.removeEventListener('offline', changed);
+    };
+  },
+};

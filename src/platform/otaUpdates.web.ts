@@ -1,0 +1,6 @@
+import type { OtaUpdates } from './otaUpdates';
+
+/** The web build is served afresh on every load: there is nothing to update over the air. */
+export const otaUpdates: OtaUpdates = {
+  sync: async () => 'disabled',
+};

@@ -1,0 +1,16 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+import type { Splash } from './splash';
+
+export const splash: Splash = {
+  preventAutoHide() {
+    SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  },
+  hide() {
+    try {
+      SplashScreen.hide();
+    } catch {
+      // already hidden
+    }
+  },
+};

@@ -1,0 +1,7 @@
+import type { Splash } from './splash';
+
+/** A web page has no launch screen of the platform; the app's own splash picture stands in. */
+export const splash: Splash = {
+  preventAutoHide() {},
+  hide() {},
+};

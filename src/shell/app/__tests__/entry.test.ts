@@ -1,0 +1,54 @@
+import { AppRegistry, LogBox } from 'react-native';
+
+import { resetFakeDevice, setFakeDevice } from '../../../platform/device.fake';
+import { orientationFake } from '../../../platform/orientation.fake';
+import { splashFake } from '../../../platform/splash.fake';
+import { APP_NAME, runEntry } from '../entry';
+
+jest.mock('../../../core/report/reporter', () => ({
+  infoMainNotify: jest.fn(),
+  error: jest.fn(),
+  errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },
+}));
+// The node connections are the wallet engine's; here only that the entry starts them.
+jest.mock('../../../wallet/registry/walletRegistry', () => ({
+  ...jest.requireActual('../../../wallet/registry/walletRegistry'),
+  startNodeConnections: jest.fn(async () => ({})),
+}));
+
+const { startNodeConnections } = jest.requireMock('../../../wallet/registry/walletRegistry') as {
+  startNodeConnections: jest.Mock;
+};
+
+beforeEach(() => {
+  resetFakeDevice();
+  orientationFake.reset();
+  splashFake.reset();
+  startNodeConnections.mockClear();
+});
+
+describe('the entry', () => {
+  test.each<[string, Parameters<typeof setFakeDevice>[0], string[]]>([
+    // device, the locks asked for
+    ['iOS', { platform: 'ios', systemVersion: '17.4' }, ['portrait']],
+    ['Android 14', { platform: 'android', systemVersion: '14' }, ['portrait']],
+    ['Android 8.1', { platform: 'android', systemVersion: '8.1' }, ['portrait']],
+    ['Android 8.0', { platform: 'android', systemVersion: '8.0' }, []],
+  ])('%s', (_, device, locks) => {
+    setFakeDevice(device);
+    runEntry();
+    expect(orientationFake.locks).toEqual(locks);
+  });
+
+  test('registers the root as "TarnwickApp", holds the splash and starts the node connections', () => {
+    const ignore = jest.spyOn(LogBox, 'ignoreLogs');
+    runEntry();
+    expect(APP_NAME).toBe('TarnwickApp');
+    expect(AppRegistry.getAppKeys()).toContain('TarnwickApp');
+    expect(splashFake.prevented).toBe(1);
+    expect(startNodeConnections).toHaveBeenCalledTimes(1);
+    expect(ignore).toHaveBeenCalledWith([
+      'Non-serializable values were found in the navigation state',
+    ]);
+  });
+});

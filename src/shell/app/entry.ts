@@ -1,0 +1,33 @@
+import { AppRegistry, LogBox } from 'react-native';
+
+import { isAndroid8 } from '../../core/state/utils';
+import { orientation } from '../../platform/orientation';
+import { splash } from '../../platform/splash';
+import { startNodeConnections } from '../../wallet/registry/walletRegistry';
+import { installWalletServices } from '../../wallet/services';
+import { HandleApp } from './HandleApp';
+import { installConnectionReader } from './rootListeners';
+
+/** The app's registered name and display name. */
+export const APP_NAME = 'TarnwickApp';
+export const APP_DISPLAY_NAME = 'TarnwickApp';
+
+/**
+ * What runs once when the script starts, in order and synchronously: the core layer gets the
+ * wallet layer's services (reports reach the backend), the node connections start, the launch screen is held until the first screen is chosen, the screen is locked to
+ * portrait (not on Android 8.0), the navigation kit's warning about functions in route
+ * parameters is silenced, and the root component is registered as "TarnwickApp".
+ */
+export function runEntry(): void {
+  installWalletServices();
+  installConnectionReader();
+  void startNodeConnections().catch(() => undefined);
+  splash.preventAutoHide();
+  if (typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test') {
+    console.debug('start', Date.now());
+  }
+  if (!isAndroid8()) orientation.lockPortrait().catch(() => undefined);
+  // Route parameters carry callbacks (the attention screen's, the modal buttons').
+  LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+  AppRegistry.registerComponent(APP_NAME, () => HandleApp);
+}

@@ -1,0 +1,65 @@
+import type { ComponentType } from 'react';
+
+import { createPlaceholder } from './ScreenPlaceholder';
+
+/*
+ * The screen each route mounts, in every navigator that holds the route. Screens of the
+ * wallet, rewards and play tabs and of the security, onboarding and settings area replace
+ * their placeholder here when they land (one line each).
+ */
+
+// Navigators hand each screen its own typed navigation and route; the table stays loose.
+type Screen = ComponentType<any>;
+
+export const SCREENS = {
+  // Authentication stack
+  Welcome: createPlaceholder('Welcome'),
+  Restore: createPlaceholder('Restore'),
+  PinCode: createPlaceholder('PinCode'),
+  PinCodeAttention: createPlaceholder('PinCodeAttention'),
+
+  // Wallet tab
+  Wallet: createPlaceholder('Wallet'),
+  Token: createPlaceholder('Token'),
+  Transactions: createPlaceholder('Transactions'),
+  TransactionInfo: createPlaceholder('TransactionInfo'),
+  Receive: createPlaceholder('Receive'),
+  Merchant: createPlaceholder('Merchant'),
+  SelectMerchant: createPlaceholder('SelectMerchant'),
+  SelectService: createPlaceholder('SelectService'),
+  InvoiceInfo: createPlaceholder('InvoiceInfo'),
+  Send: createPlaceholder('Send'),
+  QRScanner: createPlaceholder('QRScanner'),
+  SendDone: createPlaceholder('SendDone'),
+
+  // Rewards tab
+  Rewards: createPlaceholder('Rewards'),
+  DailyBonus: createPlaceholder('DailyBonus'),
+
+  // Play tab
+  PlayEmpty: createPlaceholder('PlayEmpty'),
+  GameScreen: createPlaceholder('GameScreen'),
+
+  // Security, phrase, wallets and settings (several tabs)
+  Attention: createPlaceholder('Attention'),
+  Backup: createPlaceholder('Backup'),
+  VerifyingMnemonicPhrase: createPlaceholder('VerifyingMnemonicPhrase'),
+  Assets: createPlaceholder('Assets'),
+  Wallets: createPlaceholder('Wallets'),
+  AddWallet: createPlaceholder('AddWallet'),
+  EditWallet: createPlaceholder('EditWallet'),
+  DeleteWallet: createPlaceholder('DeleteWallet'),
+  Settings: createPlaceholder('Settings'),
+  AboutUs: createPlaceholder('AboutUs'),
+  LocaleScreen: createPlaceholder('LocaleScreen'),
+  Currency: createPlaceholder('Currency'),
+  SecurityScreen: createPlaceholder('SecurityScreen'),
+  PinCodeModes: createPlaceholder('PinCodeModes'),
+  ListNodeState: createPlaceholder('ListNodeState'),
+  NodeState: createPlaceholder('NodeState'),
+  Language: createPlaceholder('Language'),
+  SoundsHapticsSetting: createPlaceholder('SoundsHapticsSetting'),
+  Themes: createPlaceholder('Themes'),
+} satisfies Record<string, Screen>;
+
+export type ScreenRoute = keyof typeof SCREENS;
