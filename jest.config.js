@@ -27,6 +27,9 @@ const platformFakes = [
   'crashSink',
   'appIcon',
   'clipboard',
+  'biometrics',
+  'blurView',
+  'animationDriver',
   'orientation',
   'splash',
   'networkState',
@@ -35,8 +38,6 @@ const platformFakes = [
   'hideUI',
   'linking',
   'backButton',
-  'blurView',
-  'animationDriver',
 ];
 
 module.exports = {
