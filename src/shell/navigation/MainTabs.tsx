@@ -27,7 +27,8 @@ import { handleAppStateChange, type ReAuthNavigation, type StateLike } from './r
 import { onPressPlayTab, type NavigationLike } from './RootNavigation';
 import type { MainTabParamList, PinCodeParams, TabRoute, TokenParams } from './routeParams';
 import { PlayStack, RewardsStack, SettingsStack, WalletStack } from './stacks';
-import { CLOSED_MODAL, FullScreenLoader, NoticeWindow, type ModalRequest } from './standIns';
+import { FullScreenLoader } from '../../screens/settings/controls/FullScreenLoader';
+import { CLOSED_MODAL, NoticeWindow, type ModalRequest } from './standIns';
 import { TabIcon } from './tabIcons';
 import { CustomTabBar, CustomTabBarButton, tabBarStyle, type TabPosition } from './TabBar';
 
