@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { INVITE_CODE_EVENT, PAYMENT_CODE_EVENT } from '../../../core/config/constants';
 import { ROUTES } from '../../../core/config/routes';
 import { lang } from '../../../core/state/language';
-import { useThemeImages } from '../../../shell/theme';
+import { useElementColors, useThemeImages } from '../../../shell/theme';
 import { ScreenBackground } from '../../../shell/ui/frame';
 import { resetToMainStack, type NavigationChain } from '../controls/resetToMain';
 import {
@@ -59,6 +59,7 @@ export const WelcomeScreen = observer(function WelcomeScreen({
 }: WelcomeScreenProps) {
   const event = eventOf(route.params);
   const images = useThemeImages();
+  const colors = useElementColors();
   const [mode, setMode] = useState<WelcomeMode>(() => modeOf(event));
   const [loading, setLoading] = useState(false);
   const [errorText, setErrorText] = useState('');
@@ -136,7 +137,7 @@ export const WelcomeScreen = observer(function WelcomeScreen({
         : { welcomeSplash: true };
 
   return (
-    <ScreenBackground hasMainImage {...background}>
+    <ScreenBackground hasMainImage backgroundColor={colors.backgroundScreen} {...background}>
       <WelcomeView
         mode={mode}
         loading={loading}
