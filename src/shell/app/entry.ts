@@ -4,6 +4,8 @@ import { isAndroid8 } from '../../core/state/utils';
 import { orientation } from '../../platform/orientation';
 import { splash } from '../../platform/splash';
 import { startNodeConnections } from '../../wallet/registry/walletRegistry';
+import { openBackupForCheck } from '../../screens/settings/controls/openBackupForCheck';
+import { installFrameServices } from '../ui/frame';
 import { installWalletServices } from '../../wallet/services';
 import { HandleApp } from './HandleApp';
 import { installConnectionReader } from './rootListeners';
@@ -21,6 +23,7 @@ export const APP_DISPLAY_NAME = 'TarnwickApp';
 export function runEntry(): void {
   installWalletServices();
   installConnectionReader();
+  installFrameServices({ openBackupForCheck });
   void startNodeConnections().catch(() => undefined);
   splash.preventAutoHide();
   if (typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test') {

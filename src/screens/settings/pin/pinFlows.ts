@@ -28,6 +28,7 @@ import {
   setUnsafeStorage,
 } from '../../../core/storage/storage';
 import { biometrics, type SensorInfo } from '../../../platform/biometrics';
+import type { PinCodeParams } from '../../../shell/navigation/routeParams';
 import { appStoreApi, updateClearAuthLogic } from '../../../wallet/store/appStore';
 import {
   BIOMETRIC_PAYLOAD,
@@ -58,14 +59,7 @@ export const PIN_CHANGE_FAILED = 'pin-code-not-changed';
 
 const S = STATES_SECURITY;
 
-export interface PinCodeParams {
-  state?: SecurityFlow;
-  context?: string;
-  nameWallet?: string;
-  isCheckMnemonic?: boolean;
-  links?: boolean;
-  dateBlockedApp?: string;
-}
+export type { PinCodeParams };
 
 /** Where a PIN screen goes once a flow is done. */
 export type PinNavigation =

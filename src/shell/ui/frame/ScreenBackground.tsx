@@ -141,7 +141,6 @@ export const ScreenBackground = observer(function ScreenBackground({
 const styles = StyleSheet.create({
   outer: { flex: 1 },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  // The full height, not a share of it: `flex: 1` alone would set a zero basis, which wins
-  // over the height and leaves the content no room (on the web and in Yoga alike).
-  content: { flex: 1, flexGrow: 0, flexBasis: 'auto', height: '100%' },
+  // Fills the screen's height on every platform.
+  content: { flex: 1 },
 });
