@@ -162,7 +162,7 @@ export async function startLocalnet(options: LocalnetOptions = {}): Promise<Loca
             backendDelivered(tx);
           },
         },
-      }),
+      }).then(keep),
       startCosmosNode({
         prefix: 'bears',
         chainId: COSMOS_CHAIN_IDS.DIRID,
@@ -180,7 +180,7 @@ export async function startLocalnet(options: LocalnetOptions = {}): Promise<Loca
             );
           },
         },
-      }),
+      }).then(keep),
       startCosmosNode({
         prefix: 'cosmos',
         chainId: COSMOS_CHAIN_IDS.COSMOS,
@@ -191,9 +191,8 @@ export async function startLocalnet(options: LocalnetOptions = {}): Promise<Loca
             hubHistory.blockTimes[tx.height] = tx.time;
           },
         },
-      }),
+      }).then(keep),
     ]);
-    for (const node of [velmora, dirid, cosmos]) keep(node);
     const supply = '1000000000000000';
     velmora.supply = Object.fromEntries(
       [DENOM_VCOIN, DENOM_SANOR, DENOM_ZORBI, DENOM_KCOIN].map((d) => [d, supply]),
@@ -219,22 +218,26 @@ export async function startLocalnet(options: LocalnetOptions = {}): Promise<Loca
       Object.fromEntries(tickers.map((ticker) => [ticker, starting]));
     const bscTokens = tokensOf('BSC', {});
     const polygonTokens = tokensOf('POLYGON', { USDT: 6, USDC: 6, KOM: 8, LINK: 18 });
+    // Each kept as soon as it runs, so that a failure of the other still stops it.
+    const evm = (options: Parameters<typeof startEvmNetwork>[0]) =>
+      startEvmNetwork(options).then((network) => {
+        keep({ close: () => network.stop() });
+        return network;
+      });
     const [bsc, polygon] = await Promise.all([
-      startEvmNetwork({
+      evm({
         chainId: 56,
         native: 'BNB',
         tokens: bscTokens,
         starting: evmStarting(['BNB', ...bscTokens.map((t) => t.ticker)]),
       }),
-      startEvmNetwork({
+      evm({
         chainId: 137,
         native: 'MATIC',
         tokens: polygonTokens,
         starting: evmStarting(['MATIC', ...polygonTokens.map((t) => t.ticker)]),
       }),
     ]);
-    keep({ close: () => bsc.stop() });
-    keep({ close: () => polygon.stop() });
     const bscExplorer = keep(await startBscExplorer({ holdMs: 0 }));
     bscExplorer.lookup = bsc.bscLookup;
     const polygonExplorer = keep(await startPolygonExplorer());
