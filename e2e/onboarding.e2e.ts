@@ -1,7 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
-import { openApp, screenshot, waitFor } from './support/localnet';
+import { setPageHidden } from './support/appDriver';
+import { appUrl, openApp, screenshot, waitFor } from './support/localnet';
+import { opensslEncrypt, seedStorage } from './support/storage';
 import { focusedRoutes, navigateInApp, probeWallet, type OpenWallet } from './support/walletProbe';
 
 /*
@@ -15,6 +17,8 @@ jest.setTimeout(180_000);
 
 const SIX = ['BSC', 'COSMOS', 'DIRID', 'POLYGON', 'TRON', 'VELMORA'];
 const BAD_CHECKSUM = Array(12).fill('abandon').join(' ');
+const OTHER_PHRASE = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
+const PIN = '24680';
 
 let browser: Browser;
 const pages: { page: Page; errors: string[] }[] = [];
@@ -124,5 +128,58 @@ test('restoring a phrase that is stored already shows "equal-mnemonic"', async (
   await screenshot(page, 'onboarding-06-equal-mnemonic');
   const after = await probeWallet(page);
   expect(after.nameWallet).toBe('Main Wallet');
+  expect(errors).toEqual([]);
+});
+
+test('from the lock-out of a PIN-protected app, a restore leaves an app without a PIN', async () => {
+  // A profile whose wallet list is sealed with a PIN nobody remembers, locked out just now.
+  const page = await browser.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  pages.push({ page, errors });
+  await page.goto(appUrl('/metadata.json'));
+  const sealed = [{ name: 'Main Wallet', mnemonic: created.mnemonic }];
+  await seedStorage(page, {
+    secure: {
+      WALLETS: opensslEncrypt(JSON.stringify(sealed), PIN),
+      PIN_CODE: { mode: 'ALL' },
+      SECURITY_CHECK: opensslEncrypt(JSON.stringify({ check: true }), PIN),
+    },
+    plain: {
+      STORE_DATA: true,
+      ACTIVE_WALLET: { name: 'Main Wallet' },
+      COUNT_ERROR_WRITE_PIN: { count: 10 },
+      DATE_BLOCK_APP: { date: new Date().toISOString() },
+    },
+  });
+  await page.goto(appUrl('/'));
+  await page
+    .getByText('The access to the application is blocked until')
+    .waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Restore wallet' }).click();
+
+  // The sealed list cannot be read here: the restore replaces it, and says so.
+  await page.getByLabel('Mnemonic phrase 1').fill(OTHER_PHRASE);
+  await page
+    .getByText(
+      'Warning! Current wallet and all transactions will be replaced by your recovering wallet.',
+    )
+    .waitFor();
+  await screenshot(page, 'onboarding-07-restore-from-lock-out');
+  await page.getByRole('button', { name: 'Restore wallet' }).click();
+  const restored = await mainTabs(page);
+  expect(restored.mnemonic).toBe(OTHER_PHRASE);
+  expect(restored.pinCodeMode).toBe('');
+
+  // Back from the background, nothing asks for a PIN.
+  await setPageHidden(page, true);
+  await setPageHidden(page, false);
+  await page.waitForTimeout(1500);
+  expect((await focusedRoutes(page)).includes('PinCode')).toBe(false);
+  await screenshot(page, 'onboarding-08-no-pin-after-restore');
+  // And the next start opens the wallet without one.
+  await page.reload();
+  await mainTabs(page);
+  expect((await focusedRoutes(page)).includes('PinCode')).toBe(false);
   expect(errors).toEqual([]);
 });
