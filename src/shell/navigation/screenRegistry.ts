@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import { SettingsScreen } from '../../screens/settings/hub/SettingsScreen';
 import { PinCodeAttentionScreen } from '../../screens/settings/pin/PinCodeAttentionScreen';
@@ -10,6 +10,12 @@ import { TokenScreen } from '../../screens/wallet/token/TokenScreen';
 import { TransactionInfoScreen } from '../../screens/wallet/transactionInfo/TransactionInfoScreen';
 import { TransactionsScreen } from '../../screens/wallet/transactions/TransactionsScreen';
 import { MainWalletScreen } from '../../screens/wallet/wallet/MainWalletScreen';
+import { RestoreScreen } from '../../screens/settings/restore/RestoreScreen';
+import {
+  WelcomeScreen,
+  type WelcomeScreenProps,
+} from '../../screens/settings/welcome/WelcomeScreen';
+import { linkHandlers } from './linkSeams';
 import { createPlaceholder } from './ScreenPlaceholder';
 
 /*
@@ -21,10 +27,18 @@ import { createPlaceholder } from './ScreenPlaceholder';
 // Navigators hand each screen its own typed navigation and route; the table stays loose.
 type Screen = ComponentType<any>;
 
+/** Welcome with the shell's invoice opener, for its "payment" event. */
+function WelcomeRoute(props: Omit<WelcomeScreenProps, 'paymentInvoice'>) {
+  return createElement(WelcomeScreen, {
+    ...props,
+    paymentInvoice: (args) => linkHandlers.paymentInvoice(args),
+  });
+}
+
 export const SCREENS = {
   // Authentication stack
-  Welcome: createPlaceholder('Welcome'),
-  Restore: createPlaceholder('Restore'),
+  Welcome: WelcomeRoute,
+  Restore: RestoreScreen,
   PinCode: PinCodeScreen,
   PinCodeAttention: PinCodeAttentionScreen,
 
