@@ -16,6 +16,7 @@ import {
   type WelcomeScreenProps,
 } from '../../screens/settings/welcome/WelcomeScreen';
 import { linkHandlers } from './linkSeams';
+import { EmptyScreen } from '../../screens/wallet/play/EmptyScreen';
 import { createPlaceholder } from './ScreenPlaceholder';
 
 /*
@@ -61,7 +62,7 @@ export const SCREENS = {
   DailyBonus: createPlaceholder('DailyBonus'),
 
   // Play tab
-  PlayEmpty: createPlaceholder('PlayEmpty'),
+  PlayEmpty: EmptyScreen,
   GameScreen: createPlaceholder('GameScreen'),
 
   // Security, phrase, wallets and settings (several tabs)
