@@ -64,6 +64,7 @@ export const ch: TextTable = {
   'secret-phrase-restore': '输入您的助记词以恢复钱包',
   'warning-recovery-wallet': '警告！当前钱包及所有交易将被恢复的钱包替换。',
   'error-field-recovery-wallet': '请在输入框中正确输入助记词',
+  'wallet-list-unreadable': '无法读取已保存的钱包。未做任何更改。',
   'go-to-wallet': '前往钱包',
   exit: '退出',
   'recovering-wallet-successfully': '钱包已成功恢复',

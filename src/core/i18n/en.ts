@@ -63,6 +63,7 @@ export const en: TextTable = {
     'Warning! Current wallet and all transactions will be replaced by your recovering wallet.',
   'error-field-recovery-wallet':
     'You should enter the mnemonic phrases into the input boxes correctly',
+  'wallet-list-unreadable': 'The stored wallets could not be read. Nothing has been changed.',
   'go-to-wallet': 'Go to wallet',
   exit: 'Exit',
   'recovering-wallet-successfully': 'The wallet has been restored successfully',

@@ -62,6 +62,7 @@ export const ru: TextTable = {
   'warning-recovery-wallet':
     'Внимание! Текущий кошелек и все транзакции будут заменены восстанавливаемым кошельком.',
   'error-field-recovery-wallet': 'Необходимо правильно ввести слова резервной фразы в поля ввода',
+  'wallet-list-unreadable': 'Не удалось прочитать сохраненные кошельки. Ничего не изменилось.',
   'go-to-wallet': 'Перейти в кошелек',
   exit: 'Выход',
   'recovering-wallet-successfully': 'Кошелек успешно восстановлен',
