@@ -1,10 +1,16 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import { SettingsScreen } from '../../screens/settings/hub/SettingsScreen';
 import { PinCodeAttentionScreen } from '../../screens/settings/pin/PinCodeAttentionScreen';
 import { PinCodeScreen } from '../../screens/settings/pin/PinCodeScreen';
+import { RestoreScreen } from '../../screens/settings/restore/RestoreScreen';
 import { PinCodeModeScreen } from '../../screens/settings/security/PinCodeModeScreen';
 import { SecurityScreen } from '../../screens/settings/security/SecurityScreen';
+import {
+  WelcomeScreen,
+  type WelcomeScreenProps,
+} from '../../screens/settings/welcome/WelcomeScreen';
+import { linkHandlers } from './linkSeams';
 import { createPlaceholder } from './ScreenPlaceholder';
 
 /*
@@ -16,10 +22,18 @@ import { createPlaceholder } from './ScreenPlaceholder';
 // Navigators hand each screen its own typed navigation and route; the table stays loose.
 type Screen = ComponentType<any>;
 
+/** Welcome with the shell's invoice opener, for its "payment" event. */
+function WelcomeRoute(props: Omit<WelcomeScreenProps, 'paymentInvoice'>) {
+  return createElement(WelcomeScreen, {
+    ...props,
+    paymentInvoice: (args) => linkHandlers.paymentInvoice(args),
+  });
+}
+
 export const SCREENS = {
   // Authentication stack
-  Welcome: createPlaceholder('Welcome'),
-  Restore: createPlaceholder('Restore'),
+  Welcome: WelcomeRoute,
+  Restore: RestoreScreen,
   PinCode: PinCodeScreen,
   PinCodeAttention: PinCodeAttentionScreen,
 
