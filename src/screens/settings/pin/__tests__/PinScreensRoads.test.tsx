@@ -16,14 +16,7 @@ import { getStorage, setStorage, setUnsafeStorage } from '../../../../core/stora
 import { secureStoreFake } from '../../../../platform/secureStore.fake';
 import { appStore, appStoreApi } from '../../../../wallet/store/appStore';
 import { checkSecurityPin } from '../pinFlows';
-import {
-  LIST,
-  PIN,
-  resetAll,
-  secureRaw,
-  seed,
-  setSecurity,
-} from './pinFixtures';
+import { LIST, PIN, resetAll, secureRaw, seed, setSecurity } from './pinFixtures';
 import { advance, frontRoute, renderApp, settle, stackOf, title, typePin } from './screenHarness';
 
 jest.mock('../../../../core/report/reporter', () => ({
