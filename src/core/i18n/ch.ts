@@ -69,6 +69,7 @@ export const ch: TextTable = {
   'wallet-not-renamed': '无法重命名钱包。未做任何更改。',
   'wallets-not-deleted': '无法删除钱包数据。未做任何更改。',
   'phrase-unreadable': '无法读取助记词。',
+  'clear-name': '清除名称',
   'go-to-wallet': '前往钱包',
   exit: '退出',
   'recovering-wallet-successfully': '钱包已成功恢复',

@@ -69,6 +69,7 @@ export const en: TextTable = {
   'wallet-not-renamed': 'The wallet could not be renamed. Nothing has been changed.',
   'wallets-not-deleted': 'The wallet data could not be deleted. Nothing has been changed.',
   'phrase-unreadable': 'The recovery phrase could not be read.',
+  'clear-name': 'Clear the name',
   'go-to-wallet': 'Go to wallet',
   exit: 'Exit',
   'recovering-wallet-successfully': 'The wallet has been restored successfully',

@@ -68,6 +68,7 @@ export const ru: TextTable = {
   'wallet-not-renamed': 'Не удалось переименовать кошелек. Ничего не изменилось.',
   'wallets-not-deleted': 'Не удалось удалить данные кошелька. Ничего не изменилось.',
   'phrase-unreadable': 'Не удалось прочитать секретную фразу.',
+  'clear-name': 'Очистить имя',
   'go-to-wallet': 'Перейти в кошелек',
   exit: 'Выход',
   'recovering-wallet-successfully': 'Кошелек успешно восстановлен',

@@ -1,11 +1,17 @@
 import { createElement, type ComponentType } from 'react';
 
+import { AttentionScreen } from '../../screens/settings/attention/AttentionScreen';
+import { BackupScreen } from '../../screens/settings/backup/BackupScreen';
 import { SettingsScreen } from '../../screens/settings/hub/SettingsScreen';
 import { PinCodeAttentionScreen } from '../../screens/settings/pin/PinCodeAttentionScreen';
 import { PinCodeScreen } from '../../screens/settings/pin/PinCodeScreen';
 import { RestoreScreen } from '../../screens/settings/restore/RestoreScreen';
 import { PinCodeModeScreen } from '../../screens/settings/security/PinCodeModeScreen';
 import { SecurityScreen } from '../../screens/settings/security/SecurityScreen';
+import { VerifyingMnemonicPhraseScreen } from '../../screens/settings/verify/VerifyingMnemonicPhraseScreen';
+import { AddWalletScreen } from '../../screens/settings/wallets/AddWalletScreen';
+import { EditWalletScreen } from '../../screens/settings/wallets/EditWalletScreen';
+import { WalletsScreen } from '../../screens/settings/wallets/WalletsScreen';
 import {
   WelcomeScreen,
   type WelcomeScreenProps,
@@ -60,13 +66,13 @@ export const SCREENS = {
   GameScreen: createPlaceholder('GameScreen'),
 
   // Security, phrase, wallets and settings (several tabs)
-  Attention: createPlaceholder('Attention'),
-  Backup: createPlaceholder('Backup'),
-  VerifyingMnemonicPhrase: createPlaceholder('VerifyingMnemonicPhrase'),
+  Attention: AttentionScreen,
+  Backup: BackupScreen,
+  VerifyingMnemonicPhrase: VerifyingMnemonicPhraseScreen,
   Assets: createPlaceholder('Assets'),
-  Wallets: createPlaceholder('Wallets'),
-  AddWallet: createPlaceholder('AddWallet'),
-  EditWallet: createPlaceholder('EditWallet'),
+  Wallets: WalletsScreen,
+  AddWallet: AddWalletScreen,
+  EditWallet: EditWalletScreen,
   DeleteWallet: createPlaceholder('DeleteWallet'),
   Settings: SettingsScreen,
   AboutUs: createPlaceholder('AboutUs'),
