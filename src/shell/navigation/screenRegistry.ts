@@ -16,6 +16,7 @@ import {
   WelcomeScreen,
   type WelcomeScreenProps,
 } from '../../screens/settings/welcome/WelcomeScreen';
+import { SendScreen } from '../../screens/wallet/send/SendScreen';
 import { linkHandlers } from './linkSeams';
 import { createPlaceholder } from './ScreenPlaceholder';
 
@@ -53,7 +54,7 @@ export const SCREENS = {
   SelectMerchant: createPlaceholder('SelectMerchant'),
   SelectService: createPlaceholder('SelectService'),
   InvoiceInfo: createPlaceholder('InvoiceInfo'),
-  Send: createPlaceholder('Send'),
+  Send: SendScreen,
   QRScanner: createPlaceholder('QRScanner'),
   SendDone: createPlaceholder('SendDone'),
 
