@@ -10,6 +10,7 @@ import { PinCodeModeScreen } from '../../screens/settings/security/PinCodeModeSc
 import { SecurityScreen } from '../../screens/settings/security/SecurityScreen';
 import { VerifyingMnemonicPhraseScreen } from '../../screens/settings/verify/VerifyingMnemonicPhraseScreen';
 import { AddWalletScreen } from '../../screens/settings/wallets/AddWalletScreen';
+import { DeleteWalletScreen } from '../../screens/settings/wallets/DeleteWalletScreen';
 import { EditWalletScreen } from '../../screens/settings/wallets/EditWalletScreen';
 import { WalletsScreen } from '../../screens/settings/wallets/WalletsScreen';
 import {
@@ -74,7 +75,7 @@ export const SCREENS = {
   Wallets: WalletsScreen,
   AddWallet: AddWalletScreen,
   EditWallet: EditWalletScreen,
-  DeleteWallet: createPlaceholder('DeleteWallet'),
+  DeleteWallet: DeleteWalletScreen,
   Settings: SettingsScreen,
   AboutUs: createPlaceholder('AboutUs'),
   LocaleScreen: createPlaceholder('LocaleScreen'),

@@ -14,6 +14,7 @@ import { BackupScreen } from '../../backup/BackupScreen';
 import { PinCodeScreen } from '../../pin/PinCodeScreen';
 import { VerifyingMnemonicPhraseScreen } from '../../verify/VerifyingMnemonicPhraseScreen';
 import { AddWalletScreen } from '../AddWalletScreen';
+import { DeleteWalletScreen } from '../DeleteWalletScreen';
 import { EditWalletScreen } from '../EditWalletScreen';
 import { WalletsScreen } from '../WalletsScreen';
 
@@ -41,12 +42,9 @@ const SHARED: Record<string, ComponentType<any>> = {
   Wallets: WalletsScreen,
   AddWallet: AddWalletScreen,
   EditWallet: EditWalletScreen,
-  DeleteWallet: standIn('DeleteWallet'),
+  DeleteWallet: DeleteWalletScreen,
   Restore: standIn('Restore'),
 };
-
-/** Screens a test puts in place of the ones above (the delete screen, once it is drawn). */
-export const overrides: Record<string, ComponentType<any>> = {};
 
 const NO_HEADER = { headerShown: false } as const;
 const Root = createNativeStackNavigator();
@@ -69,7 +67,7 @@ function tabStack(tab: keyof typeof stacks) {
       <Stack.Navigator screenOptions={NO_HEADER}>
         <Stack.Screen name={first} component={firstScreens[first as keyof typeof firstScreens]} />
         {Object.entries(SHARED).map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={overrides[name] ?? component} />
+          <Stack.Screen key={name} name={name} component={component} />
         ))}
       </Stack.Navigator>
     );
