@@ -27,6 +27,8 @@ const platformFakes = [
   'crashSink',
   'appIcon',
   'biometrics',
+  'shareSheet',
+  'systemAlert',
   'orientation',
   'splash',
   'networkState',

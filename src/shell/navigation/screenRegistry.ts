@@ -17,7 +17,12 @@ import {
   WelcomeScreen,
   type WelcomeScreenProps,
 } from '../../screens/settings/welcome/WelcomeScreen';
+import { ReceiveScreen } from '../../screens/wallet/receive/ReceiveScreen';
 import { SendScreen } from '../../screens/wallet/send/SendScreen';
+import { TokenScreen } from '../../screens/wallet/token/TokenScreen';
+import { TransactionInfoScreen } from '../../screens/wallet/transactionInfo/TransactionInfoScreen';
+import { TransactionsScreen } from '../../screens/wallet/transactions/TransactionsScreen';
+import { MainWalletScreen } from '../../screens/wallet/wallet/MainWalletScreen';
 import { linkHandlers } from './linkSeams';
 import { createPlaceholder } from './ScreenPlaceholder';
 
@@ -46,11 +51,11 @@ export const SCREENS = {
   PinCodeAttention: PinCodeAttentionScreen,
 
   // Wallet tab
-  Wallet: createPlaceholder('Wallet'),
-  Token: createPlaceholder('Token'),
-  Transactions: createPlaceholder('Transactions'),
-  TransactionInfo: createPlaceholder('TransactionInfo'),
-  Receive: createPlaceholder('Receive'),
+  Wallet: MainWalletScreen,
+  Token: TokenScreen,
+  Transactions: TransactionsScreen,
+  TransactionInfo: TransactionInfoScreen,
+  Receive: ReceiveScreen,
   Merchant: createPlaceholder('Merchant'),
   SelectMerchant: createPlaceholder('SelectMerchant'),
   SelectService: createPlaceholder('SelectService'),
