@@ -55,9 +55,9 @@ describe('text tables: keys and shapes', () => {
   });
 
   test.each([
-    ['en', 341, 450],
-    ['ru', 341, 450],
-    ['ch', 339, 447],
+    ['en', 343, 452],
+    ['ru', 343, 452],
+    ['ch', 341, 449],
   ] as const)('%s has %i keys and %i texts', (code, keys, texts) => {
     expect(Object.keys(tables[code])).toHaveLength(keys);
     expect(allTexts(tables[code])).toHaveLength(texts);
