@@ -14,9 +14,7 @@ import { appUrl, screenshot } from './support/localnet';
 jest.setTimeout(300_000);
 
 const SHORT = 30_000;
-/** A VELMORA address nobody holds: a send to it makes the second wallet's balance differ. */
-const PEER = 'velmora1qypqxpq9qcrsszg2pvxq6rs0zqg3yyc5lzv7xu';
-
+const PIN = '24680';
 // Runs in the page as written: the app's own modules, found by their exports in the bundle.
 const MODULES_IN_PAGE = `() => {
   const require = globalThis.__r;
@@ -40,7 +38,7 @@ const MODULES_IN_PAGE = `() => {
   return found;
 }`;
 
-/** The open wallet sends 1.5 VCOIN from its VELMORA account (the clients hold its keys). */
+/** The open wallet sends 1.5 VCOIN to `peer` from its VELMORA account (the clients hold its keys). */
 const SEND_IN_PAGE = `async ({ peer }) => {
   const { registry } = (${MODULES_IN_PAGE})();
   await registry.clients.VELMORA.waitClientReady();
@@ -155,6 +153,10 @@ async function openWallets(active: string): Promise<void> {
   await see('Add More');
 }
 
+async function typePin(pin: string): Promise<void> {
+  for (const digit of pin) await button(digit).click();
+}
+
 /** Drags the swipe control's knob to the end of its track. */
 async function swipeToDelete(): Promise<void> {
   const knob = page.getByTestId('swipe-to-approve-knob').filter({ visible: true });
@@ -188,8 +190,8 @@ test('a second wallet is added, and each opens with its own address and balances
   second = await receiveAddress();
   expect(second).not.toBe(first);
 
-  // The new wallet spends some VCOIN: its balance is its own.
-  await page.evaluate(`(${SEND_IN_PAGE})(${JSON.stringify({ peer: PEER })})`);
+  // The new wallet sends 1.5 VCOIN to the first one: each balance is its own.
+  await page.evaluate(`(${SEND_IN_PAGE})(${JSON.stringify({ peer: first })})`);
   await page.reload();
   await walletHome('Main Wallet 1');
   expect(await vcoinCard('98.495')).toContain('98.495');
@@ -200,7 +202,7 @@ test('a second wallet is added, and each opens with its own address and balances
   await screenshot(page, 'wallets-list-two');
   await shown('Main Wallet').click();
   await walletHome('Main Wallet');
-  expect(await vcoinCard('100')).toContain('100');
+  expect(await vcoinCard('101.5')).toContain('101.5');
   expect(await receiveAddress()).toBe(first);
   await screenshot(page, 'wallets-switched-to-first');
 
@@ -292,12 +294,34 @@ test('the renamed wallet is deleted with the swipe; the first one opens', async 
   await screenshot(page, 'wallets-delete-unlocked');
   await button('Yes, delete my wallet').click();
   await see('Add More');
-  expect(await shown('Travel').count()).toBe(0);
+  await shown('Travel').waitFor({ state: 'detached', timeout: SHORT });
   await see('Main Wallet');
   await screenshot(page, 'wallets-after-delete');
+  // The wallet tab shows the wallet left, with its own balance.
+  await button('Back').click();
+  await see('Security');
+  await button('Wallet').click();
+  await walletHome('Main Wallet');
+  expect(await vcoinCard('101.5')).toContain('101.5');
+  await button('Settings').click();
+  await button('Wallets').click();
+  await see('Add More');
 });
 
-test('the last wallet is deleted: nothing is stored and the welcome screen opens', async () => {
+test('the last wallet is deleted: nothing is stored, Welcome opens, and no PIN is left over', async () => {
+  // A PIN first, sealing the wallet list, so the reset has a PIN to forget.
+  await button('Back').click();
+  await shown('Security').click();
+  await page.getByRole('switch', { name: 'PIN-code' }).click();
+  await see('Create security code');
+  await typePin(PIN);
+  await see('Repeat your security code');
+  await page.waitForTimeout(600);
+  await typePin(PIN);
+  await see('Security and entry app');
+  await button('Back').click();
+  await button('Wallets').click();
+
   await page.getByLabel('Main Wallet', { exact: true }).filter({ visible: true }).click();
   await see('Edit Wallet');
   await page.getByLabel('Delete wallet', { exact: true }).filter({ visible: true }).click();
@@ -312,5 +336,13 @@ test('the last wallet is deleted: nothing is stored and the welcome screen opens
   };
   expect(stored.secure).toEqual([]);
   expect(stored.plain).toEqual(['AT_FIRST_START_UP', 'USER_THEME']);
+
+  // The next wallet opens without any PIN, now and at the next start.
+  await button('Create wallet').click();
+  await walletHome('Main Wallet');
+  await page.reload();
+  await walletHome('Main Wallet');
+  expect(await shown('Enter security code').count()).toBe(0);
+  await screenshot(page, 'wallets-new-wallet-after-reset');
   expect(errors).toEqual([]);
 });
