@@ -41,8 +41,6 @@ const platformFakes = [
   'hideUI',
   'linking',
   'backButton',
-  'blurView',
-  'animationDriver',
 ];
 
 module.exports = {

@@ -66,6 +66,12 @@ export const en: TextTable = {
   'error-field-recovery-wallet':
     'You should enter the mnemonic phrases into the input boxes correctly',
   'wallet-list-unreadable': 'The stored wallets could not be read. Nothing has been changed.',
+  'wallet-not-opened':
+    'The wallet has been added but could not be opened. Choose it in the wallets list.',
+  'wallet-not-renamed': 'The wallet could not be renamed. Nothing has been changed.',
+  'wallets-not-deleted': 'The wallet data could not be deleted. Nothing has been changed.',
+  'phrase-unreadable': 'The recovery phrase could not be read.',
+  'clear-name': 'Clear the name',
   'go-to-wallet': 'Go to wallet',
   exit: 'Exit',
   'recovering-wallet-successfully': 'The wallet has been restored successfully',

@@ -1,20 +1,28 @@
 import { createElement, type ComponentType } from 'react';
 
+import { AttentionScreen } from '../../screens/settings/attention/AttentionScreen';
+import { BackupScreen } from '../../screens/settings/backup/BackupScreen';
 import { SettingsScreen } from '../../screens/settings/hub/SettingsScreen';
 import { PinCodeAttentionScreen } from '../../screens/settings/pin/PinCodeAttentionScreen';
 import { PinCodeScreen } from '../../screens/settings/pin/PinCodeScreen';
+import { RestoreScreen } from '../../screens/settings/restore/RestoreScreen';
 import { PinCodeModeScreen } from '../../screens/settings/security/PinCodeModeScreen';
 import { SecurityScreen } from '../../screens/settings/security/SecurityScreen';
-import { ReceiveScreen } from '../../screens/wallet/receive/ReceiveScreen';
-import { TokenScreen } from '../../screens/wallet/token/TokenScreen';
-import { TransactionInfoScreen } from '../../screens/wallet/transactionInfo/TransactionInfoScreen';
-import { TransactionsScreen } from '../../screens/wallet/transactions/TransactionsScreen';
-import { MainWalletScreen } from '../../screens/wallet/wallet/MainWalletScreen';
-import { RestoreScreen } from '../../screens/settings/restore/RestoreScreen';
+import { VerifyingMnemonicPhraseScreen } from '../../screens/settings/verify/VerifyingMnemonicPhraseScreen';
+import { AddWalletScreen } from '../../screens/settings/wallets/AddWalletScreen';
+import { DeleteWalletScreen } from '../../screens/settings/wallets/DeleteWalletScreen';
+import { EditWalletScreen } from '../../screens/settings/wallets/EditWalletScreen';
+import { WalletsScreen } from '../../screens/settings/wallets/WalletsScreen';
 import {
   WelcomeScreen,
   type WelcomeScreenProps,
 } from '../../screens/settings/welcome/WelcomeScreen';
+import { ReceiveScreen } from '../../screens/wallet/receive/ReceiveScreen';
+import { SendScreen } from '../../screens/wallet/send/SendScreen';
+import { TokenScreen } from '../../screens/wallet/token/TokenScreen';
+import { TransactionInfoScreen } from '../../screens/wallet/transactionInfo/TransactionInfoScreen';
+import { TransactionsScreen } from '../../screens/wallet/transactions/TransactionsScreen';
+import { MainWalletScreen } from '../../screens/wallet/wallet/MainWalletScreen';
 import { linkHandlers } from './linkSeams';
 import { EmptyScreen } from '../../screens/wallet/play/EmptyScreen';
 import { createPlaceholder } from './ScreenPlaceholder';
@@ -53,7 +61,7 @@ export const SCREENS = {
   SelectMerchant: createPlaceholder('SelectMerchant'),
   SelectService: createPlaceholder('SelectService'),
   InvoiceInfo: createPlaceholder('InvoiceInfo'),
-  Send: createPlaceholder('Send'),
+  Send: SendScreen,
   QRScanner: createPlaceholder('QRScanner'),
   SendDone: createPlaceholder('SendDone'),
 
@@ -66,14 +74,14 @@ export const SCREENS = {
   GameScreen: createPlaceholder('GameScreen'),
 
   // Security, phrase, wallets and settings (several tabs)
-  Attention: createPlaceholder('Attention'),
-  Backup: createPlaceholder('Backup'),
-  VerifyingMnemonicPhrase: createPlaceholder('VerifyingMnemonicPhrase'),
+  Attention: AttentionScreen,
+  Backup: BackupScreen,
+  VerifyingMnemonicPhrase: VerifyingMnemonicPhraseScreen,
   Assets: createPlaceholder('Assets'),
-  Wallets: createPlaceholder('Wallets'),
-  AddWallet: createPlaceholder('AddWallet'),
-  EditWallet: createPlaceholder('EditWallet'),
-  DeleteWallet: createPlaceholder('DeleteWallet'),
+  Wallets: WalletsScreen,
+  AddWallet: AddWalletScreen,
+  EditWallet: EditWalletScreen,
+  DeleteWallet: DeleteWalletScreen,
   Settings: SettingsScreen,
   AboutUs: createPlaceholder('AboutUs'),
   LocaleScreen: createPlaceholder('LocaleScreen'),

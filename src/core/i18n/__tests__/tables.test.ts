@@ -55,9 +55,9 @@ describe('text tables: keys and shapes', () => {
   });
 
   test.each([
-    ['en', 342, 451],
-    ['ru', 342, 451],
-    ['ch', 340, 448],
+    ['en', 347, 456],
+    ['ru', 347, 456],
+    ['ch', 345, 453],
   ] as const)('%s has %i keys and %i texts', (code, keys, texts) => {
     expect(Object.keys(tables[code])).toHaveLength(keys);
     expect(allTexts(tables[code])).toHaveLength(texts);

@@ -1,6 +1,11 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import {
+  NavigationRouteContext,
+  StackActions,
+  useNavigation,
+  useNavigationState,
+} from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef } from 'react';
+import { useContext, useEffect, useMemo, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { ROUTES } from '../../../core/config';
@@ -92,7 +97,15 @@ export const HeaderNavigation = observer(function HeaderNavigation({
   const images = useMemo(() => getThemeImages({ name: themeName }), [themeName]);
   void lang.name; // texts follow the language
   const isCheckMnemonic = appStore.isCheckMnemonic === true;
-  const canGoBack = navigation.canGoBack();
+  // A stack opened at a nested screen ("WalletTab" > "Send") starts from a partial state,
+  // in which `canGoBack` is false; the header is drawn again once that state is complete.
+  // This screen's place in its stack, followed: a stack opened at a nested screen ("WalletTab"
+  // > "Send") draws that screen before `canGoBack` knows of the screens under it.
+  const route = useContext(NavigationRouteContext);
+  const position = useNavigationState((state) =>
+    route ? (state?.routes ?? []).findIndex((entry) => entry.key === route.key) : -1,
+  );
+  const canGoBack = position > 0 || navigation.canGoBack();
 
   // Once, when first shown: a screen below the first of its stack hides the tab bar.
   const hidOnce = useRef(false);

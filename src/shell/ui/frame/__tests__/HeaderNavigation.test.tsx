@@ -1,4 +1,9 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  useNavigation,
+} from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
@@ -262,5 +267,37 @@ describe('leaving the game', () => {
       fireEvent.press(back());
     });
     expect(leave).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a screen opened from outside its stack', () => {
+  test('shows its back button once the stack holds the screen under it', () => {
+    const Tabs = createBottomTabNavigator();
+    const Inner = createNativeStackNavigator();
+    const ref = createNavigationContainerRef();
+    function InnerStack() {
+      return (
+        <Inner.Navigator screenOptions={{ headerShown: false }}>
+          <Inner.Screen name="First">{() => <Text>first</Text>}</Inner.Screen>
+          <Inner.Screen name="Second">
+            {() => <HeaderNavigation title="Second" noLocalization />}
+          </Inner.Screen>
+        </Inner.Navigator>
+      );
+    }
+    render(
+      <NavigationContainer ref={ref}>
+        <Tabs.Navigator screenOptions={{ headerShown: false }}>
+          <Tabs.Screen name="InnerTab" component={InnerStack} />
+          <Tabs.Screen name="OtherTab">{() => <Text>other</Text>}</Tabs.Screen>
+        </Tabs.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => {
+      (ref.navigate as (name: string, params: object) => void)('InnerTab', { screen: 'Second' });
+    });
+    expect(screen.getByText('Second')).toBeTruthy();
+    fireEvent.press(back());
+    expect(screen.getByText('first')).toBeTruthy();
   });
 });

@@ -1,0 +1,420 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useForm, useWatch, type Resolver } from 'react-hook-form';
+import type { ScrollView, TextInput } from 'react-native';
+
+import { ALL_CHAINS, RUVA, USDT, VCOIN } from '../../../core/config/chains';
+import { keyboard } from '../../../core/state/keyboard';
+import { securityStore } from '../../../core/state/security';
+import { FIRST_CURRENCY_SELECTION } from '../../../core/storage/entries';
+import { setUnsafeStorage } from '../../../core/storage/storage';
+import { clipboard } from '../../../platform/clipboard';
+import { clients, getWallet } from '../../../wallet/registry/walletRegistry';
+import {
+  appStore,
+  getCourseCurrency,
+  updateFirstCurrencySelection,
+  updateSkipAuthByPinCode,
+} from '../../../wallet/store/appStore';
+import { isOwnAddress, isPasteAccepted } from './addressShapes';
+import { amountNumber, filterAmountChange } from './amountInput';
+import {
+  conversionLine,
+  currencyChoices,
+  effectiveCurrency,
+  isCurrencyFixed,
+  startCurrency,
+  tokenAmountOf,
+  type CurrencyContext,
+} from './currency';
+import {
+  createFeeUpdater,
+  estimateSendFee,
+  type FeeEstimate,
+  type FeeRecord,
+  type FeeRequest,
+} from './fees';
+import type { SendDoneParams, SendParams } from './routeParams';
+import type { SendEnv } from './sendEnv';
+import {
+  TYPED_OWN_ADDRESS,
+  createSendSchema,
+  type SendFormValues,
+  type SendRules,
+} from './sendSchema';
+import { clientAddressValidators } from './sendServices';
+import { invoiceAmountText, submitSend } from './submission';
+
+/** PIN re-entry stays off this long around a clipboard read. */
+export const PASTE_SKIP_AUTH_MS = 3000;
+/** The page scrolls to the recipient field this long after typing starts. */
+export const SCROLL_TO_INPUT_MS = 100;
+export const SCROLL_TO_INPUT_Y = 150;
+
+export interface SendNavigation {
+  navigate(name: string, params?: object): void;
+  goBack(): void;
+  setParams(params: Partial<SendParams>): void;
+}
+
+export interface SendFormOptions {
+  params: SendParams | undefined;
+  navigation: SendNavigation;
+  env: SendEnv;
+}
+
+/** Marks the fee's own message, which stands whatever the route's parameters. */
+const FEE_MESSAGE = Symbol('fee message');
+
+/** The form's resolver: the schema over the rules the form is given as its context. */
+const sendResolver: Resolver<SendFormValues, SendRules> = (values, rules, options) =>
+  zodResolver(createSendSchema(() => rules as SendRules))(values, rules, options);
+
+type ClientWithWallet = {
+  clientStore: { isWalletReady: boolean };
+  setWallet(args: { mnemonic: string }): Promise<unknown>;
+};
+
+/**
+ * The send form's state and actions: the amount and recipient with their rules, the
+ * currency, the fee and the submission. The view draws from what it returns.
+ */
+export function useSendForm({ params, navigation, env }: SendFormOptions) {
+  const tokenName = params?.tokenName ?? VCOIN;
+  const paymentInfo = params?.paymentInfo;
+  const paying = paymentInfo !== undefined;
+  const chain = appStore.chain;
+  const ownAddress = chain ? appStore.address[chain] : undefined;
+
+  const currencyContext: CurrencyContext = {
+    ticker: tokenName,
+    national: appStore.countryCurrency,
+    price: getCourseCurrency({ coin: tokenName }),
+    paying,
+  };
+
+  const [chosenCurrency, setChosenCurrency] = useState(() =>
+    startCurrency(currencyContext, appStore.firstCurrencySelection),
+  );
+  const currency = effectiveCurrency(currencyContext, chosenCurrency);
+  const [fee, setFee] = useState<FeeRecord>({ amount: '0', token: tokenName });
+  const [feeValueText, setFeeValueText] = useState('0');
+  const [feeLoading, setFeeLoading] = useState(true);
+  const [feeError, setFeeError] = useState(false);
+  const [hint, setHint] = useState(0);
+  // The swipe counts for the route parameters it was made under: new parameters need a new one.
+  const [swipedUnder, setSwipedUnder] = useState<object | null | undefined>(null);
+  const [typing, setTyping] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [pageScroll, setPageScroll] = useState(true);
+
+  const mounted = useRef(false);
+  const sendingNow = useRef(false);
+  const recipientInput = useRef<TextInput | null>(null);
+  const scrollView = useRef<ScrollView | null>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const skipAuthPending = useRef(false);
+
+  // The rules the schema reads: those of the render the validation follows.
+  const rules: SendRules = {
+    chain,
+    ownAddress,
+    validators: clientAddressValidators,
+    tokenAmount: (text) => tokenAmountOf(currencyContext, currency, text),
+  };
+  const form = useForm<SendFormValues, SendRules>({
+    defaultValues: { recipient: '', amount: '0' },
+    resolver: sendResolver,
+    context: rules,
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+  });
+  const { control, formState, setValue, getValues, setError, clearErrors, trigger } = form;
+  const values = useWatch({ control }) as SendFormValues;
+  const recipient = values.recipient ?? '';
+  const amount = values.amount ?? '0';
+  const recipientError = formState.errors.recipient?.message;
+  const amountError = formState.errors.amount?.message;
+
+  // The message line: the form's errors, or the text the fee or the submission wrote last;
+  // a validation clears that text, so errors found then show again.
+  // A text written under other route parameters no longer counts.
+  const [writtenUnder, setWrittenUnder] = useState<{ text: string; params: unknown }>();
+  const written =
+    writtenUnder && (writtenUnder.params === params || writtenUnder.params === FEE_MESSAGE)
+      ? writtenUnder.text
+      : undefined;
+  const setWritten = (text: string | undefined) =>
+    setWrittenUnder(text === undefined ? undefined : { text, params });
+  const message = written ?? recipientError ?? amountError ?? '';
+
+  const later = useCallback((ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  // An estimate that ends after the screen closed writes into a state nobody reads.
+  const [feeUpdater] = useState(() =>
+    createFeeUpdater((request) => estimateSendFee(env, request), {
+      setLoading: setFeeLoading,
+      apply: (estimate: FeeEstimate) => {
+        if (estimate.fee) setFee(estimate.fee);
+        if (estimate.feeValueText !== undefined) setFeeValueText(estimate.feeValueText);
+        if (estimate.hint !== undefined) setHint(estimate.hint);
+        if (estimate.message !== undefined) {
+          setWrittenUnder({ text: estimate.message, params: FEE_MESSAGE });
+        }
+        if (estimate.feeError !== undefined) setFeeError(estimate.feeError);
+      },
+    }),
+  );
+
+  /** `updatedFee`: estimates the fee of the amount typed now, for this recipient. */
+  const updatedFee = (to: string, typedAmount?: string) => {
+    const text = typedAmount ?? getValues('amount');
+    const request: FeeRequest = {
+      chain: appStore.chain,
+      tokenName,
+      amount: tokenAmountOf(currencyContext, currency, text),
+      recipient: to,
+    };
+    void feeUpdater(request);
+  };
+  const updatedFeeFromEffect = useEffectEvent(updatedFee);
+
+  // A field that shows an error is validated again at each change.
+  const setAmount = (next: string) => {
+    const validate = !!form.getFieldState('amount').error;
+    if (validate) setWritten(undefined);
+    setValue('amount', next, { shouldValidate: validate });
+  };
+  const setRecipient = (next: string) => {
+    const validate = !!form.getFieldState('recipient').error;
+    if (validate) setWritten(undefined);
+    setValue('recipient', next, { shouldValidate: validate });
+  };
+
+  // First display: fields registered, the wallet handed to the network's client.
+  useEffect(() => {
+    form.register('recipient');
+    form.register('amount');
+    mounted.current = true;
+    const client = chain
+      ? (clients as unknown as Record<string, ClientWithWallet | undefined>)[chain]
+      : undefined;
+    if (client && !client.clientStore.isWalletReady) {
+      void (async () => {
+        try {
+          const record = await getWallet(appStore.nameWallet, securityStore.pinCode ?? '');
+          if (record?.mnemonic) await client.setWallet({ mnemonic: record.mnemonic });
+        } catch {
+          // A send then fails with the client's readiness message.
+        }
+      })();
+    }
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      pending.forEach((timer) => clearTimeout(timer));
+      pending.clear();
+      // A paste's PIN skip must not outlive the screen.
+      if (skipAuthPending.current) {
+        skipAuthPending.current = false;
+        updateSkipAuthByPinCode(false);
+      }
+      keyboard.keyboarding = false;
+    };
+    // Once per display: the network and the wallet of that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // An invoice to pay: amount and recipient filled in and locked, in the token.
+  useEffect(() => {
+    if (!paymentInfo) return;
+    const filled = invoiceAmountText(paymentInfo.amount) ?? '0';
+    const to = typeof paymentInfo.recipient === 'string' ? paymentInfo.recipient : '';
+    setValue('amount', filled);
+    setValue('recipient', to);
+    updatedFeeFromEffect(to, filled);
+  }, [paymentInfo, setValue]);
+
+  // The route's parameters: a scanned address, or a fresh start.
+  const address = params?.address;
+  const context = params?.context;
+  const applyParams = useEffectEvent(() => {
+    if (address !== undefined) {
+      const shown = !!form.getFieldState('recipient').error;
+      setValue('recipient', address);
+      if (shown) void trigger('recipient');
+    }
+    if (context === 'new') {
+      setValue('amount', '0');
+      setValue('recipient', '');
+      clearErrors();
+      navigation.setParams({ address: undefined, context: undefined });
+    }
+  });
+  useEffect(() => {
+    applyParams();
+  }, [address, context]);
+
+  useEffect(() => {
+    updatedFeeFromEffect(getValues('recipient'));
+  }, [context, getValues]);
+
+  const onChangeAmount = (typed: string) => {
+    const previous = getValues('amount');
+    const next = filterAmountChange(tokenName, previous, typed);
+    if (next === previous) return;
+    setAmount(next);
+  };
+
+  const onEndEditingAmount = () => {
+    updatedFee(getValues('recipient'));
+  };
+
+  const onSelectedCurrency = (picked: string) => {
+    setChosenCurrency(picked);
+    const remembered = picked === tokenName ? undefined : picked;
+    updateFirstCurrencySelection(remembered);
+    void setUnsafeStorage(FIRST_CURRENCY_SELECTION, remembered ?? '');
+  };
+
+  const pressAddressInput = async () => {
+    if (paying) return;
+    updateSkipAuthByPinCode(true);
+    skipAuthPending.current = true;
+    later(PASTE_SKIP_AUTH_MS, () => {
+      skipAuthPending.current = false;
+      updateSkipAuthByPinCode(false);
+    });
+    let text = '';
+    try {
+      text = await clipboard.getText();
+    } catch {
+      text = '';
+    }
+    if (!mounted.current) return;
+    if (isPasteAccepted(appStore.chain, text)) {
+      setRecipient(text);
+      updatedFee(text);
+    }
+  };
+
+  const startTyping = () => {
+    if (paying) return;
+    setTyping(true);
+    later(0, () => recipientInput.current?.focus());
+    later(SCROLL_TO_INPUT_MS, () =>
+      scrollView.current?.scrollTo({ x: 0, y: SCROLL_TO_INPUT_Y, animated: true }),
+    );
+  };
+
+  const onChangeRecipientText = (text: string) => {
+    if (isOwnAddress(appStore.chain, text, ownAddress)) {
+      setWritten(undefined);
+      setError('recipient', { type: 'own', message: TYPED_OWN_ADDRESS });
+      return;
+    }
+    setRecipient(text);
+  };
+
+  const onEndEditingRecipient = () => {
+    setTyping(false);
+    keyboard.keyboarding = false;
+  };
+
+  const openScanner = () => {
+    if (paying) return;
+    navigation.navigate('QRScanner', { tokenName });
+  };
+
+  const pressSendButton = async (valid: SendFormValues) => {
+    if (sendingNow.current) return;
+    sendingNow.current = true;
+    setSending(true);
+    try {
+      const tokens = tokenAmountOf(currencyContext, currency, valid.amount);
+      if (tokens === undefined) return;
+      const outcome = await submitSend(env, {
+        chain: appStore.chain,
+        tokenName,
+        amount: tokens,
+        recipient: valid.recipient,
+        fee,
+        paymentInfo,
+      });
+      if (!mounted.current) return;
+      if (outcome.kind === 'sent') {
+        const done: SendDoneParams = outcome.params;
+        navigation.navigate('SendDone', done);
+      } else {
+        setWritten(outcome.message);
+      }
+    } finally {
+      sendingNow.current = false;
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  const onPressSend = () => {
+    if (sendingNow.current || feeLoading || feeError) return;
+    setWritten(undefined);
+    void form.handleSubmit(pressSendButton)();
+  };
+
+  const amountValue = amountNumber(amount);
+  const swipeDisabled = !(amountValue > 0) || recipient === '' || feeError;
+  const fixedCurrency = isCurrencyFixed(currencyContext);
+
+  return {
+    tokenName,
+    chain,
+    paying,
+    paymentInfo,
+    balance: chain ? appStore.balance[tokenName]?.[chain] : undefined,
+    amount,
+    recipient,
+    recipientError,
+    amountError,
+    currency,
+    currencyChoices: currencyChoices(currencyContext),
+    fixedCurrency,
+    conversion: conversionLine(currencyContext, currency, amount),
+    fee,
+    feeValueText,
+    feeLoading,
+    feeError,
+    hint,
+    message,
+    swiped: swipedUnder === params,
+    typing,
+    sending,
+    pageScroll,
+    swipeDisabled,
+    showReward: tokenName === USDT && chain === ALL_CHAINS.TRON,
+    isRuva: tokenName === RUVA,
+    recipientInput,
+    scrollView,
+    onChangeAmount,
+    onEndEditingAmount,
+    onFocusField: () => {
+      keyboard.keyboarding = true;
+    },
+    onSelectedCurrency,
+    pressAddressInput,
+    startTyping,
+    onChangeRecipientText,
+    onEndEditingRecipient,
+    openScanner,
+    onSwipeApproveTx: () => setSwipedUnder(params),
+    setSwiping: (swiping: boolean) => setPageScroll(!swiping),
+    onPressSend,
+    cancel: () => navigation.goBack(),
+  };
+}
+
+export type SendForm = ReturnType<typeof useSendForm>;
