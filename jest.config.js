@@ -55,5 +55,6 @@ module.exports = {
     [`^(?:.*/)?platform/(${platformFakes.join('|')})$`]: '<rootDir>/src/platform/$1.fake.ts',
   },
   setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   testTimeout: 30000,
 };
