@@ -26,6 +26,7 @@ const NATIVE_MODULES = [
   '@react-native-community/netinfo',
   'react-native-keychain',
   'react-native-device-info',
+  'react-native-biometrics',
 ];
 
 const nativeRule = {

@@ -1,11 +1,21 @@
 // The random source goes first: the key derivation needs it while the modules load.
 import 'react-native-get-random-values';
 import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
 
 import { runEntry } from './src/shell/app/entry';
 import { HandleApp } from './src/shell/app/HandleApp';
+import { isWalletSeedRequested, WalletSeed } from './src/shell/app/walletSeed';
 import { withUiHarness } from './src/shell/ui/harness';
 
-runEntry();
+// The local-network build's browser-test pages (the controls showcase, the test wallet)
+// open only when asked for; every other start runs the app's entry (the showcase too, so
+// its header finds the navigation services installed).
+function chooseRoot(): ComponentType {
+  if (isWalletSeedRequested()) return WalletSeed;
+  runEntry();
+  return withUiHarness(HandleApp);
+}
+
 // Expo's launcher (and the web page) start the component registered as "main".
-registerRootComponent(withUiHarness(HandleApp));
+registerRootComponent(chooseRoot());

@@ -26,6 +26,7 @@ const platformFakes = [
   'device',
   'crashSink',
   'appIcon',
+  'biometrics',
   'orientation',
   'splash',
   'networkState',

@@ -48,6 +48,9 @@ async function openApp(
 }
 
 const placeholder = (page: Page, route: string) => page.getByTestId(`placeholder-${route}`);
+/** The PIN screen, by its title at app entry and on return. */
+const pinScreen = (page: Page) =>
+  page.getByText('Enter security code').filter({ visible: true }).first();
 
 describe('start-up routing in the browser', () => {
   test('a fresh profile lands on Welcome', async () => {
@@ -63,18 +66,18 @@ describe('start-up routing in the browser', () => {
       secure: { WALLETS: opensslEncrypt(JSON.stringify(WALLETS), PIN), PIN_CODE: { mode: 'ALL' } },
       plain: { STORE_DATA: true, ACTIVE_WALLET: { name: 'Main Wallet' } },
     });
-    await placeholder(page, 'PinCode').waitFor({ timeout: 20000 });
+    await pinScreen(page).waitFor({ timeout: 20000 });
     await page.screenshot({ path: join(SCREENS, 'start-pin-mode-all.png') });
 
     await unlock(page, PIN);
     await placeholder(page, 'Wallet').waitFor({ timeout: 20000 });
-    await expect(placeholder(page, 'PinCode').isVisible()).resolves.toBe(false);
+    await expect(pinScreen(page).isVisible()).resolves.toBe(false);
     await page.getByLabel('Settings').waitFor();
     await page.screenshot({ path: join(SCREENS, 'unlocked-wallet-tab.png') });
 
     await setPageHidden(page, true);
     await setPageHidden(page, false);
-    await placeholder(page, 'PinCode').waitFor({ timeout: 10000 });
+    await pinScreen(page).waitFor({ timeout: 10000 });
     await page.screenshot({ path: join(SCREENS, 'resume-asks-pin.png') });
     expect(errors).toEqual([]);
     await context.close();

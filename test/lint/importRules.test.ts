@@ -24,6 +24,12 @@ describe('import boundaries', () => {
       true,
     ],
     [
+      'a screen reaching the biometric library',
+      'src/screens/settings/pin/x.ts',
+      "import B from 'react-native-biometrics';",
+      true,
+    ],
+    [
       'app code reaching async storage',
       'src/screens/x.ts',
       "import A from '@react-native-async-storage/async-storage';",

@@ -159,6 +159,8 @@ export const ch: TextTable = {
   'attempt-left': '次尝试剩余',
   'access-application-blocked': '应用访问已被锁定，直到',
   'form-pin-become-available': '时间到后，PIN码输入界面将重新可用。您也可以不等待，直接恢复钱包。',
+  'pin-code-not-changed': '无法保存PIN码设置。未做任何更改。',
+  'pin-backspace': '删除最后一位',
   'need-save-phrase':
     '助记词是访问您钱包的唯一方式。它只在您的设备上创建和保存。请妥善保管，不要分享，不要丢失。',
   'save-phrase': '保存助记词',

@@ -160,6 +160,8 @@ export const en: TextTable = {
   'access-application-blocked': 'The access to the application is blocked until',
   'form-pin-become-available':
     'When the time expires, a form for entering a pin code will become available. Or you may not wait and restore your wallet.',
+  'pin-code-not-changed': 'The PIN-code settings could not be saved. Nothing has been changed.',
+  'pin-backspace': 'Delete the last digit',
   'need-save-phrase':
     'The secret phrase is the only way to access your wallet. It is created and stored only on your device. Keep it safe, do not share it, do not lose it.',
   'save-phrase': 'Save phrase',

@@ -4,6 +4,7 @@ import { isAndroid8 } from '../../core/state/utils';
 import { orientation } from '../../platform/orientation';
 import { splash } from '../../platform/splash';
 import { startNodeConnections } from '../../wallet/registry/walletRegistry';
+import { openBackupForCheck } from '../../screens/settings/controls/openBackupForCheck';
 import { installWalletServices } from '../../wallet/services';
 import { hideUIModule } from '../../platform/hideUI';
 import { goBackNavigateApp, type NavigationLike } from '../navigation/RootNavigation';
@@ -29,6 +30,7 @@ export function runEntry(): void {
       goBackNavigateApp({ navigation: navigation as NavigationLike }),
     showUI: () => hideUIModule.showUI(),
     lockPortrait: () => orientation.lockPortrait(),
+    openBackupForCheck,
   });
   void startNodeConnections().catch(() => undefined);
   splash.preventAutoHide();

@@ -23,6 +23,8 @@ export interface PinCodeParams {
   /** "started": the PIN screen is the whole screen, without a header bar. Absent: "settings". */
   context?: string;
   nameWallet?: string;
+  /** ENTER_BACKUP: the phrase opens on its verification road. */
+  isCheckMnemonic?: boolean;
   /** True when an invoice payment from a link waits behind the PIN. */
   links?: boolean;
   /** The start of a PIN lock-out, ISO 8601 UTC, present only while it lasts. */

@@ -1,5 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { SettingsScreen } from '../../screens/settings/hub/SettingsScreen';
+import { PinCodeAttentionScreen } from '../../screens/settings/pin/PinCodeAttentionScreen';
+import { PinCodeScreen } from '../../screens/settings/pin/PinCodeScreen';
+import { PinCodeModeScreen } from '../../screens/settings/security/PinCodeModeScreen';
+import { SecurityScreen } from '../../screens/settings/security/SecurityScreen';
 import { createPlaceholder } from './ScreenPlaceholder';
 
 /*
@@ -15,8 +20,8 @@ export const SCREENS = {
   // Authentication stack
   Welcome: createPlaceholder('Welcome'),
   Restore: createPlaceholder('Restore'),
-  PinCode: createPlaceholder('PinCode'),
-  PinCodeAttention: createPlaceholder('PinCodeAttention'),
+  PinCode: PinCodeScreen,
+  PinCodeAttention: PinCodeAttentionScreen,
 
   // Wallet tab
   Wallet: createPlaceholder('Wallet'),
@@ -49,12 +54,12 @@ export const SCREENS = {
   AddWallet: createPlaceholder('AddWallet'),
   EditWallet: createPlaceholder('EditWallet'),
   DeleteWallet: createPlaceholder('DeleteWallet'),
-  Settings: createPlaceholder('Settings'),
+  Settings: SettingsScreen,
   AboutUs: createPlaceholder('AboutUs'),
   LocaleScreen: createPlaceholder('LocaleScreen'),
   Currency: createPlaceholder('Currency'),
-  SecurityScreen: createPlaceholder('SecurityScreen'),
-  PinCodeModes: createPlaceholder('PinCodeModes'),
+  SecurityScreen: SecurityScreen,
+  PinCodeModes: PinCodeModeScreen,
   ListNodeState: createPlaceholder('ListNodeState'),
   NodeState: createPlaceholder('NodeState'),
   Language: createPlaceholder('Language'),

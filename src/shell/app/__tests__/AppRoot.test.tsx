@@ -41,7 +41,7 @@ test('a wallet in mode ALL lands on the PIN screen', async () => {
   await setStorage('PIN_CODE', { mode: 'ALL' });
   await setUnsafeStorage('STORE_DATA', true);
   render(<AppRoot />);
-  expect(await screen.findByTestId('placeholder-PinCode')).toBeTruthy();
+  expect(await screen.findByText('Enter security code')).toBeTruthy();
   await act(async () => undefined);
 });
 

@@ -53,7 +53,8 @@ describe('tabs and stacks', () => {
       tabs: ['WalletTab', 'RewardsTab', 'PlayTab', 'SettingsTab'],
     });
     fireEvent.press(screen.getByLabelText('Settings'));
-    expect(await screen.findByTestId('placeholder-Settings')).toBeTruthy();
+    // The settings hub, by its own rows.
+    expect(await screen.findByText('Sounds & Haptics')).toBeTruthy();
   });
 
   test.each<[string, () => void]>([
@@ -168,7 +169,7 @@ describe('re-authentication on return to the foreground', () => {
     expect(tabsState().stacks.WalletTab).toEqual(['Wallet', 'Token', 'PinCode']);
     expect(frontOf('WalletTab').params).toEqual({ context: 'started', state: 're-auth' });
     expect(appStore.isReAuthByPinCode).toBe(true);
-    expect(screen.getByTestId('placeholder-PinCode')).toBeTruthy();
+    expect(await screen.findByText('Enter security code')).toBeTruthy();
   });
 
   test('mode SECURITY: nothing on the wallet tab; the settings tab with the security screen asks', async () => {

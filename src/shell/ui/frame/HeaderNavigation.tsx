@@ -69,7 +69,7 @@ export function openPhraseAttention(navigation: Pick<HeaderNav, 'navigate'>): vo
     subTitle: lang.translate('attention_mnemonic_info'),
     checkboxes: lang.translate('attention_mnemonic_conditions'),
     callback: ({ navigation: next }: { navigation: Pick<HeaderNav, 'navigate'> }) =>
-      next.navigate(ROUTES.Backup, { isCheckMnemonic: true }),
+      frameServices().openBackupForCheck({ navigation: next }),
   });
 }
 

@@ -141,5 +141,6 @@ export const ScreenBackground = observer(function ScreenBackground({
 const styles = StyleSheet.create({
   outer: { flex: 1 },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  content: { flex: 1, flexGrow: 0, height: '100%' },
+  // Fills the screen's height on every platform.
+  content: { flex: 1 },
 });

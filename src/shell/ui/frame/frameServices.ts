@@ -10,12 +10,23 @@ export interface FrameServices {
   showUI(): void;
   /** Locks the screen to portrait. */
   lockPortrait(): Promise<void>;
+  /**
+   * The recovery-phrase notice's way on, run with the Attention screen's navigation: the
+   * phrase on its verification road, behind the PIN when one is set.
+   */
+  openBackupForCheck(args: { navigation: unknown }): unknown;
+}
+
+interface Navigates {
+  navigate(name: string, params?: Record<string, unknown>): void;
 }
 
 const inert: FrameServices = {
   goBackNavigateApp: () => undefined,
   showUI: () => undefined,
   lockPortrait: async () => undefined,
+  openBackupForCheck: ({ navigation }) =>
+    (navigation as Navigates).navigate('Backup', { isCheckMnemonic: true }),
 };
 
 let installed: FrameServices = inert;

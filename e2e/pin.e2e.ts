@@ -1,0 +1,159 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser } from './support/browser';
+import { appUrl, screenshot } from './support/localnet';
+
+/*
+ * The PIN in the web build against the local network, as a user meets it: set in the
+ * security settings, asked when the app opens again, counted and locked out after ten
+ * wrong entries, and asked only before the security settings in the lighter mode.
+ * Each journey has a browser context of its own (its own stored data).
+ */
+
+const PIN = '24680';
+const WRONG = '13579';
+const SHORT = 20_000;
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A new profile holding one new wallet, on the main tabs. */
+async function openWithWallet(): Promise<{
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(appUrl('/?e2e-new-wallet'));
+  await tab(page, 'Settings').waitFor({ timeout: 60_000 });
+  return { context, page, errors };
+}
+
+function tab(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).last();
+}
+
+function key(page: Page, digit: string) {
+  return page.getByRole('button', { name: digit, exact: true });
+}
+
+async function typePin(page: Page, pin: string): Promise<void> {
+  for (const digit of pin) await key(page, digit).click();
+}
+
+/** The texts on the screen in front (the screens below it stay in the page, hidden). */
+function shown(page: Page, text: string | RegExp, exact = false) {
+  return page.getByText(text, { exact }).filter({ visible: true }).first();
+}
+
+async function see(page: Page, text: string | RegExp): Promise<void> {
+  await shown(page, text).waitFor({ timeout: SHORT });
+}
+
+/** Settings tab, then the hub's security row. */
+async function openSecurity(page: Page): Promise<void> {
+  await tab(page, 'Settings').click();
+  await shown(page, 'Security', true).click();
+}
+
+/** The PIN switch on the security screen, the PIN typed twice; back on the security screen. */
+async function setPin(page: Page): Promise<void> {
+  await openSecurity(page);
+  await page.getByRole('switch', { name: 'PIN-code' }).click();
+  await see(page, 'Create security code');
+  await typePin(page, PIN);
+  await see(page, 'Repeat your security code');
+  await page.waitForTimeout(600);
+  await typePin(page, PIN);
+  await see(page, 'Security and entry app');
+}
+
+test('a PIN set in the security settings is asked when the app opens again', async () => {
+  const { context, page, errors } = await openWithWallet();
+  await setPin(page);
+  expect(await page.getByRole('switch', { name: 'PIN-code' }).isChecked()).toBe(true);
+  // The browser has no biometric sensor: no biometric row.
+  expect(await page.getByRole('switch', { name: 'Biometric' }).count()).toBe(0);
+  await screenshot(page, 'pin-security-settings-on');
+
+  await page.reload();
+  await see(page, 'Enter security code');
+  expect(await tab(page, 'Settings').isVisible()).toBe(false);
+  // The keypad stands in the lower half of the screen.
+  const zero = await key(page, '0').boundingBox();
+  expect(zero!.y).toBeGreaterThan(844 / 2);
+  expect(zero!.y + zero!.height).toBeLessThanOrEqual(844);
+  await screenshot(page, 'pin-app-entry');
+  await typePin(page, PIN);
+  await tab(page, 'Settings').waitFor({ timeout: SHORT });
+  await screenshot(page, 'pin-app-entry-passed');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('nine wrong PINs show the attempts left, the tenth locks the app', async () => {
+  const { context, page, errors } = await openWithWallet();
+  await setPin(page);
+  await page.reload();
+  await see(page, 'Enter security code');
+
+  for (let i = 1; i <= 9; i += 1) {
+    await typePin(page, WRONG);
+    const left = 9 - i;
+    await see(
+      page,
+      new RegExp(`Wrong security code\\s+${left} ${left === 1 ? 'attempt' : 'attempts'} left`),
+    );
+    if (i === 1) await screenshot(page, 'pin-wrong-first');
+    // The wrong entry clears 100 ms later; keys are ignored until then.
+    await page.waitForTimeout(250);
+  }
+  await typePin(page, WRONG);
+  await see(page, 'The access to the application is blocked until');
+  await see(page, /When the time expires/);
+  expect(await key(page, '5').count()).toBe(0);
+  // The whole lock-out view is on the screen, its button included.
+  const restore = await page.getByRole('button', { name: 'Restore wallet' }).boundingBox();
+  expect(restore!.y).toBeGreaterThan(0);
+  expect(restore!.y + restore!.height).toBeLessThanOrEqual(844);
+  await screenshot(page, 'pin-locked-out');
+
+  // The lock-out holds when the app opens again.
+  await page.reload();
+  await see(page, 'The access to the application is blocked until');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('in mode "SECURITY" the app opens without the PIN, and Security asks for it', async () => {
+  const { context, page, errors } = await openWithWallet();
+  await setPin(page);
+  await shown(page, 'PIN-code-mode', true).click();
+  await see(page, 'Security and entry app');
+  await shown(page, 'Security', true).click();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'pin-mode-security');
+
+  await page.reload();
+  await tab(page, 'Settings').waitFor({ timeout: 60_000 });
+  expect(await shown(page, 'Enter security code').count()).toBe(0);
+
+  await openSecurity(page);
+  await see(page, 'Enter security code');
+  await screenshot(page, 'pin-asked-before-security');
+  await typePin(page, PIN);
+  await page.getByRole('switch', { name: 'PIN-code' }).waitFor({ timeout: SHORT });
+  await see(page, 'PIN-code-mode');
+  expect(errors).toEqual([]);
+  await context.close();
+});

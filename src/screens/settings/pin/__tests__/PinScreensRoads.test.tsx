@@ -1,0 +1,257 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { ALL, SECURITY, STATES_SECURITY } from '../../../../core/config/constants';
+import { keyboard } from '../../../../core/state/keyboard';
+import { securityStore } from '../../../../core/state/security';
+import {
+  BIOMETRIC_MODE,
+  BIOMETRIC_PIN,
+  DATE_BLOCK_APP,
+  PIN_CODE,
+  SECURITY_CHECK,
+  WALLETS,
+} from '../../../../core/storage/entries';
+import { getStorage, setStorage, setUnsafeStorage } from '../../../../core/storage/storage';
+import { secureStoreFake } from '../../../../platform/secureStore.fake';
+import { appStore, appStoreApi } from '../../../../wallet/store/appStore';
+import { checkSecurityPin } from '../pinFlows';
+import { LIST, PIN, resetAll, secureRaw, seed, setSecurity } from './pinFixtures';
+import { advance, frontRoute, renderApp, settle, stackOf, title, typePin } from './screenHarness';
+
+jest.mock('../../../../core/report/reporter', () => ({
+  infoMainNotify: jest.fn(),
+  error: jest.fn(),
+  errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },
+}));
+
+const S = STATES_SECURITY;
+let initApp: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetAll();
+  keyboard.keyboarding = false;
+  initApp = jest.spyOn(appStoreApi, 'initApp').mockResolvedValue(true);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function openAttention(params?: object) {
+  renderApp({
+    root: 'AuthStack',
+    params: { chooseNavigationName: { name: 'PinCodeAttention', params: params ?? {} } },
+  });
+  await settle();
+}
+
+describe('the PIN notice', () => {
+  test('opened without parameters: the create notice, "Next" to the PIN screen in flow create', async () => {
+    await seed();
+    await openAttention();
+    expect(screen.getByText(/In case you forget your PIN/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Next'));
+    await settle();
+    expect(frontRoute()).toMatchObject({
+      name: 'PinCode',
+      params: { context: 'started', state: 'create' },
+    });
+  });
+
+  test('the older PIN record: "re-Create PIN-code", two typings, the wallet opens', async () => {
+    await setStorage(WALLETS, LIST);
+    await setStorage(PIN_CODE, { pin: '11111' });
+    await openAttention({ state: S.RE_CREATE });
+    expect(screen.getByText(/The pin code mechanism has been changed/)).toBeTruthy();
+    fireEvent.press(screen.getByText('re-Create PIN-code'));
+    await settle();
+    expect(title()).toBe('Create security code');
+    typePin(PIN);
+    await settle();
+    await advance(500);
+    typePin(PIN);
+    await settle();
+    await advance(100);
+    await settle();
+    expect(initApp).toHaveBeenCalledTimes(1);
+    expect(stackOf()[0]).toEqual(['MainStack']);
+    expect(await getStorage(PIN_CODE)).toEqual({ mode: ALL });
+    expect(securityStore.pinCode).toBe(PIN);
+  });
+
+  test.each([
+    ['with a readable wallet list: the main tabs', true, 'MainStack'],
+    ['without one: Welcome', false, 'Welcome'],
+  ])('"Disable PIN-code" %s', async (_name, wallets, landing) => {
+    if (wallets) await setStorage(WALLETS, LIST);
+    await setStorage(PIN_CODE, { pin: '11111' });
+    await setStorage(SECURITY_CHECK, { check: true }, '11111');
+    await setStorage(BIOMETRIC_MODE, 'FaceID');
+    await setStorage(BIOMETRIC_PIN, 'sealed');
+    await openAttention({ state: S.RE_CREATE });
+    fireEvent.press(screen.getByText('Disable PIN-code'));
+    await settle();
+    expect(frontRoute()?.name).toBe(landing);
+    for (const name of [PIN_CODE, BIOMETRIC_MODE, BIOMETRIC_PIN]) {
+      expect(secureRaw(name)).toBeUndefined();
+    }
+    expect(await checkSecurityPin('11111')).toBe(true);
+  });
+
+  test('a PIN record that cannot be removed: the notice stays and says so', async () => {
+    await setStorage(WALLETS, LIST);
+    await setStorage(PIN_CODE, { pin: '11111' });
+    secureStoreFake.failNext('removeItem', PIN_CODE);
+    await openAttention({ state: S.RE_CREATE });
+    fireEvent.press(screen.getByText('Disable PIN-code'));
+    await settle();
+    expect(frontRoute()?.name).toBe('PinCodeAttention');
+    expect(screen.getByText(/could not be saved/)).toBeTruthy();
+  });
+
+  test('from the app-entry PIN screen: "Restore wallet" opens Restore, "Cancel" returns', async () => {
+    await seed({ mode: ALL, entered: false });
+    renderApp({
+      root: 'AuthStack',
+      params: { chooseNavigationName: { name: 'PinCode', params: { state: S.ENTER_APP } } },
+    });
+    await settle();
+    fireEvent.press(screen.getByText("Can't sign in?"));
+    await settle();
+    expect(screen.getByText(/For restoring a wallet you need to enter 12 words/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    await settle();
+    expect(frontRoute()?.name).toBe('PinCode');
+    fireEvent.press(screen.getByText("Can't sign in?"));
+    await settle();
+    fireEvent.press(screen.getByText('Restore wallet'));
+    await settle();
+    expect(frontRoute()).toMatchObject({ name: 'Restore', params: { context: 'started' } });
+    expect(stackOf()[1]).toEqual(['PinCode', 'PinCodeAttention', 'Restore']);
+  });
+});
+
+describe('every PIN screen under a lock-out', () => {
+  test.each([S.ENTER_SECURITY, S.ENTER_BACKUP, S.DISABLE, S.CREATE, S.BIOMETRIC_DISABLE])(
+    '%s opens on the lock-out view',
+    async (state) => {
+      await seed({ mode: ALL });
+      await setUnsafeStorage(DATE_BLOCK_APP, {
+        date: new Date(Date.now() - 3_600_000).toISOString(),
+      });
+      renderApp({
+        root: 'SettingsStack',
+        screen: 'PinCode',
+        params: { context: 'settings', state },
+      });
+      await settle();
+      expect(screen.getByTestId('pin-lock-out')).toBeTruthy();
+      expect(screen.getByText(/When the time expires/)).toBeTruthy();
+    },
+  );
+
+  test('one older than a day is cleared and the keypad shows', async () => {
+    await seed({ mode: ALL });
+    await setUnsafeStorage(DATE_BLOCK_APP, {
+      date: new Date(Date.now() - 25 * 3_600_000).toISOString(),
+    });
+    renderApp({
+      root: 'SettingsStack',
+      screen: 'PinCode',
+      params: { context: 'settings', state: S.ENTER_SECURITY },
+    });
+    await settle();
+    expect(screen.queryByTestId('pin-lock-out')).toBeNull();
+    expect(screen.getByLabelText('5')).toBeTruthy();
+  });
+});
+
+describe('the recovery-phrase check path', () => {
+  test.each([
+    ['mode ALL', ALL],
+    ['mode SECURITY', SECURITY],
+  ])('%s: the PIN screen comes first, then the phrase in place of it', async (_n, mode) => {
+    await seed({ mode: mode as 'ALL' | 'SECURITY' });
+    runInAction(() =>
+      Object.assign(appStore, { isCheckMnemonic: false, nameWallet: 'Main Wallet' }),
+    );
+    renderApp({ root: 'SettingsStack' });
+    await settle();
+    fireEvent.press(screen.getByLabelText('Attention'));
+    await settle();
+    fireEvent.press(screen.getByText('attention next Attention'));
+    await settle();
+    expect(frontRoute()).toMatchObject({ name: 'PinCode', params: { state: 'enter_backup' } });
+    typePin(PIN);
+    await settle();
+    await advance(100);
+    await settle();
+    expect(frontRoute()).toMatchObject({
+      name: 'Backup',
+      params: { nameWallet: 'Main Wallet', isCheckMnemonic: true },
+    });
+    expect(stackOf()[1]).toEqual(['Settings', 'Attention', 'Backup']);
+  });
+
+  test('no PIN: the phrase at once; a verified wallet shows no warning', async () => {
+    await seed();
+    runInAction(() => Object.assign(appStore, { isCheckMnemonic: false }));
+    renderApp({ root: 'SettingsStack' });
+    await settle();
+    fireEvent.press(screen.getByLabelText('Attention'));
+    await settle();
+    fireEvent.press(screen.getByText('attention next Attention'));
+    await settle();
+    expect(frontRoute()).toMatchObject({ name: 'Backup', params: { isCheckMnemonic: true } });
+    runInAction(() => Object.assign(appStore, { isCheckMnemonic: true }));
+    expect(screen.queryByLabelText('Attention')).toBeNull();
+  });
+});
+
+describe('a refused change', () => {
+  test('CREATE over a list that does not read: the error shows, nothing is stored, typing starts over', async () => {
+    await setStorage(WALLETS, LIST, 'elsewhere');
+    renderApp({
+      root: 'SettingsStack',
+      screen: 'PinCode',
+      params: { context: 'settings', state: S.CREATE },
+    });
+    await settle();
+    typePin(PIN);
+    await settle();
+    await advance(500);
+    typePin(PIN);
+    await settle();
+    await advance(100);
+    await settle();
+    expect(frontRoute()?.name).toBe('PinCode');
+    expect(screen.getByText(/The PIN-code settings could not be saved/)).toBeTruthy();
+    expect(secureRaw(PIN_CODE)).toBeUndefined();
+    expect(securityStore.pinCodeMode).toBeFalsy();
+    await advance(500);
+    typePin('1');
+    expect(title()).toBe('Create security code');
+  });
+
+  test('the mode screen: a mode change that cannot be made says so and keeps the tick', async () => {
+    await seed({ mode: ALL });
+    setSecurity({ pinCodeSecurity: '00000' });
+    renderApp({
+      root: 'SettingsStack',
+      screen: 'SecurityScreen',
+      params: { pinCodeEnabled: true },
+    });
+    await settle();
+    fireEvent.press(screen.getByText('PIN-code-mode'));
+    await settle();
+    fireEvent.press(screen.getByText('Security'));
+    await settle();
+    expect(screen.getByText(/could not be saved/)).toBeTruthy();
+    expect(securityStore.pinCodeMode).toBe(ALL);
+    expect(await getStorage(PIN_CODE)).toEqual({ mode: ALL });
+    expect(secureRaw(WALLETS)).not.toBe(JSON.stringify(LIST));
+  });
+});

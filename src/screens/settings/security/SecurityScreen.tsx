@@ -1,0 +1,116 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { IMAGE_DEPENDING_SCREEN } from '../../../core/config/constants';
+import { ROUTES } from '../../../core/config/routes';
+import { lang } from '../../../core/state/language';
+import { securityStore } from '../../../core/state/security';
+import type { SecurityScreenParams } from '../../../shell/navigation/routeParams';
+import { useElementColors } from '../../../shell/theme';
+import { DimmingBottom, SettingsItem } from '../../../shell/ui/controls';
+import { MAIN } from '../../../shell/ui/format';
+import { HeaderNavigation, ScreenBackground } from '../../../shell/ui/frame';
+import {
+  NO_SENSOR,
+  biometricSwitchTarget,
+  initBiometric,
+  pinSwitchTarget,
+  readSecuritySwitches,
+  securityRows,
+  type Sensor,
+  type SecurityRowName,
+} from './securityLogic';
+
+export interface SettingsNavigation {
+  navigate(route: string, params?: object): void;
+  goBack(): void;
+  canGoBack(): boolean;
+  getState(): { routes: readonly unknown[] } | undefined;
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+}
+
+/** The route `SecurityScreen`: the PIN switch, the PIN mode and biometric unlock. */
+export const SecurityScreen = observer(function SecurityScreen({
+  navigation,
+  route,
+}: {
+  navigation: SettingsNavigation;
+  route: { params?: SecurityScreenParams };
+}) {
+  const colors = useElementColors();
+  const [pinEnabled, setPinEnabled] = useState(Boolean(route.params?.pinCodeEnabled));
+  const [biometricEnabled, setBiometricEnabled] = useState(Boolean(route.params?.biometricEnabled));
+  const [sensor, setSensor] = useState<Sensor>(NO_SENSOR);
+  const mounted = useRef(true);
+  void lang.name;
+
+  useEffect(() => {
+    mounted.current = true;
+    void initBiometric().then((answer) => {
+      if (mounted.current) setSensor(answer);
+    });
+    // The switches follow what the PIN screen stored, each time the focus changes.
+    const follow = () => {
+      void readSecuritySwitches().then((switches) => {
+        if (!mounted.current) return;
+        setPinEnabled(switches.pinEnabled);
+        setBiometricEnabled(switches.biometricEnabled);
+      });
+    };
+    const stopFocus = navigation.addListener('focus', follow);
+    const stopBlur = navigation.addListener('blur', follow);
+    return () => {
+      mounted.current = false;
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation]);
+
+  const onPress = (name: SecurityRowName) => {
+    if (name === 'pin-code') navigation.navigate(ROUTES.PinCode, pinSwitchTarget(pinEnabled));
+    else if (name === 'PIN-code-mode') navigation.navigate(ROUTES.PinCodeModes);
+    else navigation.navigate(ROUTES.PinCode, biometricSwitchTarget(biometricEnabled));
+  };
+
+  const rows = securityRows({
+    pinEnabled,
+    biometricEnabled,
+    sensor,
+    pinCodeMode: securityStore.pinCodeMode,
+  });
+
+  return (
+    <ScreenBackground
+      hasMainImage
+      backgroundColor={colors.backgroundSettings}
+      isDark
+      indexSourceImage={IMAGE_DEPENDING_SCREEN.bramblegate.DEFAULT}
+    >
+      <View style={styles.fill}>
+        <HeaderNavigation title={MAIN.Security} />
+        <View style={styles.list}>
+          {rows.map((row, index) => (
+            <SettingsItem
+              key={row.name}
+              index={index}
+              name={row.name}
+              title={row.title}
+              subtitle={row.subtitle}
+              optionControl={row.optionControl}
+              enabledSwitch={row.enabledSwitch}
+              disabledButton={row.disabledButton}
+              onPress={() => onPress(row.name)}
+            />
+          ))}
+        </View>
+        <DimmingBottom navigation={navigation} enableVersion />
+      </View>
+    </ScreenBackground>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 16 },
+});
