@@ -38,6 +38,7 @@ const platformFakes = [
   'clipboard',
   'blurView',
   'animationDriver',
+  'haptics',
 ];
 
 module.exports = {
