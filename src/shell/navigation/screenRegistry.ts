@@ -1,9 +1,20 @@
 import type { ComponentType } from 'react';
 
+import { AboutUsScreen } from '../../screens/settings/about/AboutUsScreen';
+import { AssetsScreen } from '../../screens/settings/assets/AssetsScreen';
 import { SettingsScreen } from '../../screens/settings/hub/SettingsScreen';
+import {
+  ListNodeStateScreen,
+  NodeStateScreen,
+} from '../../screens/settings/nodeState/NodeStateScreens';
 import { PinCodeAttentionScreen } from '../../screens/settings/pin/PinCodeAttentionScreen';
 import { PinCodeScreen } from '../../screens/settings/pin/PinCodeScreen';
 import { PinCodeModeScreen } from '../../screens/settings/security/PinCodeModeScreen';
+import { CurrencyScreen } from '../../screens/settings/preferences/CurrencyScreen';
+import { LanguageScreen } from '../../screens/settings/preferences/LanguageScreen';
+import { LocaleScreen } from '../../screens/settings/preferences/LocaleScreen';
+import { SoundsHapticsScreen } from '../../screens/settings/preferences/SoundsHapticsScreen';
+import { ThemesScreen } from '../../screens/settings/preferences/ThemesScreen';
 import { SecurityScreen } from '../../screens/settings/security/SecurityScreen';
 import { createPlaceholder } from './ScreenPlaceholder';
 
@@ -49,22 +60,22 @@ export const SCREENS = {
   Attention: createPlaceholder('Attention'),
   Backup: createPlaceholder('Backup'),
   VerifyingMnemonicPhrase: createPlaceholder('VerifyingMnemonicPhrase'),
-  Assets: createPlaceholder('Assets'),
+  Assets: AssetsScreen,
   Wallets: createPlaceholder('Wallets'),
   AddWallet: createPlaceholder('AddWallet'),
   EditWallet: createPlaceholder('EditWallet'),
   DeleteWallet: createPlaceholder('DeleteWallet'),
   Settings: SettingsScreen,
-  AboutUs: createPlaceholder('AboutUs'),
-  LocaleScreen: createPlaceholder('LocaleScreen'),
-  Currency: createPlaceholder('Currency'),
+  AboutUs: AboutUsScreen,
+  LocaleScreen: LocaleScreen,
+  Currency: CurrencyScreen,
   SecurityScreen: SecurityScreen,
   PinCodeModes: PinCodeModeScreen,
-  ListNodeState: createPlaceholder('ListNodeState'),
-  NodeState: createPlaceholder('NodeState'),
-  Language: createPlaceholder('Language'),
-  SoundsHapticsSetting: createPlaceholder('SoundsHapticsSetting'),
-  Themes: createPlaceholder('Themes'),
+  ListNodeState: ListNodeStateScreen,
+  NodeState: NodeStateScreen,
+  Language: LanguageScreen,
+  SoundsHapticsSetting: SoundsHapticsScreen,
+  Themes: ThemesScreen,
 } satisfies Record<string, Screen>;
 
 export type ScreenRoute = keyof typeof SCREENS;
