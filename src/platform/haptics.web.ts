@@ -1,11 +1,14 @@
-import * as ExpoHaptics from 'expo-haptics';
-
 import type { Haptics } from './haptics';
 
-/**
- * The browser's vibration where it has one (the library calls `navigator.vibrate`); a
- * browser without it stays still, which is not a failure.
- */
+/** The browser's vibration, where it has one (most desktop browsers do not). */
 export const haptics: Haptics = {
-  vibrate: () => ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Heavy),
+  vibrate() {
+    try {
+      if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
+        navigator.vibrate(200);
+      }
+    } catch {
+      // No vibration here.
+    }
+  },
 };

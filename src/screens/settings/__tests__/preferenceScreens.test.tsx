@@ -139,14 +139,14 @@ describe('the sounds-and-haptics screen', () => {
     fireEvent(vibration(), 'valueChange', true);
     await settle();
     expect(vibration().props.value).toBe(true);
-    expect(hapticsFake.pulses).toBe(1);
+    expect(hapticsFake.vibrations).toBe(1);
     expect(appStore.vibration).toBe(true);
     expect(keyValueStoreFake.raw('VIBRATION_MODE')).toBe('"VIBRATION"');
 
     fireEvent(vibration(), 'valueChange', false);
     await settle();
     expect(vibration().props.value).toBe(false);
-    expect(hapticsFake.pulses).toBe(1);
+    expect(hapticsFake.vibrations).toBe(1);
     expect(appStore.vibration).toBe(false);
     expect(keyValueStoreFake.raw('VIBRATION_MODE')).toBe('"NONE"');
   });
@@ -160,6 +160,6 @@ describe('the sounds-and-haptics screen', () => {
     expect(vibration().props.value).toBe(true);
     expect(appStore.vibration).toBe(true);
     expect(keyValueStoreFake.raw('VIBRATION_MODE')).toBe('"VIBRATION"');
-    expect(hapticsFake.pulses).toBe(1);
+    expect(hapticsFake.vibrations).toBe(1);
   });
 });

@@ -169,8 +169,8 @@ export async function changeTheme(name: string): Promise<void> {
  */
 export async function toggleVibration(current: boolean): Promise<boolean> {
   const next = !current;
-  // A device that cannot vibrate still takes the setting.
-  if (next) void haptics.vibrate().catch(() => undefined);
+  // A device that cannot vibrate still takes the setting (the platform form never throws).
+  if (next) haptics.vibrate();
   await setUnsafeStorage(VIBRATION_MODE, next ? VIBRATION_MODES.VIBRATION : VIBRATION_MODES.NONE);
   updateVibration(next);
   return next;

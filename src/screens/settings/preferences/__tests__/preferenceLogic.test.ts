@@ -255,14 +255,7 @@ describe('vibration', () => {
     await expect(logic.toggleVibration(from)).resolves.toBe(to);
     expect(store.appStore.vibration).toBe(to);
     expect(plain('VIBRATION_MODE')).toEqual({ VIBRATION_MODE: text });
-    expect(fakes.haptics.pulses).toBe(pulses);
-  });
-
-  test('a device that refuses to vibrate still takes the setting', async () => {
-    fakes.haptics.fail();
-    await expect(logic.toggleVibration(false)).resolves.toBe(true);
-    expect(store.appStore.vibration).toBe(true);
-    expect(plain('VIBRATION_MODE')).toEqual({ VIBRATION_MODE: '"VIBRATION"' });
+    expect(fakes.haptics.vibrations).toBe(pulses);
   });
 });
 
