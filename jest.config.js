@@ -26,7 +26,13 @@ const platformFakes = [
   'device',
   'crashSink',
   'appIcon',
+  'clipboard',
   'biometrics',
+  'blurView',
+  'animationDriver',
+  'shareSheet',
+  'systemAlert',
+  'dynamicLinks',
   'orientation',
   'splash',
   'networkState',
@@ -35,9 +41,6 @@ const platformFakes = [
   'hideUI',
   'linking',
   'backButton',
-  'clipboard',
-  'blurView',
-  'animationDriver',
   'haptics',
 ];
 

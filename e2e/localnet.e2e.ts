@@ -181,6 +181,8 @@ test('the game page, on its own origin, posts its messages to the app page', asy
     const frame = document.createElement('iframe');
     frame.id = 'game';
     frame.src = url;
+    // Over the app, which fills the page.
+    frame.style.cssText = 'position:fixed;top:0;left:0;width:480px;height:320px;z-index:2147483647';
     document.body.appendChild(frame);
   }, gameUrl);
   const game = page.frameLocator('#game');

@@ -55,7 +55,7 @@ const pinScreen = (page: Page) =>
 describe('start-up routing in the browser', () => {
   test('a fresh profile lands on Welcome', async () => {
     const { context, page, errors } = await openApp();
-    await placeholder(page, 'Welcome').waitFor({ timeout: 20000 });
+    await page.getByText('Create wallet').waitFor({ timeout: 20000 });
     await page.screenshot({ path: join(SCREENS, 'start-fresh-welcome.png') });
     expect(errors).toEqual([]);
     await context.close();
@@ -70,7 +70,7 @@ describe('start-up routing in the browser', () => {
     await page.screenshot({ path: join(SCREENS, 'start-pin-mode-all.png') });
 
     await unlock(page, PIN);
-    await placeholder(page, 'Wallet').waitFor({ timeout: 20000 });
+    await page.getByTestId('wallet-home').waitFor({ timeout: 20000 });
     await expect(pinScreen(page).isVisible()).resolves.toBe(false);
     await page.getByLabel('Settings').waitFor();
     await page.screenshot({ path: join(SCREENS, 'unlocked-wallet-tab.png') });

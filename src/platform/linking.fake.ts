@@ -3,11 +3,16 @@ import type { Linking, UrlListener } from './linking';
 /* Test form: records opened addresses; the test sends "url" events. */
 
 let opened: string[] = [];
+let initialUrl: string | null = null;
 const listeners = new Set<UrlListener>();
 
 export const linkingFake = {
   get opened(): readonly string[] {
     return opened;
+  },
+  /** The link the app is launched with (null: none). */
+  setInitialURL(url: string | null): void {
+    initialUrl = url;
   },
   /** A link opened while the app runs. */
   emitUrl(url: string): void {
@@ -18,6 +23,7 @@ export const linkingFake = {
   },
   reset(): void {
     opened = [];
+    initialUrl = null;
     listeners.clear();
   },
 };
@@ -25,6 +31,9 @@ export const linkingFake = {
 export const linking: Linking = {
   async openURL(url) {
     opened.push(url);
+  },
+  async getInitialURL() {
+    return initialUrl;
   },
   addUrlListener(listener) {
     listeners.add(listener);

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { formatUnits, parseUnits } from 'ethers';
 
 import { backendRoutes } from '../engine/engineTestbed';
-import type { BackendRoutes } from '../servers/backendServer';
+import { signedMessageRoute, type BackendRoutes } from '../servers/backendServer';
 import { addressOfPubkey, type DeliveredTx } from '../servers/cosmosNode';
 import type { RecordedRequest, Reply } from '../servers/httpServer';
 
@@ -177,10 +177,7 @@ export function localBackend({
     };
   };
 
-  const signedMessage = (req: RecordedRequest): Reply =>
-    req.headers['x-request-sign'] === undefined
-      ? error(401, 'the request is not signed')
-      : { body: { result: { received: true } } };
+  const signedMessage = signedMessageRoute();
 
   const routes: BackendRoutes = {
     ...backendRoutes(),

@@ -26,6 +26,8 @@ const PORTS = Object.freeze({
   appStore: 8797,
   /** Receives the crash-report SDK's envelopes. */
   crashCollector: 8798,
+  /** The dynamic-link service: short links for invitations, and their resolution. */
+  dynamicLinks: 8799,
 });
 
 /** The crash collector's project key: a local value, not a secret of any service. */
@@ -66,6 +68,12 @@ function buildSettings(origins = originsOf()) {
     EXPO_PUBLIC_ITUNES_HOST: origins.appStore,
     EXPO_PUBLIC_CRASH_DSN: crashDsn(origins.crashCollector),
     EXPO_PUBLIC_CRASH_ENDPOINT: '',
+    // The backend's payment and signing links point at the product's host.
+    EXPO_PUBLIC_LINK_HOST: origins.backend,
+    EXPO_PUBLIC_DYNAMIC_LINK_DOMAIN: origins.dynamicLinks,
+    // Under the product host's app links, so that an invitation opened in a browser opens the app.
+    EXPO_PUBLIC_INVITE_LINK_BASE: `${origins.backend}/mobile`,
+    EXPO_PUBLIC_LINK_FALLBACK_URL: origins.backend,
     // No service key of a real service ever goes to the local hosts.
     EXPO_PUBLIC_TRON_API_KEY: '',
     EXPO_PUBLIC_BSC_EXPLORER_KEY: '',

@@ -36,7 +36,7 @@ function describe(net: Localnet): string {
  */
 export async function main(): Promise<void> {
   const started = Date.now();
-  const net = await startLocalnet();
+  const net = await startLocalnet({ webApp: join(__dirname, '..', '..', 'dist') });
   mkdirSync(STATE_DIR, { recursive: true });
   writeFileSync(ENV_FILE, hosts.envText(net.settings));
   writeFileSync(

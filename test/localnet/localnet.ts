@@ -16,6 +16,7 @@ import {
 import { startBackendServer, type BackendServer } from '../servers/backendServer';
 import { startHubHistory, type HubHistoryServer } from '../servers/cosmosHubHistory';
 import { startCosmosNode, type CosmosNode, type DeliveredTx } from '../servers/cosmosNode';
+import { startDynamicLinkServer, type DynamicLinkServer } from '../servers/dynamicLinkServer';
 import {
   startBscExplorer,
   startPolygonExplorer,
@@ -38,7 +39,14 @@ import {
   type Gateway,
   type GatewayRule,
 } from './gateway';
-import { gamePage, productPage, startAppStoreLookup, startQuoter } from './sites';
+import {
+  WEB_APP_PATHS,
+  gamePage,
+  productPage,
+  startAppStoreLookup,
+  startQuoter,
+  startWebAppSite,
+} from './sites';
 import { installTronLedger, type TronLedger } from './tronLedger';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -78,6 +86,7 @@ export interface Localnet {
   bscExplorer: BscExplorer;
   polygonExplorer: PolygonExplorer;
   collector: CrashCollector;
+  dynamicLinks: DynamicLinkServer;
   /** Forgets what the stand-ins recorded of each request (the books stay). */
   forgetRequests(): void;
   close(): Promise<void>;
@@ -88,6 +97,11 @@ export interface LocalnetOptions {
   ports?: Partial<Record<PortName, number>>;
   /** Every origin on a free port (tests running beside a served network). */
   freePorts?: boolean;
+  /**
+   * The web build (dist/) that the product's host serves for its app links, as a web
+   * deployment does: a payment link opened in the browser opens the app.
+   */
+  webApp?: string;
 }
 
 function micro(whole: string): string {
@@ -250,6 +264,8 @@ export async function startLocalnet(options: LocalnetOptions = {}): Promise<Loca
       await startCrashCollector({ key: hosts.CRASH_KEY, project: hosts.CRASH_PROJECT }),
     );
     const backend = keep(await startBackendServer({}));
+    const dynamicLinks = keep(await startDynamicLinkServer());
+    const webApp = options.webApp ? keep(await startWebAppSite(options.webApp)) : undefined;
 
     const page = (answer: ReturnType<typeof productPage>) => ({ match: any, answer: () => answer });
     const rules: Record<PortName, GatewayRule[] | undefined> = {
@@ -258,6 +274,9 @@ export async function startLocalnet(options: LocalnetOptions = {}): Promise<Loca
         { match: under('/api/v1/tron'), target: relay.url },
         { match: under('/api/v1/indexer'), target: indexer.url },
         { match: under('/api/v1'), target: backend.url },
+        ...(webApp
+          ? WEB_APP_PATHS.map((path) => ({ match: under(path), target: webApp.url }))
+          : []),
         page(productPage()),
       ],
       game: [
@@ -284,6 +303,7 @@ export async function startLocalnet(options: LocalnetOptions = {}): Promise<Loca
       quoter: [{ match: any, target: quoter.url }],
       appStore: [{ match: any, target: appStore.url }],
       crashCollector: [{ match: any, target: collector.url }],
+      dynamicLinks: [{ match: any, target: dynamicLinks.url }],
     };
     const gateways = {} as Record<PortName, Gateway>;
     await Promise.all(
@@ -296,6 +316,7 @@ export async function startLocalnet(options: LocalnetOptions = {}): Promise<Loca
       ...hosts.originsOf(),
       ...Object.fromEntries(Object.entries(gateways).map(([name, g]) => [name, g.url])),
     } as Origins;
+    dynamicLinks.publicOrigin = origins.dynamicLinks;
 
     const nodeLists = {
       VELMORA: [origins.velmoraNode],
@@ -324,6 +345,7 @@ export async function startLocalnet(options: LocalnetOptions = {}): Promise<Loca
       quoter,
       appStore,
       collector,
+      dynamicLinks,
       bsc.proxy,
       polygon.proxy,
     ];
@@ -347,6 +369,7 @@ export async function startLocalnet(options: LocalnetOptions = {}): Promise<Loca
       bscExplorer,
       polygonExplorer,
       collector,
+      dynamicLinks,
       forgetRequests() {
         for (const server of recorders) server.requests.length = 0;
         for (const node of [velmora, dirid, cosmos]) {
@@ -361,6 +384,7 @@ export async function startLocalnet(options: LocalnetOptions = {}): Promise<Loca
         tron.constantCalls.length = 0;
         tron.broadcasts.length = 0;
         relay.sends.length = 0;
+        dynamicLinks.resolved.length = 0;
         bsc.proxy.clear();
         polygon.proxy.clear();
       },

@@ -85,3 +85,65 @@ export function startAppStoreLookup(bundleId: string, version: string): Promise<
     return { body: { resultCount: results.length, results } };
   });
 }
+
+const WEB_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/** The paths of the product's host that belong to the web build: its app links and its files. */
+export const WEB_APP_PATHS = ['/mobile', '/_expo', '/assets', '/metadata.json', '/favicon.ico'];
+
+/**
+ * The web build in `root` (dist/), as the product's host serves it for its app links: a file
+ * of the build by its path, the app's page for any other path (a payment link's
+ * "/mobile/payment"), and 404 while there is no build yet. The build is read at each request,
+ * so one made after the network started is served too.
+ */
+export async function startWebAppSite(root: string): Promise<TestServer> {
+  const { createServer } = await import('node:http');
+  const { existsSync, readFileSync, statSync } = await import('node:fs');
+  const { extname, join, normalize, resolve } = await import('node:path');
+  const base = resolve(root);
+  const requests: TestServer['requests'] = [];
+  const server = createServer((req, res) => {
+    let file: string;
+    try {
+      file = normalize(
+        join(base, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)),
+      );
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    if (file !== base && !file.startsWith(`${base}/`)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    if (!existsSync(file)) {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('no web build');
+      return;
+    }
+    res.writeHead(200, { 'content-type': WEB_TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
+  const { port } = server.address() as import('node:net').AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    requests,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}

@@ -42,6 +42,57 @@ export function verifyRequestSignature(req: RecordedRequest): boolean {
   }
 }
 
+/** A compressed secp256k1 public key in hex (33 bytes, a point on the curve), or nothing. */
+function compressedKey(value: unknown): string | undefined {
+  if (typeof value !== 'string' || !/^0[23][0-9a-f]{64}$/i.test(value)) return undefined;
+  try {
+    secp256k1.Point.fromHex(value.toLowerCase());
+    return value.toLowerCase();
+  } catch {
+    return undefined;
+  }
+}
+
+export interface SignedMessageRouteOptions {
+  /** The public keys (hex) whose messages are taken; any valid key when absent. */
+  publicKeys?: () => readonly string[];
+}
+
+/**
+ * POST "/messages/signed" as the backend checks it: the request is signed (the server has
+ * verified the signature over the exact body bytes before the route runs), the public key is
+ * a compressed secp256k1 key (one of `publicKeys` when given), and the body is a JSON record
+ * whose `for` is "velmora". Each message taken is kept in `received`.
+ */
+export function signedMessageRoute(options: SignedMessageRouteOptions = {}) {
+  const received: { publicKey: string; text: string; message: Record<string, unknown> }[] = [];
+  const route = (req: RecordedRequest): Reply => {
+    if (req.headers['x-request-sign'] === undefined) {
+      return { status: 401, body: { error: 'the request is not signed' } };
+    }
+    const publicKey = compressedKey(req.headers['x-public-key']);
+    if (!publicKey) return { status: 401, body: { error: 'bad public key' } };
+    if (options.publicKeys && !options.publicKeys().includes(publicKey)) {
+      return { status: 403, body: { error: 'unknown public key' } };
+    }
+    let message: unknown;
+    try {
+      message = JSON.parse(req.text);
+    } catch {
+      return { status: 400, body: { error: 'the body is not JSON' } };
+    }
+    if (typeof message !== 'object' || message === null || Array.isArray(message)) {
+      return { status: 400, body: { error: 'the body is not a record' } };
+    }
+    if ((message as Record<string, unknown>).for !== 'velmora') {
+      return { status: 400, body: { error: 'the message is not for velmora' } };
+    }
+    received.push({ publicKey, text: req.text, message: message as Record<string, unknown> });
+    return { body: { result: { received: true } } };
+  };
+  return Object.assign(route, { received });
+}
+
 /**
  * Stands in for the product's backend: records every request, checks the
  * signature of every signed request (refusing a bad one with 401), and answers

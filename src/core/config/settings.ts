@@ -29,6 +29,11 @@ function flag(value: string | undefined): boolean {
 export const LOCAL_BACKEND = 'http://127.0.0.1:8787';
 export const LOCAL_GAME = 'http://127.0.0.1:8788';
 export const LOCAL_VELMORA_NODE = 'http://127.0.0.1:26657';
+export const LOCAL_DYNAMIC_LINKS = 'http://127.0.0.1:8799';
+/** The app's id in both stores (app.json). */
+export const APP_ID = 'app.tarnwick.wallet';
+
+const productHost = text(process.env.EXPO_PUBLIC_PRODUCT_HOST, LOCAL_BACKEND);
 
 export const settings = {
   /**
@@ -37,7 +42,7 @@ export const settings = {
    */
   localNetwork: flag(process.env.EXPO_PUBLIC_LOCAL_NETWORK),
   /** The product's web host: backend API under "/api/v1", web site pages. */
-  productHost: text(process.env.EXPO_PUBLIC_PRODUCT_HOST, LOCAL_BACKEND),
+  productHost,
   /** The backend's development instance. */
   productDevHost: text(process.env.EXPO_PUBLIC_PRODUCT_DEV_HOST, LOCAL_BACKEND),
   /** The game's web host: the game site, the game page and the game chain's node under "/node". */
@@ -50,6 +55,24 @@ export const settings = {
   sanorSite: text(process.env.EXPO_PUBLIC_SANOR_SITE, LOCAL_BACKEND),
   zorbiSite: text(process.env.EXPO_PUBLIC_ZORBI_SITE, LOCAL_BACKEND),
   kcoinSite: text(process.env.EXPO_PUBLIC_KCOIN_SITE, LOCAL_BACKEND),
+
+  /**
+   * Links. The app acts on a payment or signing link only when it is an https link (plain
+   * http on the loopback address in a local-network build) of the link host, where the
+   * backend's links point, or of the dynamic-link domain.
+   */
+  linkHost: text(process.env.EXPO_PUBLIC_LINK_HOST, productHost),
+  /** The dynamic-link service's domain prefix: its short links and its API live under it. */
+  dynamicLinkDomain: text(process.env.EXPO_PUBLIC_DYNAMIC_LINK_DOMAIN, LOCAL_DYNAMIC_LINKS),
+  /** The invitation link's base, before "/?invitedby=". */
+  inviteLinkBase: text(process.env.EXPO_PUBLIC_INVITE_LINK_BASE, productHost),
+  /** Where a short link sends a device without the app (neither iOS nor Android). */
+  linkFallbackUrl: text(process.env.EXPO_PUBLIC_LINK_FALLBACK_URL, productHost),
+  /** The picture of an invitation's social preview (none by default). */
+  linkPreviewImage: text(process.env.EXPO_PUBLIC_LINK_PREVIEW_IMAGE, ''),
+  iosBundleId: text(process.env.EXPO_PUBLIC_IOS_BUNDLE_ID, APP_ID),
+  iosAppStoreId: text(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID, ''),
+  androidPackageName: text(process.env.EXPO_PUBLIC_ANDROID_PACKAGE_NAME, APP_ID),
 
   /** Public services; the hosts can be overridden (tests point them at local servers). */
   tronNodeHost: text(process.env.EXPO_PUBLIC_TRON_NODE_HOST, 'https://api.trongrid.io'),

@@ -32,6 +32,8 @@ export const ch: TextTable = {
   'transaction-confirmed': '已确认',
   'transaction-fee': '费用',
   'transaction-detail': '交易详情',
+  'show-amounts': '显示金额',
+  'hide-amounts': '隐藏金额',
   pending: '待处理',
   confirmed: '已确认',
   hash: '哈希',
@@ -64,6 +66,7 @@ export const ch: TextTable = {
   'secret-phrase-restore': '输入您的助记词以恢复钱包',
   'warning-recovery-wallet': '警告！当前钱包及所有交易将被恢复的钱包替换。',
   'error-field-recovery-wallet': '请在输入框中正确输入助记词',
+  'wallet-list-unreadable': '无法读取已保存的钱包。未做任何更改。',
   'go-to-wallet': '前往钱包',
   exit: '退出',
   'recovering-wallet-successfully': '钱包已成功恢复',
@@ -123,6 +126,10 @@ export const ch: TextTable = {
   attention_sign_conditions: {
     state1: '我签署的是来自可信来源的消息',
   },
+  attention_sign_source: '请求来源：{{host}}',
+  attention_sign_wallet: '钱包：{{wallet}}',
+  attention_sign_failed: '消息未签名：{{error}}',
+  attention_sign_wallet_changed: '当前打开的钱包已更换：请重新打开链接',
 
   // PIN code, security code and biometrics
   'pin-code': 'PIN码',

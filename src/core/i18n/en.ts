@@ -29,6 +29,8 @@ export const en: TextTable = {
   'transaction-confirmed': 'Confirmed',
   'transaction-fee': 'Fee',
   'transaction-detail': "Transaction's detail",
+  'show-amounts': 'Show amounts',
+  'hide-amounts': 'Hide amounts',
   pending: 'Pending',
   confirmed: 'Confirmed',
   hash: 'Hash',
@@ -63,6 +65,7 @@ export const en: TextTable = {
     'Warning! Current wallet and all transactions will be replaced by your recovering wallet.',
   'error-field-recovery-wallet':
     'You should enter the mnemonic phrases into the input boxes correctly',
+  'wallet-list-unreadable': 'The stored wallets could not be read. Nothing has been changed.',
   'go-to-wallet': 'Go to wallet',
   exit: 'Exit',
   'recovering-wallet-successfully': 'The wallet has been restored successfully',
@@ -123,6 +126,10 @@ export const en: TextTable = {
   attention_sign_conditions: {
     state1: 'I sign the message from trusted source',
   },
+  attention_sign_source: 'Requested by: {{host}}',
+  attention_sign_wallet: 'Wallet: {{wallet}}',
+  attention_sign_failed: 'The message was not signed: {{error}}',
+  attention_sign_wallet_changed: 'The open wallet has changed: open the link again',
 
   // PIN code, security code and biometrics
   'pin-code': 'PIN-code',

@@ -29,6 +29,8 @@ export const ru: TextTable = {
   'transaction-confirmed': 'Подтверждено',
   'transaction-fee': 'Комиссия',
   'transaction-detail': 'Детали транзакции',
+  'show-amounts': 'Показать суммы',
+  'hide-amounts': 'Скрыть суммы',
   pending: 'Ожидание',
   confirmed: 'Подтверждено',
   hash: 'Хэш',
@@ -62,6 +64,7 @@ export const ru: TextTable = {
   'warning-recovery-wallet':
     'Внимание! Текущий кошелек и все транзакции будут заменены восстанавливаемым кошельком.',
   'error-field-recovery-wallet': 'Необходимо правильно ввести слова резервной фразы в поля ввода',
+  'wallet-list-unreadable': 'Не удалось прочитать сохраненные кошельки. Ничего не изменилось.',
   'go-to-wallet': 'Перейти в кошелек',
   exit: 'Выход',
   'recovering-wallet-successfully': 'Кошелек успешно восстановлен',
@@ -122,6 +125,10 @@ export const ru: TextTable = {
   attention_sign_conditions: {
     state1: 'Я подписываю сообщение из доверенного источника',
   },
+  attention_sign_source: 'Запрос от: {{host}}',
+  attention_sign_wallet: 'Кошелёк: {{wallet}}',
+  attention_sign_failed: 'Сообщение не подписано: {{error}}',
+  attention_sign_wallet_changed: 'Открытый кошелёк сменился: откройте ссылку ещё раз',
 
   // PIN code, security code and biometrics
   'pin-code': 'PIN-код',

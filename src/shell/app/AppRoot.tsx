@@ -12,7 +12,7 @@ import { MainTabs } from '../navigation/MainTabs';
 import { navigationRef } from '../navigation/RootNavigation';
 import type { RootStackParamList } from '../navigation/routeParams';
 import { STACK_OPTIONS } from '../navigation/stacks';
-import { themeRecordFor } from '../theme';
+import { themeRecordFor, useAppFonts } from '../theme';
 import { AuthStackNavigator } from './AuthStackNavigator';
 import { followRootListeners } from './rootListeners';
 import { followClearAuthLogic, rootState } from './rootState';
@@ -49,6 +49,9 @@ function RootNavigator({ loggedIn }: { loggedIn: boolean }) {
  * start-up routing, none waiting for another.
  */
 export const AppRoot = observer(function AppRoot() {
+  // The Roboto faces are registered before any screen draws text with them; a failed load
+  // falls back to the system face.
+  const fontsReady = useAppFonts();
   useEffect(() => {
     void initStates();
     const stopDynamicLinks = linkHandlers.subscribeDynamicLinks((link) => {
@@ -73,7 +76,7 @@ export const AppRoot = observer(function AppRoot() {
         translucent={false}
       />
       <View style={styles.fill}>
-        {rootState.splash && (
+        {(rootState.splash || !fontsReady) && (
           <Image
             source={SPLASH}
             resizeMode="contain"
@@ -82,7 +85,7 @@ export const AppRoot = observer(function AppRoot() {
           />
         )}
         <NavigationContainer ref={navigationRef} theme={themeRecordFor(theme.name)}>
-          {!rootState.splash && <RootNavigator loggedIn={rootState.loggedIn} />}
+          {!rootState.splash && fontsReady && <RootNavigator loggedIn={rootState.loggedIn} />}
         </NavigationContainer>
       </View>
     </ErrorBoundary>

@@ -7,8 +7,15 @@ import { startNodeConnections } from '../../wallet/registry/walletRegistry';
 import { openBackupForCheck } from '../../screens/settings/controls/openBackupForCheck';
 import { installWalletServices } from '../../wallet/services';
 import { hideUIModule } from '../../platform/hideUI';
-import { goBackNavigateApp, type NavigationLike } from '../navigation/RootNavigation';
 import { installFrameServices } from '../ui/frame';
+import { installLinkNavigation, linkHandlersForApp } from '../links';
+import { installLinkHandlers } from '../navigation/linkSeams';
+import {
+  goBackNavigateApp,
+  navigate,
+  navigationRef,
+  type NavigationLike,
+} from '../navigation/RootNavigation';
 import { HandleApp } from './HandleApp';
 import { installConnectionReader } from './rootListeners';
 
@@ -18,12 +25,28 @@ export const APP_DISPLAY_NAME = 'TarnwickApp';
 
 /**
  * What runs once when the script starts, in order and synchronously: the core layer gets the
- * wallet layer's services (reports reach the backend), the node connections start, the launch screen is held until the first screen is chosen, the screen is locked to
+ * wallet layer's services (reports reach the backend), the link handlers are installed, the
+ * node connections start, the launch screen is held until the first screen is chosen, the screen is locked to
  * portrait (not on Android 8.0), the navigation kit's warning about functions in route
  * parameters is silenced, and the root component is registered as "TarnwickApp".
  */
+/** The link handlers, with the one navigation container they open screens through. */
+export function installLinks(): void {
+  installLinkNavigation({
+    rootState: () => (navigationRef.isReady() ? navigationRef.getRootState() : undefined),
+    navigate,
+    resetRoot: (state) => {
+      if (navigationRef.isReady()) {
+        navigationRef.resetRoot(state as Parameters<typeof navigationRef.resetRoot>[0]);
+      }
+    },
+  });
+  installLinkHandlers(linkHandlersForApp);
+}
+
 export function runEntry(): void {
   installWalletServices();
+  installLinks();
   installConnectionReader();
   installFrameServices({
     goBackNavigateApp: (navigation) =>

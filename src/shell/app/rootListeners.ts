@@ -8,7 +8,7 @@ import {
   updateInternetConnection,
   updatePaymentPrepare,
 } from '../../wallet/store/appStore';
-import { linkHandlers } from '../navigation/linkSeams';
+import { linkHandlers, type LinkOutcome } from '../navigation/linkSeams';
 
 /*
  * The network-state and "url" subscriptions of the root. Each handle exists exactly while
@@ -22,13 +22,14 @@ export function rootListenersOn(): boolean {
 }
 
 async function onUrl(url: string): Promise<void> {
+  let outcome: LinkOutcome | void = undefined;
   try {
-    await linkHandlers.handleURL({ url, utmParameters: 'universalLink' });
+    outcome = await linkHandlers.handleURL({ url, utmParameters: 'universalLink' });
   } catch {
     // the handler reports its own failures
   }
-  // An invoice link opened while a wallet is open is paid at once.
-  if (url.includes('invoiceId')) updatePaymentPrepare(true);
+  // An invoice link opened while a wallet is open is paid at once, once it is recorded.
+  if (outcome?.paymentRecorded === true) updatePaymentPrepare(true);
 }
 
 function subscribe(): void {

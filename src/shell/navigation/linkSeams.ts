@@ -12,9 +12,15 @@ export interface OpenedLink {
   utmParameters?: unknown;
 }
 
+/** What handling a link did that its caller acts on. */
+export interface LinkOutcome {
+  /** An invoice id was recorded for payment: the caller may raise the payment flag. */
+  paymentRecorded: boolean;
+}
+
 export interface LinkHandlers {
   /** Records or acts on one link; never rejects. */
-  handleURL(link: OpenedLink): Promise<void>;
+  handleURL(link: OpenedLink): Promise<LinkOutcome | void>;
   /** Reads the link that launched the app; `skipClipboard` keeps the iOS clipboard unread. */
   handleAppLaunchLink(skipClipboard?: boolean): Promise<void>;
   /** Follows the dynamic-link service's events; returns the unsubscribe function. */

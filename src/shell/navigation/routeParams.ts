@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 
 import type { ROUTES } from '../../core/config/routes';
 import type { SecurityFlow } from '../../core/config/constants';
@@ -93,6 +94,11 @@ export interface AttentionParams {
   checkboxes: Readonly<Record<string, string>> | readonly string[];
   callback?: (args: { navigation: unknown }) => unknown;
   cancelCallback?: (args: { navigation: unknown }) => unknown;
+  /**
+   * More of the request, drawn under the subtitle when given: the signing confirmation's
+   * requesting host, wallet and outcome.
+   */
+  content?: ComponentType;
 }
 
 // ---- Written by the screens ----

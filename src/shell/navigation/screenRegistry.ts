@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import { AboutUsScreen } from '../../screens/settings/about/AboutUsScreen';
 import { AssetsScreen } from '../../screens/settings/assets/AssetsScreen';
@@ -16,6 +16,17 @@ import { LocaleScreen } from '../../screens/settings/preferences/LocaleScreen';
 import { SoundsHapticsScreen } from '../../screens/settings/preferences/SoundsHapticsScreen';
 import { ThemesScreen } from '../../screens/settings/preferences/ThemesScreen';
 import { SecurityScreen } from '../../screens/settings/security/SecurityScreen';
+import { ReceiveScreen } from '../../screens/wallet/receive/ReceiveScreen';
+import { TokenScreen } from '../../screens/wallet/token/TokenScreen';
+import { TransactionInfoScreen } from '../../screens/wallet/transactionInfo/TransactionInfoScreen';
+import { TransactionsScreen } from '../../screens/wallet/transactions/TransactionsScreen';
+import { MainWalletScreen } from '../../screens/wallet/wallet/MainWalletScreen';
+import { RestoreScreen } from '../../screens/settings/restore/RestoreScreen';
+import {
+  WelcomeScreen,
+  type WelcomeScreenProps,
+} from '../../screens/settings/welcome/WelcomeScreen';
+import { linkHandlers } from './linkSeams';
 import { createPlaceholder } from './ScreenPlaceholder';
 
 /*
@@ -27,19 +38,27 @@ import { createPlaceholder } from './ScreenPlaceholder';
 // Navigators hand each screen its own typed navigation and route; the table stays loose.
 type Screen = ComponentType<any>;
 
+/** Welcome with the shell's invoice opener, for its "payment" event. */
+function WelcomeRoute(props: Omit<WelcomeScreenProps, 'paymentInvoice'>) {
+  return createElement(WelcomeScreen, {
+    ...props,
+    paymentInvoice: (args) => linkHandlers.paymentInvoice(args),
+  });
+}
+
 export const SCREENS = {
   // Authentication stack
-  Welcome: createPlaceholder('Welcome'),
-  Restore: createPlaceholder('Restore'),
+  Welcome: WelcomeRoute,
+  Restore: RestoreScreen,
   PinCode: PinCodeScreen,
   PinCodeAttention: PinCodeAttentionScreen,
 
   // Wallet tab
-  Wallet: createPlaceholder('Wallet'),
-  Token: createPlaceholder('Token'),
-  Transactions: createPlaceholder('Transactions'),
-  TransactionInfo: createPlaceholder('TransactionInfo'),
-  Receive: createPlaceholder('Receive'),
+  Wallet: MainWalletScreen,
+  Token: TokenScreen,
+  Transactions: TransactionsScreen,
+  TransactionInfo: TransactionInfoScreen,
+  Receive: ReceiveScreen,
   Merchant: createPlaceholder('Merchant'),
   SelectMerchant: createPlaceholder('SelectMerchant'),
   SelectService: createPlaceholder('SelectService'),

@@ -55,9 +55,9 @@ describe('text tables: keys and shapes', () => {
   });
 
   test.each([
-    ['en', 335, 444],
-    ['ru', 335, 444],
-    ['ch', 333, 441],
+    ['en', 342, 451],
+    ['ru', 342, 451],
+    ['ch', 340, 448],
   ] as const)('%s has %i keys and %i texts', (code, keys, texts) => {
     expect(Object.keys(tables[code])).toHaveLength(keys);
     expect(allTexts(tables[code])).toHaveLength(texts);
@@ -119,6 +119,9 @@ describe('text tables: placeholders, tags and line breaks', () => {
     'your-address': ['symbolToken'],
     commission_lower_have_trx: ['amount'],
     attention_sign_subtitle: ['message'],
+    attention_sign_source: ['host'],
+    attention_sign_wallet: ['wallet'],
+    attention_sign_failed: ['error'],
     'your-friend-gift-radaz': ['honey', 'hours'],
     gifts_winners_only: ['participants'],
     'reached-new-level': ['level'],

@@ -5,6 +5,9 @@ import { linkingFake } from '../../../platform/linking.fake';
 import { aboutParagraphs } from '../about/aboutText';
 import { front, openSettingsScreen, resetSettings, settle, shown } from './settingsHarness';
 
+jest.mock('../../../shell/navigation/screenRegistry', () =>
+  jest.requireActual('./settingsRegistry').settingsRegistry(),
+);
 jest.mock('../../../core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),

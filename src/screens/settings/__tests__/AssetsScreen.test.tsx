@@ -6,6 +6,9 @@ import { walletRegistry } from '../../../wallet/registry/walletRegistry';
 import { appStore, updateInternetConnection } from '../../../wallet/store/appStore';
 import { openSettingsScreen, resetSettings, settle } from './settingsHarness';
 
+jest.mock('../../../shell/navigation/screenRegistry', () =>
+  jest.requireActual('./settingsRegistry').settingsRegistry(),
+);
 jest.mock('../../../core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),

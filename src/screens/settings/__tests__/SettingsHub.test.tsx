@@ -6,6 +6,9 @@ import { navigationRef } from '../../../shell/navigation/RootNavigation';
 import { appStore, updateCheckMnemonic, updateEnableNavBar } from '../../../wallet/store/appStore';
 import { front, go, openSettingsTab, resetSettings, settle, shown } from './settingsHarness';
 
+jest.mock('../../../shell/navigation/screenRegistry', () =>
+  jest.requireActual('./settingsRegistry').settingsRegistry(),
+);
 jest.mock('../../../core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),

@@ -20,6 +20,9 @@ import {
   ticked,
 } from './settingsHarness';
 
+jest.mock('../../../shell/navigation/screenRegistry', () =>
+  jest.requireActual('./settingsRegistry').settingsRegistry(),
+);
 jest.mock('../../../core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),

@@ -3,6 +3,8 @@ import { AppRegistry, LogBox } from 'react-native';
 import { resetFakeDevice, setFakeDevice } from '../../../platform/device.fake';
 import { orientationFake } from '../../../platform/orientation.fake';
 import { splashFake } from '../../../platform/splash.fake';
+import { linkHandlersForApp } from '../../links';
+import { linkHandlers, resetLinkHandlers } from '../../navigation/linkSeams';
 import { APP_NAME, runEntry } from '../entry';
 
 jest.mock('../../../core/report/reporter', () => ({
@@ -50,5 +52,12 @@ describe('the entry', () => {
     expect(ignore).toHaveBeenCalledWith([
       'Non-serializable values were found in the navigation state',
     ]);
+  });
+
+  test('installs the link handlers the root and the main tabs call', () => {
+    resetLinkHandlers();
+    runEntry();
+    expect({ ...linkHandlers }).toEqual({ ...linkHandlersForApp });
+    resetLinkHandlers();
   });
 });

@@ -79,18 +79,32 @@ describe('the root listeners', () => {
     expect(appStore.isInternet).toBe(true);
   });
 
+  // The handler says whether it queued a payment; the text of the link decides nothing.
   test.each([
     [
       'an invoice link is handled, then paid',
       'https://pay.example/mobile/payment?invoiceId=42',
       true,
+      true,
     ],
-    ['an invitation link is only handled', 'https://pay.example/?invitedby=velmora1abc', false],
-  ])('%s', async (_, url, pays) => {
+    [
+      'an invitation link is only handled',
+      'https://pay.example/?invitedby=velmora1abc',
+      false,
+      false,
+    ],
+    [
+      'a link naming invoiceId that queued no payment is not paid',
+      'https://elsewhere.example/?next=invoiceId',
+      false,
+      false,
+    ],
+  ])('%s', async (_, url, recorded, pays) => {
     logIn();
     let paidBeforeHandled = false;
     handleURL.mockImplementation(async () => {
       paidBeforeHandled = appStore.isPaymentPrepare;
+      return { paymentRecorded: recorded };
     });
     linkingFake.emitUrl(url);
     await new Promise((resolve) => setImmediate(resolve));

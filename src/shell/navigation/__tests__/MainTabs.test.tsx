@@ -21,6 +21,11 @@ import { Toast } from '../../ui/display';
 import { installLinkHandlers } from '../linkSeams';
 import { frontOf, go, renderMainTabs, resetApp, settle, tabsState } from './testbed';
 
+// The tabs and stacks are under test here, not the screens they mount.
+jest.mock('../screenRegistry', () =>
+  jest.requireActual('./placeholderScreens').placeholderRegistry(),
+);
+
 jest.mock('../../../core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),
@@ -53,8 +58,7 @@ describe('tabs and stacks', () => {
       tabs: ['WalletTab', 'RewardsTab', 'PlayTab', 'SettingsTab'],
     });
     fireEvent.press(screen.getByLabelText('Settings'));
-    // The settings hub, by its own rows.
-    expect(await screen.findByText('Sounds & Haptics')).toBeTruthy();
+    expect(await screen.findByTestId('placeholder-Settings')).toBeTruthy();
   });
 
   test.each<[string, () => void]>([
@@ -169,7 +173,7 @@ describe('re-authentication on return to the foreground', () => {
     expect(tabsState().stacks.WalletTab).toEqual(['Wallet', 'Token', 'PinCode']);
     expect(frontOf('WalletTab').params).toEqual({ context: 'started', state: 're-auth' });
     expect(appStore.isReAuthByPinCode).toBe(true);
-    expect(await screen.findByText('Enter security code')).toBeTruthy();
+    expect(await screen.findByTestId('placeholder-PinCode')).toBeTruthy();
   });
 
   test('mode SECURITY: nothing on the wallet tab; the settings tab with the security screen asks', async () => {

@@ -1,0 +1,241 @@
+import { createECDH, createPrivateKey, sign } from 'node:crypto';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser } from './support/browser';
+import { appUrl, localnet, screenshot } from './support/localnet';
+import { seedStorage } from './support/storage';
+
+/*
+ * A payment link opened in the browser. The product's host hands its app links to the web
+ * build (as a web deployment does), so the link the backend issues for a merchant invoice
+ * opens the app: the start-up routing finds the payment waiting and the payment lands on
+ * Send with the invoice's recipient and amount. Until the welcome screen is built, the test
+ * runs the payment the way that screen does when it opens with event "payment".
+ */
+
+const PHRASE =
+  'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
+/** The phrase's stored record on the two networks a wallet needs to load (fixed derivations). */
+const WALLET = {
+  name: 'Main Wallet',
+  mnemonic: PHRASE,
+  VELMORA: {
+    account: {
+      algo: 'secp256k1',
+      pubkey: 'AkncIqn8U8p/DWLzKI45178Y1O2EzD8g2gTTi/ThI8dO',
+      address: 'velmora1tnnlkm3l7jw6au94re6v6xm8wy65mllsy2vcvx',
+    },
+  },
+  DIRID: {
+    account: {
+      algo: 'secp256k1',
+      pubkey: 'Ak9OKtmcNNYLm6YoPJQxqEGK+GcyEpYfl6d7Y3f80Fti',
+      address: 'bears19rl4cm2hmr8afy4kldpxz3fka4jguq0aftuvy3',
+    },
+  },
+};
+const MERCHANT_KEY = '46'.repeat(32);
+const CURVE_ORDER = BigInt('0xFFFFFFFFFFFFFFFFFFFFFFFFFFFFFFFEBAAEDCE6AF48A03BBFD25E8CD0364141');
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const b64url = (bytes: Buffer) => bytes.toString('base64url');
+
+function derInteger(value: bigint): Buffer {
+  let bytes = Buffer.from(value.toString(16).padStart(64, '0'), 'hex');
+  while (bytes.length > 1 && bytes[0] === 0 && bytes[1] < 0x80) bytes = bytes.subarray(1);
+  if (bytes[0] >= 0x80) bytes = Buffer.concat([Buffer.from([0]), bytes]);
+  return Buffer.concat([Buffer.from([0x02, bytes.length]), bytes]);
+}
+
+/** The backend's request signature (DER, low S, over SHA-256 of the body) made with node's crypto. */
+function signedHeaders(privateKeyHex: string, body: string): Record<string, string> {
+  const ecdh = createECDH('secp256k1');
+  ecdh.setPrivateKey(Buffer.from(privateKeyHex, 'hex'));
+  const point = ecdh.getPublicKey();
+  const key = createPrivateKey({
+    format: 'jwk',
+    key: {
+      kty: 'EC',
+      crv: 'secp256k1',
+      d: b64url(Buffer.from(privateKeyHex, 'hex')),
+      x: b64url(point.subarray(1, 33)),
+      y: b64url(point.subarray(33)),
+    },
+  });
+  const rs = sign('sha256', Buffer.from(body, 'utf8'), { key, dsaEncoding: 'ieee-p1363' });
+  const r = BigInt(`0x${rs.subarray(0, 32).toString('hex')}`);
+  let s = BigInt(`0x${rs.subarray(32).toString('hex')}`);
+  if (s > CURVE_ORDER / 2n) s = CURVE_ORDER - s;
+  const parts = Buffer.concat([derInteger(r), derInteger(s)]);
+  return {
+    'x-public-key': ecdh.getPublicKey('hex', 'compressed'),
+    'x-request-sign': Buffer.concat([Buffer.from([0x30, parts.length]), parts]).toString('hex'),
+  };
+}
+
+interface Invoice {
+  invoiceId: string;
+  paymentLink: string;
+  recipient: string;
+}
+
+/** A merchant invoice of 5 SANOR for the Corner Coffee's coffee (15% off), as the merchant form makes it. */
+async function createInvoice(): Promise<Invoice> {
+  const api = `${localnet().origins.backend}/api/v1`;
+  const body = JSON.stringify({ currency: 'SANOR', amount: '5' });
+  const made = await fetch(`${api}/payment/invoice`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'x-merchant-id': 'merchant-corner-coffee',
+      'x-service-id': 'service-coffee',
+      ...signedHeaders(MERCHANT_KEY, body),
+    },
+    body,
+  });
+  expect(made.status).toBe(200);
+  const { result } = (await made.json()) as { result: { invoiceId: string; paymentLink: string } };
+  const status = await fetch(`${api}/payment/status?invoiceId=${result.invoiceId}`);
+  const { result: info } = (await status.json()) as { result: { address: string } };
+  return { ...result, recipient: info.address };
+}
+
+/** A fresh profile on `origin` holding one wallet without a PIN, and the page opened at `url`. */
+async function openWithWallet(
+  origin: string,
+  url: string,
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  // A static file of the same origin: the stores are written while the app is not running.
+  await page.goto(`${origin}/metadata.json`);
+  await seedStorage(page, {
+    secure: { WALLETS: [WALLET] },
+    plain: { STORE_DATA: true, ACTIVE_WALLET: { name: 'Main Wallet' } },
+  });
+  await page.goto(url);
+  return { context, page, errors };
+}
+
+// Runs in the page as written: finds the app's own modules by their exports.
+const APP_IN_PAGE = `(action) => {
+  const require = globalThis.__r;
+  const found = {};
+  for (let id = 0; id < 6000 && Object.keys(found).length < 2; id += 1) {
+    let exports;
+    try {
+      exports = require(id);
+    } catch {
+      continue;
+    }
+    if (!exports) continue;
+    if (exports.linkHandlersForApp && exports.generateLink) found.links = exports;
+    if (exports.navigationRef && typeof exports.navigationRef.getRootState === 'function') found.nav = exports;
+  }
+  if (!found.links || !found.nav) throw new Error('app modules not found');
+  if (action === 'invite') return found.links.generateLink({ address: 'velmora1abc' });
+  if (action === 'pay') return found.links.linkHandlersForApp.paymentInvoice({}).then(() => true);
+  const front = (state) => {
+    const route = state && state.routes[state.index ?? state.routes.length - 1];
+    return route && route.state ? front(route.state) : route;
+  };
+  const route = front(found.nav.navigationRef.getRootState());
+  return { name: route.name, params: route.params ?? null };
+}`;
+
+const frontRoute = (page: Page) =>
+  page.evaluate(`(${APP_IN_PAGE})('front')`) as Promise<{ name: string; params: unknown }>;
+const storedPlain = (page: Page, name: string) =>
+  page.evaluate(`JSON.parse(window.localStorage.getItem('tarnwick:${name}') ?? 'null')`);
+
+test('the payment link of an invoice opens the app and lands on Send with the invoice filled in', async () => {
+  const invoice = await createInvoice();
+  const { origins } = localnet();
+  expect(invoice.paymentLink).toBe(
+    `${origins.backend}/mobile/payment?invoiceId=${invoice.invoiceId}`,
+  );
+
+  const { context, page, errors } = await openWithWallet(origins.backend, invoice.paymentLink);
+  // The link was recorded and the start-up routing found the payment waiting.
+  await page.getByTestId('placeholder-Welcome').waitFor({ timeout: 30000 });
+  await expect(frontRoute(page)).resolves.toEqual({
+    name: 'Welcome',
+    params: { event: 'payment' },
+  });
+  await expect(storedPlain(page, 'INVOICE_PAYMENT')).resolves.toBe(invoice.invoiceId);
+
+  await page.evaluate(`(${APP_IN_PAGE})('pay')`);
+  await page.getByTestId('placeholder-Send').waitFor({ timeout: 30000 });
+  await expect(frontRoute(page)).resolves.toEqual({
+    name: 'Send',
+    params: {
+      tokenName: 'SANOR',
+      paymentInfo: {
+        recipient: invoice.recipient,
+        amount: 4.25,
+        chain: 'VELMORA',
+        invoiceId: invoice.invoiceId,
+        title: 'Coffee (discount 15%)',
+      },
+    },
+  });
+  // Tried once only.
+  await expect(storedPlain(page, 'INVOICE_PAYMENT')).resolves.toBeNull();
+  await screenshot(page, 'payment-link-send');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the same link on a host that is not the link host is only recorded', async () => {
+  const invoice = await createInvoice();
+  const elsewhere = appUrl(`/mobile/payment?invoiceId=${invoice.invoiceId}`);
+  const { context, page, errors } = await openWithWallet(new URL(elsewhere).origin, elsewhere);
+  await page.waitForFunction(
+    () => window.localStorage.getItem('tarnwick:URL_DYNAMIC_LINKS') !== null,
+    undefined,
+    { timeout: 30000 },
+  );
+  await expect(storedPlain(page, 'URL_DYNAMIC_LINKS')).resolves.toBe(elsewhere);
+  await expect(storedPlain(page, 'INVOICE_PAYMENT')).resolves.toBeNull();
+  // No payment waits: the wallet opens as usual.
+  await page.getByTestId('placeholder-Wallet').waitFor({ timeout: 30000 });
+  await screenshot(page, 'payment-link-other-host');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('an invitation shared as a short link opens the app and is recorded', async () => {
+  const { origins } = localnet();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(`${origins.backend}/mobile/`);
+  await page.getByTestId('placeholder-Welcome').waitFor({ timeout: 30000 });
+  // The share button's link, made by the dynamic-link service from the page.
+  const shortLink = (await page.evaluate(`(${APP_IN_PAGE})('invite')`)) as string;
+  expect(shortLink.startsWith(`${origins.dynamicLinks}/`)).toBe(true);
+
+  const invited = await context.newPage();
+  invited.on('pageerror', (e) => errors.push(e.message));
+  await invited.goto(shortLink);
+  expect(invited.url()).toBe(`${origins.backend}/mobile/?invitedby=velmora1abc`);
+  await invited.waitForFunction(
+    () => window.localStorage.getItem('tarnwick:INVITED_BY') !== null,
+    undefined,
+    { timeout: 30000 },
+  );
+  await expect(storedPlain(invited, 'INVITED_BY')).resolves.toBe('velmora1abc');
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,148 @@
+import {
+  startDynamicLinkServer,
+  type DynamicLinkServer,
+} from '../../../test/servers/dynamicLinkServer';
+import { startHttpServer } from '../../../test/servers/httpServer';
+import { createDynamicLinkService, isUnderPrefix } from '../dynamicLinkService';
+import type { ShortLinkRequest } from '../dynamicLinks';
+import { dynamicLinks as nativeLinks } from '../dynamicLinks.native';
+import { dynamicLinks as webLinks } from '../dynamicLinks.web';
+
+jest.mock('expo-linking', () => ({
+  getInitialURL: jest.fn(async () => null),
+  addEventListener: jest.fn(),
+}));
+const expoLinking = jest.requireMock('expo-linking') as {
+  getInitialURL: jest.Mock;
+  addEventListener: jest.Mock;
+};
+
+let server: DynamicLinkServer;
+const service = createDynamicLinkService();
+
+const request = (change: Partial<ShortLinkRequest> = {}): ShortLinkRequest => ({
+  link: 'https://tarnwick.app/?invitedby=velmora1abc&utm_source=share',
+  domainUriPrefix: server.url,
+  ios: { bundleId: 'app.tarnwick.wallet', appStoreId: '123' },
+  android: { packageName: 'app.tarnwick.wallet' },
+  otherPlatform: { fallbackUrl: 'https://tarnwick.app' },
+  social: { title: 'Welcome my friend', descriptionText: 'd', imageUrl: '' },
+  ...change,
+});
+
+beforeAll(async () => {
+  server = await startDynamicLinkServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  expoLinking.getInitialURL.mockReset();
+  expoLinking.addEventListener.mockReset();
+});
+
+describe('the service over HTTP', () => {
+  test('a short link is made under the prefix and resolves to its long link', async () => {
+    const shortLink = await service.buildShortLink(request({ domainUriPrefix: `${server.url}/` }));
+    expect(isUnderPrefix(shortLink, server.url)).toBe(true);
+    expect(server.made[server.made.length - 1].request).toEqual({
+      ...request(),
+      domainUriPrefix: server.url,
+    });
+    await expect(service.resolveLink(server.url, shortLink)).resolves.toEqual({
+      url: request().link,
+      utmParameters: { utm_source: 'share' },
+    });
+  });
+
+  test.each<[string, Partial<ShortLinkRequest>, RegExp]>([
+    ['no link', { link: 'not a link' }, /400/],
+    ['no package name', { android: { packageName: '' } }, /400/],
+    ['no prefix at all', { domainUriPrefix: ' ' }, /No dynamic-link domain/],
+  ])('a request with %s is refused', async (_, change, message) => {
+    await expect(service.buildShortLink(request(change))).rejects.toThrow(message);
+  });
+
+  test('an unknown short link does not resolve; a text outside the prefix is not even asked', async () => {
+    await expect(service.resolveLink(server.url, `${server.url}/unknown`)).rejects.toThrow('404');
+    const asked = server.requests.length;
+    await expect(service.resolveLink(server.url, 'https://evil.example/x')).rejects.toThrow(
+      'Not a link of the dynamic-link service',
+    );
+    expect(server.requests).toHaveLength(asked);
+  });
+
+  test('an answer that is no short link of the service is refused', async () => {
+    const odd = await startHttpServer(() => ({ body: { shortLink: 'https://evil.example/x' } }));
+    try {
+      await expect(service.buildShortLink(request({ domainUriPrefix: odd.url }))).rejects.toThrow(
+        'gave no short link',
+      );
+    } finally {
+      await odd.close();
+    }
+  });
+
+  test('a service that does not answer in time fails', async () => {
+    const slow = await startHttpServer(() => ({ delayMs: 300, body: { shortLink: 'x' } }));
+    try {
+      const hurried = createDynamicLinkService(undefined, 50);
+      await expect(hurried.buildShortLink(request({ domainUriPrefix: slow.url }))).rejects.toThrow(
+        'did not answer in time',
+      );
+    } finally {
+      await slow.close();
+    }
+  });
+
+  test.each<[string, string, boolean]>([
+    ['https://go.tarnwick.app/abc', 'https://go.tarnwick.app', true],
+    ['https://go.tarnwick.app/abc', 'https://go.tarnwick.app/', true],
+    ['https://go.tarnwick.app/links/abc', 'https://go.tarnwick.app/links', true],
+    ['https://go.tarnwick.app/linksabc', 'https://go.tarnwick.app/links', false],
+    ['http://go.tarnwick.app/abc', 'https://go.tarnwick.app', false],
+    ['https://go.tarnwick.app.evil.example/abc', 'https://go.tarnwick.app', false],
+    ['https://user@go.tarnwick.app/abc', 'https://go.tarnwick.app', false],
+    ['https://go.tarnwick.app/a b', 'https://go.tarnwick.app', false],
+  ])('%s under %s: %j', (text, prefix, under) => {
+    expect(isUnderPrefix(text, prefix)).toBe(under);
+  });
+});
+
+describe('the phone form', () => {
+  test('the launch URL is a dynamic link only under the prefix, and is resolved', async () => {
+    const shortLink = await service.buildShortLink(request());
+    expoLinking.getInitialURL.mockResolvedValue(shortLink);
+    await expect(nativeLinks.getInitialLink(server.url)).resolves.toEqual({
+      url: request().link,
+      utmParameters: { utm_source: 'share' },
+    });
+    expoLinking.getInitialURL.mockResolvedValue('https://tarnwick.app/?invitedby=x');
+    await expect(nativeLinks.getInitialLink(server.url)).resolves.toBeNull();
+  });
+
+  test('"url" events under the prefix are resolved and passed on; others are not', async () => {
+    const shortLink = await service.buildShortLink(request());
+    let emit: (event: { url: string }) => void = () => undefined;
+    const remove = jest.fn();
+    expoLinking.addEventListener.mockImplementation((_name, listener) => {
+      emit = listener;
+      return { remove };
+    });
+    const seen: unknown[] = [];
+    const stop = nativeLinks.onLink(server.url, (link) => seen.push(link));
+    emit({ url: 'https://tarnwick.app/?invitedby=x' });
+    emit({ url: `${server.url}/unknown` });
+    emit({ url: shortLink });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    stop();
+    expect(seen).toEqual([{ url: request().link, utmParameters: { utm_source: 'share' } }]);
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('in the browser no dynamic link launches the page or arrives while it runs', async () => {
+  await expect(webLinks.getInitialLink(server.url)).resolves.toBeNull();
+  const listener = jest.fn();
+  webLinks.onLink(server.url, listener)();
+  expect(listener).not.toHaveBeenCalled();
+});
