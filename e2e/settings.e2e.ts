@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
 import { appUrl, screenshot, waitFor } from './support/localnet';
-import { refreshWallet, storeFields } from './support/storeDriver';
+import { storeFields } from './support/storeDriver';
 
 /*
  * The settings in the web build against the local network, as a user meets them: the
@@ -35,7 +35,7 @@ interface Opened {
   vibrations(): Promise<number>;
 }
 
-/** A new profile holding one new wallet, on the main tabs. */
+/** A new profile whose wallet is made on the welcome screen, on the wallet screen. */
 async function openWithWallet(): Promise<Opened> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   // The browser's vibration, counted (headless Chromium has no motor).
@@ -59,8 +59,14 @@ async function openWithWallet(): Promise<Opened> {
       registrations.push(JSON.parse(request.postData() ?? '{}') as Record<string, unknown>);
     }
   });
-  await page.goto(appUrl('/?e2e-new-wallet'));
-  await tab(page, 'Settings').waitFor({ timeout: 60_000 });
+  // A fresh profile opens on the welcome screen: the wallet is made there.
+  await page.goto(appUrl('/'));
+  await page.getByRole('button', { name: 'Create wallet' }).click({ timeout: 30_000 });
+  await walletShown(page);
+  // Opened again, as a user does the next day: the wallet screen fetches the balances, and
+  // the load asks the backend for the wallet's settings (the themes it may choose).
+  await page.reload();
+  await walletShown(page);
   return {
     context,
     page,
@@ -68,6 +74,15 @@ async function openWithWallet(): Promise<Opened> {
     registrations,
     vibrations: async () => (await page.evaluate('window.__vibrations')) as number,
   };
+}
+
+/** The wallet screen, once the save-your-phrase notice is closed and the balances are in. */
+async function walletShown(page: Page): Promise<void> {
+  await page.getByTestId('wallet-home').waitFor({ timeout: 60_000 });
+  // The phrase is not verified: the notice comes first in every run; it closes by its button.
+  await page.getByRole('button', { name: 'OK' }).click({ timeout: SHORT });
+  await page.getByTestId('modal-layer').waitFor({ state: 'detached' });
+  await page.getByTestId('wallet-loading').waitFor({ state: 'detached', timeout: 60_000 });
 }
 
 function tab(page: Page, name: string) {
@@ -145,60 +160,88 @@ test('the language: Russian texts on every settings screen, the backend told, an
   await context.close();
 });
 
-test('a token switched off and on again, and the total in roubles at the local rate', async () => {
+/** The cards of the wallet screen, as "TICKER-CHAIN". */
+async function cards(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid^="token-card-"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!.slice(11)));
+}
+
+/** The wallet screen's total: its currency sign and amount. */
+async function total(page: Page): Promise<{ sign: string; amount: number }> {
+  const text = (await page.getByTestId('wallet-home').innerText()).replace(/\s+/g, ' ');
+  const found = /([$₽])\s([\d,]+\.\d{2})/.exec(text);
+  if (!found) throw new Error(`no total in: ${text.slice(0, 200)}`);
+  return { sign: found[1], amount: Number(found[2].replace(/,/g, '')) };
+}
+
+test('a token switched off leaves the wallet screen and comes back; the total in roubles at the local rate', async () => {
   const { context, page, errors } = await openWithWallet();
+  await page.getByLabel('Show amounts').click();
+  await page.getByLabel('Hide amounts').waitFor();
+  const before = await cards(page);
+  expect(before).toContain('TRX-TRON');
+  const usd = await total(page);
+  expect(usd.sign).toBe('$');
+  expect(usd.amount).toBeGreaterThan(0);
+
   await tab(page, 'Settings').click();
   await shown(page, 'Assets').click();
   await see(page, 'VELMORA');
-  // A wallet made here starts with nothing switched on: two tokens, each fetched.
-  await turn(page, 'TRX', true);
-  await turn(page, 'ATOM', true);
-  await screenshot(page, 'settings-assets-on');
-  let view = await storeFields(page);
-  expect(view.cards).toEqual(['TRX/TRON', 'ATOM/COSMOS']);
-  expect(view.balance.TRX.TRON).toBeGreaterThan(0);
-
-  // What the wallet screen does when it opens, then its total in dollars.
-  await refreshWallet(page);
-  view = await storeFields(page);
-  const usd = view.totalBalanceUSD;
-  expect(usd).toBeGreaterThan(0);
-  expect(view.totalBalance).toBeCloseTo(usd, 9);
-
-  // Off: the card leaves and its balance no longer counts, without a loader.
   await turn(page, 'TRX', false);
-  view = await storeFields(page);
-  expect(view.cards).toEqual(['ATOM/COSMOS']);
-  expect(view.balance.TRX.TRON).toBe(0);
-  expect(view.totalBalanceUSD).toBeLessThan(usd);
-  // On again: fetched again, the card back in its place.
-  await turn(page, 'TRX', true);
-  view = await storeFields(page);
-  expect(view.cards).toEqual(['TRX/TRON', 'ATOM/COSMOS']);
-  expect(view.totalBalanceUSD).toBeCloseTo(usd, 6);
+  await screenshot(page, 'settings-assets-trx-off');
   await close(page);
+  await tab(page, 'Wallet').click();
+  await waitFor(
+    () => cards(page),
+    (list) => !list.includes('TRX-TRON'),
+  );
+  expect(await cards(page)).toEqual(before.filter((card) => card !== 'TRX-TRON'));
+  const without = await total(page);
+  expect(without.amount).toBeLessThan(usd.amount);
+  await screenshot(page, 'settings-wallet-without-trx');
 
+  await tab(page, 'Settings').click();
+  await shown(page, 'Assets').click();
+  await turn(page, 'TRX', true);
+  await close(page);
+  await tab(page, 'Wallet').click();
+  await waitFor(
+    () => cards(page),
+    (list) => list.includes('TRX-TRON'),
+  );
+  expect(await cards(page)).toEqual(before);
+  await waitFor(
+    () => total(page),
+    (t) => Math.abs(t.amount - usd.amount) < 0.01,
+  );
+
+  await tab(page, 'Settings').click();
   await shown(page, 'Language & Currency').click();
   await shown(page, 'Currency').click();
   await see(page, 'USD - dollar USA');
   await shown(page, 'RUB - Russian ruble').click();
-  await waitFor(
-    () => storeFields(page),
-    (v) => v.countryCurrency === 'RUB',
-  );
-  view = await storeFields(page);
-  expect(view.totalBalance).toBeCloseTo(view.totalBalanceUSD * RUB_RATE, 6);
   await screenshot(page, 'settings-currency-rub');
   await close(page);
   await see(page, 'RUB');
   await screenshot(page, 'settings-locale-rub');
+  await close(page);
+  await tab(page, 'Wallet').click();
+  const rub = await waitFor(
+    () => total(page),
+    (t) => t.sign === '₽',
+  );
+  // Both shown cut to two decimals: the roubles within 90 kopecks of dollars times 90.
+  expect(Math.abs(rub.amount - usd.amount * RUB_RATE)).toBeLessThan(RUB_RATE * 0.01);
+  await screenshot(page, 'settings-wallet-in-roubles');
 
-  // Stored: the next start shows roubles.
+  // Stored: the app opened again shows roubles.
   await page.reload();
-  await tab(page, 'Settings').waitFor({ timeout: 60_000 });
+  await walletShown(page);
   await waitFor(
-    () => storeFields(page),
-    (v) => v.countryCurrency === 'RUB',
+    () => total(page).catch(() => ({ sign: '', amount: 0 })),
+    (t) => t.sign === '₽',
+    30_000,
   );
   expect(errors).toEqual([]);
   await context.close();

@@ -1,11 +1,9 @@
 import type { Page } from 'playwright-core';
 
 /*
- * Reads and refreshes the running web build's app store through its own module, reached by
- * its exports in the bundle's module registry (as appDriver.ts does). It stands in for the
- * wallet screen while that screen is not built: `refreshWallet` does what the wallet screen
- * does when it opens (prices, rows and the six networks' balances), and `storeFields` reads
- * what its cards and total would show.
+ * Reads the running web build's app store through its own module, reached by its exports in
+ * the bundle's module registry (as appDriver.ts does): for what no screen shows, such as the
+ * vibration setting's effect.
  */
 
 // Runs in the page as written (see storage.ts).
@@ -25,11 +23,6 @@ const STORE_IN_PAGE = `() => {
   throw new Error('the app store module was not found');
 }`;
 
-/** Fetches prices, rows and balances as the wallet screen does when it opens. */
-export async function refreshWallet(page: Page): Promise<void> {
-  await page.evaluate(`(async () => { await (${STORE_IN_PAGE})().updateStateWallet(); })()`);
-}
-
 export interface StoreView {
   totalBalanceUSD: number;
   totalBalance: number;
@@ -40,7 +33,7 @@ export interface StoreView {
   balance: Record<string, Record<string, number>>;
 }
 
-/** What the wallet screen would show, as the app store holds it now. */
+/** The app store's display fields as it holds them now. */
 export async function storeFields(page: Page): Promise<StoreView> {
   const read = `(() => {
     const { appStore } = (${STORE_IN_PAGE})();

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { lang } from '../../../core/state/language';
 import { useElementColors } from '../../../shell/theme';
@@ -8,6 +8,7 @@ import { ScrollLayout } from '../../../shell/ui/display';
 import { MAIN } from '../../../shell/ui/format';
 import type { CloseNavigation } from '../../../shell/ui/modal';
 import { appStore } from '../../../wallet/store/appStore';
+import { FullScreenLoader } from '../controls/FullScreenLoader';
 import { SettingsPage, settingsPageStyles } from '../controls/SettingsPage';
 import { AssetSettingsItem } from './AssetSettingsItem';
 import { createAssetSwitcher, type AssetSwitcher, type SwitcherState } from './assetsLogic';
@@ -26,6 +27,7 @@ export const AssetsScreen = observer(function AssetsScreen({
     switcher.current = createAssetSwitcher(appStore.assets, (next) => listener.current(next));
   }
   const [state, setState] = useState<SwitcherState>(switcher.current.state);
+  const colors = useElementColors();
   void lang.name;
 
   useEffect(() => {
@@ -40,7 +42,9 @@ export const AssetsScreen = observer(function AssetsScreen({
       title={MAIN.Assets}
       navigation={navigation}
       dimming
-      overlay={<BusyOverlay busy={state.busy} />}
+      overlay={
+        <FullScreenLoader isLoading={state.busy} color={colors.activityIndicatorFullScreen} />
+      }
     >
       <ScrollLayout isTransparent>
         <View style={styles.list}>
@@ -59,34 +63,6 @@ export const AssetsScreen = observer(function AssetsScreen({
   );
 });
 
-/** Covers the screen and takes every touch while a token is being switched on. */
-function BusyOverlay({ busy }: { busy: boolean }) {
-  const colors = useElementColors();
-  if (!busy) return null;
-  return (
-    <View
-      testID="full-screen-loader"
-      accessible
-      accessibilityRole="progressbar"
-      style={styles.overlay}
-    >
-      <ActivityIndicator size="large" color={colors.activityIndicatorFullScreen} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 9999,
-    elevation: 9999,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
