@@ -41,6 +41,7 @@ const platformFakes = [
   'hideUI',
   'linking',
   'backButton',
+  'haptics',
 ];
 
 module.exports = {

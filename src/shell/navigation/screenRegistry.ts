@@ -2,11 +2,22 @@ import { createElement, type ComponentType } from 'react';
 
 import { AttentionScreen } from '../../screens/settings/attention/AttentionScreen';
 import { BackupScreen } from '../../screens/settings/backup/BackupScreen';
+import { AboutUsScreen } from '../../screens/settings/about/AboutUsScreen';
+import { AssetsScreen } from '../../screens/settings/assets/AssetsScreen';
 import { SettingsScreen } from '../../screens/settings/hub/SettingsScreen';
+import {
+  ListNodeStateScreen,
+  NodeStateScreen,
+} from '../../screens/settings/nodeState/NodeStateScreens';
 import { PinCodeAttentionScreen } from '../../screens/settings/pin/PinCodeAttentionScreen';
 import { PinCodeScreen } from '../../screens/settings/pin/PinCodeScreen';
 import { RestoreScreen } from '../../screens/settings/restore/RestoreScreen';
 import { PinCodeModeScreen } from '../../screens/settings/security/PinCodeModeScreen';
+import { CurrencyScreen } from '../../screens/settings/preferences/CurrencyScreen';
+import { LanguageScreen } from '../../screens/settings/preferences/LanguageScreen';
+import { LocaleScreen } from '../../screens/settings/preferences/LocaleScreen';
+import { SoundsHapticsScreen } from '../../screens/settings/preferences/SoundsHapticsScreen';
+import { ThemesScreen } from '../../screens/settings/preferences/ThemesScreen';
 import { SecurityScreen } from '../../screens/settings/security/SecurityScreen';
 import { VerifyingMnemonicPhraseScreen } from '../../screens/settings/verify/VerifyingMnemonicPhraseScreen';
 import { AddWalletScreen } from '../../screens/settings/wallets/AddWalletScreen';
@@ -77,22 +88,22 @@ export const SCREENS = {
   Attention: AttentionScreen,
   Backup: BackupScreen,
   VerifyingMnemonicPhrase: VerifyingMnemonicPhraseScreen,
-  Assets: createPlaceholder('Assets'),
+  Assets: AssetsScreen,
   Wallets: WalletsScreen,
   AddWallet: AddWalletScreen,
   EditWallet: EditWalletScreen,
   DeleteWallet: DeleteWalletScreen,
   Settings: SettingsScreen,
-  AboutUs: createPlaceholder('AboutUs'),
-  LocaleScreen: createPlaceholder('LocaleScreen'),
-  Currency: createPlaceholder('Currency'),
+  AboutUs: AboutUsScreen,
+  LocaleScreen: LocaleScreen,
+  Currency: CurrencyScreen,
   SecurityScreen: SecurityScreen,
   PinCodeModes: PinCodeModeScreen,
-  ListNodeState: createPlaceholder('ListNodeState'),
-  NodeState: createPlaceholder('NodeState'),
-  Language: createPlaceholder('Language'),
-  SoundsHapticsSetting: createPlaceholder('SoundsHapticsSetting'),
-  Themes: createPlaceholder('Themes'),
+  ListNodeState: ListNodeStateScreen,
+  NodeState: NodeStateScreen,
+  Language: LanguageScreen,
+  SoundsHapticsSetting: SoundsHapticsScreen,
+  Themes: ThemesScreen,
 } satisfies Record<string, Screen>;
 
 export type ScreenRoute = keyof typeof SCREENS;
