@@ -4,7 +4,8 @@ import { registerRootComponent } from 'expo';
 
 import { runEntry } from './src/shell/app/entry';
 import { HandleApp } from './src/shell/app/HandleApp';
+import { withUiHarness } from './src/shell/ui/harness';
 
 runEntry();
 // Expo's launcher (and the web page) start the component registered as "main".
-registerRootComponent(HandleApp);
+registerRootComponent(withUiHarness(HandleApp));

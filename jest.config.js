@@ -34,6 +34,7 @@ const platformFakes = [
   'hideUI',
   'linking',
   'backButton',
+  'clipboard',
   'blurView',
   'animationDriver',
 ];

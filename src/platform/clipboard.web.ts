@@ -1,0 +1,17 @@
+import * as ExpoClipboard from 'expo-clipboard';
+
+import type { Clipboard, SetTextResult } from './clipboard';
+
+/** A web page cannot mark clipboard text as sensitive; reads may be refused by the browser. */
+export const clipboard: Clipboard = {
+  async setText(text: string): Promise<SetTextResult> {
+    await ExpoClipboard.setStringAsync(text);
+    return { sensitive: false };
+  },
+  async getText(): Promise<string> {
+    return (await ExpoClipboard.getStringAsync()) ?? '';
+  },
+  async clear(): Promise<void> {
+    await ExpoClipboard.setStringAsync('');
+  },
+};

@@ -1,0 +1,2 @@
+// The text view the controls draw with.
+export { Text } from '../display/Text';
