@@ -37,6 +37,7 @@ const platformFakes = [
   'clipboard',
   'blurView',
   'animationDriver',
+  'webView',
 ];
 
 module.exports = {
