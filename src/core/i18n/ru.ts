@@ -122,6 +122,19 @@ export const ru: TextTable = {
   attention_sign_conditions: {
     state1: 'Я подписываю сообщение из доверенного источника',
   },
+  attention_game_sign_title: 'Внимание! Игра просит подписать транзакцию вашим закрытым ключом',
+  attention_game_sign_subtitle: 'Проверьте, что она делает, прежде чем продолжить:\n\n{{details}}',
+  attention_game_sign_conditions: {
+    state1: 'Я проверил транзакцию и доверяю её игре',
+  },
+  'game-sign-labels': {
+    type: 'Тип',
+    amount: 'Сумма',
+    recipient: 'Получатель',
+    contains: 'Содержит',
+    fee: 'Комиссия',
+    gas: 'газ',
+  },
 
   // PIN code, security code and biometrics
   'pin-code': 'PIN-код',

@@ -6,6 +6,9 @@ import { splash } from '../../platform/splash';
 import { startNodeConnections } from '../../wallet/registry/walletRegistry';
 import { installWalletServices } from '../../wallet/services';
 import { HandleApp } from './HandleApp';
+import { hideUIModule } from '../../platform/hideUI';
+import { goBackNavigateApp, type NavigationLike } from '../navigation/RootNavigation';
+import { installFrameServices } from '../ui/frame';
 import { installConnectionReader } from './rootListeners';
 
 /** The app's registered name and display name. */
@@ -21,6 +24,12 @@ export const APP_DISPLAY_NAME = 'TarnwickApp';
 export function runEntry(): void {
   installWalletServices();
   installConnectionReader();
+  installFrameServices({
+    goBackNavigateApp: (navigation) =>
+      goBackNavigateApp({ navigation: navigation as NavigationLike | undefined }),
+    showUI: () => hideUIModule.showUI(),
+    lockPortrait: () => orientation.lockPortrait(),
+  });
   void startNodeConnections().catch(() => undefined);
   splash.preventAutoHide();
   if (typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test') {

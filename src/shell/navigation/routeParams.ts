@@ -199,6 +199,7 @@ export type RewardsStackParamList = SharedRoutes & {
 export type PlayStackParamList = {
   PlayEmpty: undefined;
   GameScreen: GameScreenParams;
+  Attention: AttentionParams | undefined;
   PinCode: PinCodeParams | undefined;
 };
 

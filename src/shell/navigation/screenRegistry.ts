@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { EmptyScreen } from '../../screens/wallet/game/EmptyScreen';
+import { GameScreen } from '../../screens/wallet/game/GameScreen';
 import { createPlaceholder } from './ScreenPlaceholder';
 
 /*
@@ -37,8 +39,8 @@ export const SCREENS = {
   DailyBonus: createPlaceholder('DailyBonus'),
 
   // Play tab
-  PlayEmpty: createPlaceholder('PlayEmpty'),
-  GameScreen: createPlaceholder('GameScreen'),
+  PlayEmpty: EmptyScreen,
+  GameScreen,
 
   // Security, phrase, wallets and settings (several tabs)
   Attention: createPlaceholder('Attention'),

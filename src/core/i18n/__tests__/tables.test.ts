@@ -55,9 +55,9 @@ describe('text tables: keys and shapes', () => {
   });
 
   test.each([
-    ['en', 333, 442],
-    ['ru', 333, 442],
-    ['ch', 331, 439],
+    ['en', 337, 451],
+    ['ru', 337, 451],
+    ['ch', 335, 448],
   ] as const)('%s has %i keys and %i texts', (code, keys, texts) => {
     expect(Object.keys(tables[code])).toHaveLength(keys);
     expect(allTexts(tables[code])).toHaveLength(texts);
@@ -119,6 +119,7 @@ describe('text tables: placeholders, tags and line breaks', () => {
     'your-address': ['symbolToken'],
     commission_lower_have_trx: ['amount'],
     attention_sign_subtitle: ['message'],
+    attention_game_sign_subtitle: ['details'],
     'your-friend-gift-radaz': ['honey', 'hours'],
     gifts_winners_only: ['participants'],
     'reached-new-level': ['level'],
@@ -159,11 +160,15 @@ describe('text tables: placeholders, tags and line breaks', () => {
     expect(ch['bonus-description']).not.toContain(CONTEST_FORM_URL);
   });
 
-  test.each(Object.keys(tables))('%s: only two texts hold line breaks', (code) => {
+  test.each(Object.keys(tables))('%s: only three texts hold line breaks', (code) => {
     const broken = allTexts(tables[code as keyof typeof tables])
       .filter(([, text]) => /[\n\r]/.test(text))
       .map(([path]) => path);
-    expect(broken).toEqual(['attention_sign_subtitle', 'description-no-internet']);
+    expect(broken).toEqual([
+      'attention_sign_subtitle',
+      'attention_game_sign_subtitle',
+      'description-no-internet',
+    ]);
   });
 });
 

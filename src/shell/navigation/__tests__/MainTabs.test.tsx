@@ -146,7 +146,7 @@ describe('the tab bar', () => {
     fireEvent.press(screen.getByLabelText('Play'));
     await settle();
     expect(tabsState().focused).toBe('PlayTab');
-    expect(screen.getByTestId('placeholder-PlayEmpty')).toBeTruthy();
+    expect(screen.getByTestId('play-empty')).toBeTruthy();
     expect(appStore.launchedGame).toBe(true);
     expect(appStore.enableNavBar).toBe(false);
     // No DIRID node here: the start gives up after 7,000 ms and leaves for the wallet tab.

@@ -172,7 +172,7 @@ describe('a game start with the DIRID node up', () => {
     await advance(1);
     expect(tabsState().stacks.PlayTab).toEqual(['PlayEmpty', 'GameScreen']);
     expect(frontOf('PlayTab').params).toEqual({ address: DIRID_ADDRESS });
-    expect(screen.getByTestId('placeholder-GameScreen')).toBeTruthy();
+    expect(screen.getByTestId('page-view')).toBeTruthy();
     // The client signs with the open wallet's phrase.
     expect(dirid.clientStore.address).toBe(phraseAddress);
 
