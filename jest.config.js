@@ -26,6 +26,11 @@ const platformFakes = [
   'device',
   'crashSink',
   'appIcon',
+  'clipboard',
+  'blurView',
+  'animationDriver',
+  'shareSheet',
+  'systemAlert',
   'orientation',
   'splash',
   'networkState',
@@ -34,9 +39,6 @@ const platformFakes = [
   'hideUI',
   'linking',
   'backButton',
-  'clipboard',
-  'blurView',
-  'animationDriver',
   'webView',
 ];
 

@@ -69,6 +69,14 @@ function keyOf(req: RecordedRequest, envelopeHeader: Record<string, unknown>): s
   return undefined;
 }
 
+function projectOf(dsn: string): string | undefined {
+  try {
+    return new URL(dsn).pathname.replace(/^\/+|\/+$/g, '');
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Stands in for the crash-report service: takes envelopes on POST "/api/<project>/envelope/"
  * (the address a service key points the SDK at) and on POST "/tunnel" (an endpoint setting),
@@ -88,6 +96,9 @@ export async function startCrashCollector({
       return { status: 400, body: { error: 'not an envelope' } };
     }
     if (keyOf(req, envelope.header) !== key) return { status: 403, body: { error: 'bad key' } };
+    if (typeof envelope.header.dsn === 'string' && projectOf(envelope.header.dsn) !== project) {
+      return { status: 403, body: { error: 'another project' } };
+    }
     for (const item of envelope.items) {
       if (item.header.type !== 'event') continue;
       try {

@@ -2,8 +2,8 @@ import { formatUnits, parseUnits } from 'ethers';
 import { TronWeb } from 'tronweb';
 
 import type { Reply } from '../servers/httpServer';
-import type { TronNodeServer } from '../servers/tronNodeServer';
-import type { RelayedSend, TronRelayServer } from '../servers/tronRelayServer';
+import type { ConstantCall, TronNodeServer, TronNodeState } from '../servers/tronNodeServer';
+import type { RelayedSend, TronRelayServer, TronRelayState } from '../servers/tronRelayServer';
 import { TRANSFER_SELECTOR, hexText, type InspectedTransaction } from '../servers/tronTransactions';
 
 export interface TronToken {
@@ -174,7 +174,7 @@ export function installTronLedger({
   Object.assign(node.state, {
     decimals: Object.fromEntries(tokens.map((t) => [t.contract, t.decimals])),
     onAddress: see,
-    simulationError: (call: { owner: string; contract: string; amount?: bigint }) => {
+    simulationError: (call: ConstantCall) => {
       const token = byContract.get(call.contract);
       if (!token || call.amount === undefined) return undefined;
       return balanceOf(call.owner, token.ticker) < call.amount
@@ -191,7 +191,7 @@ export function installTronLedger({
       const move = movementOf(tx);
       if (typeof move !== 'string') book([move]);
     },
-  });
+  } satisfies Partial<TronNodeState>);
 
   Object.assign(relay.state, {
     receiverAddress,
@@ -231,7 +231,7 @@ export function installTronLedger({
         })),
       };
     },
-  });
+  } satisfies Partial<TronRelayState>);
   see(receiverAddress);
 
   return { transfers, balanceOf };

@@ -22,7 +22,7 @@ function secret(value: string | undefined): string {
 }
 
 /** "1" or "true" (any case) is on; anything else, or nothing, is off. */
-export function flag(value: string | undefined): boolean {
+function flag(value: string | undefined): boolean {
   return /^(1|true)$/i.test((value ?? '').trim());
 }
 

@@ -2,6 +2,11 @@ import type { ComponentType } from 'react';
 
 import { EmptyScreen } from '../../screens/wallet/game/EmptyScreen';
 import { GameScreen } from '../../screens/wallet/game/GameScreen';
+import { ReceiveScreen } from '../../screens/wallet/receive/ReceiveScreen';
+import { TokenScreen } from '../../screens/wallet/token/TokenScreen';
+import { TransactionInfoScreen } from '../../screens/wallet/transactionInfo/TransactionInfoScreen';
+import { TransactionsScreen } from '../../screens/wallet/transactions/TransactionsScreen';
+import { MainWalletScreen } from '../../screens/wallet/wallet/MainWalletScreen';
 import { createPlaceholder } from './ScreenPlaceholder';
 
 /*
@@ -21,11 +26,11 @@ export const SCREENS = {
   PinCodeAttention: createPlaceholder('PinCodeAttention'),
 
   // Wallet tab
-  Wallet: createPlaceholder('Wallet'),
-  Token: createPlaceholder('Token'),
-  Transactions: createPlaceholder('Transactions'),
-  TransactionInfo: createPlaceholder('TransactionInfo'),
-  Receive: createPlaceholder('Receive'),
+  Wallet: MainWalletScreen,
+  Token: TokenScreen,
+  Transactions: TransactionsScreen,
+  TransactionInfo: TransactionInfoScreen,
+  Receive: ReceiveScreen,
   Merchant: createPlaceholder('Merchant'),
   SelectMerchant: createPlaceholder('SelectMerchant'),
   SelectService: createPlaceholder('SelectService'),

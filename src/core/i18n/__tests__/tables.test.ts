@@ -55,9 +55,9 @@ describe('text tables: keys and shapes', () => {
   });
 
   test.each([
-    ['en', 337, 451],
-    ['ru', 337, 451],
-    ['ch', 335, 448],
+    ['en', 339, 453],
+    ['ru', 339, 453],
+    ['ch', 337, 450],
   ] as const)('%s has %i keys and %i texts', (code, keys, texts) => {
     expect(Object.keys(tables[code])).toHaveLength(keys);
     expect(allTexts(tables[code])).toHaveLength(texts);

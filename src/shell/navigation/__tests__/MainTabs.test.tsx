@@ -21,6 +21,11 @@ import { Toast } from '../../ui/display';
 import { installLinkHandlers } from '../linkSeams';
 import { frontOf, go, renderMainTabs, resetApp, settle, tabsState } from './testbed';
 
+// The tabs and stacks are under test here, not the screens they mount.
+jest.mock('../screenRegistry', () =>
+  jest.requireActual('./placeholderScreens').placeholderRegistry(),
+);
+
 jest.mock('../../../core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),
@@ -146,7 +151,7 @@ describe('the tab bar', () => {
     fireEvent.press(screen.getByLabelText('Play'));
     await settle();
     expect(tabsState().focused).toBe('PlayTab');
-    expect(screen.getByTestId('play-empty')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-PlayEmpty')).toBeTruthy();
     expect(appStore.launchedGame).toBe(true);
     expect(appStore.enableNavBar).toBe(false);
     // No DIRID node here: the start gives up after 7,000 ms and leaves for the wallet tab.

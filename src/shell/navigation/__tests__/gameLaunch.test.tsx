@@ -12,6 +12,11 @@ import { infoMainNotify } from '../../../core/report/reporter';
 import { leaveGame, navigate, navigationRef, onPressPlayTab } from '../RootNavigation';
 import { frontOf, go, renderMainTabs, resetApp, settle, tabsState } from './testbed';
 
+// The tabs and stacks are under test here, not the screens they mount.
+jest.mock('../screenRegistry', () =>
+  jest.requireActual('./placeholderScreens').placeholderRegistry(),
+);
+
 jest.mock('../../../core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),
@@ -172,7 +177,7 @@ describe('a game start with the DIRID node up', () => {
     await advance(1);
     expect(tabsState().stacks.PlayTab).toEqual(['PlayEmpty', 'GameScreen']);
     expect(frontOf('PlayTab').params).toEqual({ address: DIRID_ADDRESS });
-    expect(screen.getByTestId('page-view')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-GameScreen')).toBeTruthy();
     // The client signs with the open wallet's phrase.
     expect(dirid.clientStore.address).toBe(phraseAddress);
 
