@@ -26,6 +26,9 @@ const NATIVE_MODULES = [
   '@react-native-community/netinfo',
   'react-native-keychain',
   'react-native-device-info',
+  'react-native-webview',
+  'lottie-react-native',
+  '@lottiefiles/*',
 ];
 
 const nativeRule = {

@@ -40,6 +40,8 @@ const platformFakes = [
   'linking',
   'backButton',
   'webView',
+  'haptics',
+  'vectorAnimation',
 ];
 
 module.exports = {

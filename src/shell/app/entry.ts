@@ -7,7 +7,12 @@ import { startNodeConnections } from '../../wallet/registry/walletRegistry';
 import { installWalletServices } from '../../wallet/services';
 import { HandleApp } from './HandleApp';
 import { hideUIModule } from '../../platform/hideUI';
-import { goBackNavigateApp, type NavigationLike } from '../navigation/RootNavigation';
+import { installRewardsServices } from '../../screens/wallet/rewards/rewardsServices';
+import {
+  goBackNavigateApp,
+  onPressPlayTab,
+  type NavigationLike,
+} from '../navigation/RootNavigation';
 import { installFrameServices } from '../ui/frame';
 import { installConnectionReader } from './rootListeners';
 
@@ -29,6 +34,10 @@ export function runEntry(): void {
       goBackNavigateApp({ navigation: navigation as NavigationLike | undefined }),
     showUI: () => hideUIModule.showUI(),
     lockPortrait: () => orientation.lockPortrait(),
+  });
+  installRewardsServices({
+    onPressPlayTab: (navigation) =>
+      onPressPlayTab({ navigation: navigation as NavigationLike | undefined }),
   });
   void startNodeConnections().catch(() => undefined);
   splash.preventAutoHide();

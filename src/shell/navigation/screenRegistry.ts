@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { EmptyScreen } from '../../screens/wallet/game/EmptyScreen';
 import { GameScreen } from '../../screens/wallet/game/GameScreen';
 import { ReceiveScreen } from '../../screens/wallet/receive/ReceiveScreen';
+import { DailyBonusScreen } from '../../screens/wallet/rewards/DailyBonusScreen';
+import { RewardScreen } from '../../screens/wallet/rewards/RewardScreen';
 import { TokenScreen } from '../../screens/wallet/token/TokenScreen';
 import { TransactionInfoScreen } from '../../screens/wallet/transactionInfo/TransactionInfoScreen';
 import { TransactionsScreen } from '../../screens/wallet/transactions/TransactionsScreen';
@@ -40,8 +42,8 @@ export const SCREENS = {
   SendDone: createPlaceholder('SendDone'),
 
   // Rewards tab
-  Rewards: createPlaceholder('Rewards'),
-  DailyBonus: createPlaceholder('DailyBonus'),
+  Rewards: RewardScreen,
+  DailyBonus: DailyBonusScreen,
 
   // Play tab
   PlayEmpty: EmptyScreen,
