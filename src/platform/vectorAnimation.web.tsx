@@ -2,10 +2,18 @@ import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
 import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { DOTLOTTIE_WASM_PATH, type VectorAnimationProps } from './vectorAnimation';
+import type { VectorAnimationProps } from './vectorAnimation';
 
-// The renderer comes from the app's own origin, never from the player's default CDN.
-setWasmUrl(DOTLOTTIE_WASM_PATH);
+/** Where the web build serves the dotLottie renderer (copied there by the web export). */
+export const DOTLOTTIE_WASM_PATH = '/dotlottie-player.wasm';
+
+// The renderer comes from the app's own origin, never from the player's default CDN. The
+// player takes only a whole address.
+setWasmUrl(
+  typeof window === 'undefined' || !window.location
+    ? DOTLOTTIE_WASM_PATH
+    : new URL(DOTLOTTIE_WASM_PATH, window.location.href).href,
+);
 
 interface Player {
   totalFrames: number;

@@ -53,4 +53,6 @@ export {
   type NavigationDecision,
 } from './webViewRules';
 
+// This file is .tsx like its forms: Metro tries every platform form of one extension before the
+// next extension, so a .ts file here would shadow the .web.tsx form.
 export { PageView } from './webView.native';

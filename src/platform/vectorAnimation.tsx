@@ -17,7 +17,6 @@ export interface VectorAnimationProps {
 
 export type VectorAnimationComponent = (props: VectorAnimationProps) => ReactElement | null;
 
-/** Where the web build serves the dotLottie renderer (copied there by the web export). */
-export const DOTLOTTIE_WASM_PATH = '/dotlottie-player.wasm';
-
+// This file is .tsx like its forms: Metro tries every platform form of one extension before the
+// next extension, so a .ts file here would shadow the .web.tsx form.
 export { VectorAnimation } from './vectorAnimation.native';
