@@ -392,11 +392,10 @@ export const RewardsView = observer(function RewardsView({
       } else {
         void refresh();
       }
-      return () => {
-        countdown.current?.resetTimer();
-        fireworks.removeAllListeners();
-      };
-    }, [collect, fireworks, navigation, refresh]),
+      // The fireworks' only listener is their player's own, which must stay for the next
+      // collect: nothing else listens to the progress.
+      return () => countdown.current?.resetTimer();
+    }, [collect, navigation, refresh]),
   );
 
   useEffect(() => {

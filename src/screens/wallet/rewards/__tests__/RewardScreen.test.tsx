@@ -375,6 +375,20 @@ describe('the collect', () => {
     await until(() => expect(theme.availableThemes).toEqual(['default', 'bramblegate']));
   });
 
+  test('after the screen lost the focus and got it back, the fireworks still play', async () => {
+    routes({ 'GET /devices/next-reward-date': { body: { nextRewardDate: at(-1000) } } });
+    const { ref } = renderRewards();
+    await until(() => expect(screen.getByText('Collect reward')).toBeTruthy());
+    act(() => ref.navigate('PlayTab'));
+    act(() => ref.goBack());
+    await until(() => expect(calls('GET /levels/current')).toBe(2));
+    await until(() => expect(screen.getByText('Collect reward')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('chest'));
+    await until(() => expect(opened()).toBe(true));
+    await advance(1500);
+    expect(vectorAnimationFake.current!.progress).toBeCloseTo(0.5, 1);
+  });
+
   test('no vibration when the setting is off', async () => {
     updateVibration(false);
     await collectWith({ body: { name: 'DIDED', amount: 2 } });
