@@ -29,6 +29,8 @@ beforeAll(async () => {
   alerts = require('../../../../platform/systemAlert.fake').systemAlertFake;
   clipboard = require('../../../../platform/clipboard.fake');
   /* eslint-enable @typescript-eslint/no-require-imports */
+  // A verified phrase: the header bar draws no blinking warning over these screens.
+  await act(async () => store.updateCheckMnemonic(true));
 });
 
 afterAll(async () => {

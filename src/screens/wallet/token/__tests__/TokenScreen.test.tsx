@@ -37,6 +37,8 @@ beforeAll(async () => {
   shared = require('../../../../platform/shareSheet.fake').shareSheetFake;
   alerts = require('../../../../platform/systemAlert.fake').systemAlertFake;
   /* eslint-enable @typescript-eslint/no-require-imports */
+  // A verified phrase: the header bar draws no blinking warning over these screens.
+  await act(async () => store.updateCheckMnemonic(true));
 });
 
 afterAll(async () => {

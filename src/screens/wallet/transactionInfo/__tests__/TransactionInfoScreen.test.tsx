@@ -29,6 +29,8 @@ beforeAll(async () => {
   linking = require('../../../../platform/linking.fake').linkingFake;
   endpoints = require('../../../../core/config/endpoints');
   /* eslint-enable @typescript-eslint/no-require-imports */
+  // A verified phrase: the header bar draws no blinking warning over these screens.
+  await act(async () => store.updateCheckMnemonic(true));
 });
 
 afterAll(async () => {
