@@ -1,4 +1,4 @@
-import { fromHex, toBase64 } from '@cosmjs/encoding';
+import { fromHex, toBase64, toBech32 } from '@cosmjs/encoding';
 import { makeSignBytes, makeSignDoc } from '@cosmjs/proto-signing';
 import { StargateClient } from '@cosmjs/stargate';
 import { secp256k1 } from '@noble/curves/secp256k1.js';
@@ -25,7 +25,8 @@ const WALLET = 'Main Wallet';
 const PHRASE =
   'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
 const CHAIN_ID = 'bears-1';
-const STRANGER = 'bears1qypqxpq9qcrsszg2pvxq6rs0zqg3yyc5lzv7xu';
+/** A well-formed game-chain address that is not the wallet's. */
+const STRANGER = toBech32('bears', new Uint8Array(20).fill(7));
 
 // Runs in the page as written: the app's own modules, found by their exports in the bundle.
 const MAKE_WALLET_IN_PAGE = `async ({ name, mnemonic }) => {
