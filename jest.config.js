@@ -41,7 +41,9 @@ const platformFakes = [
   'hideUI',
   'linking',
   'backButton',
+  'webView',
   'haptics',
+  'vectorAnimation',
 ];
 
 module.exports = {

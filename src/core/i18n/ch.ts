@@ -135,6 +135,19 @@ export const ch: TextTable = {
   attention_sign_wallet: '钱包：{{wallet}}',
   attention_sign_failed: '消息未签名：{{error}}',
   attention_sign_wallet_changed: '当前打开的钱包已更换：请重新打开链接',
+  attention_game_sign_title: '注意！游戏请求您使用私钥签署一笔交易',
+  attention_game_sign_subtitle: '继续之前，请检查它的内容：\n\n{{details}}',
+  attention_game_sign_conditions: {
+    state1: '我已检查该交易并信任该游戏',
+  },
+  'game-sign-labels': {
+    type: '类型',
+    amount: '金额',
+    recipient: '收款人',
+    contains: '包含',
+    fee: '手续费',
+    gas: '燃料',
+  },
 
   // PIN code, security code and biometrics
   'pin-code': 'PIN码',

@@ -136,6 +136,20 @@ export const en: TextTable = {
   attention_sign_wallet: 'Wallet: {{wallet}}',
   attention_sign_failed: 'The message was not signed: {{error}}',
   attention_sign_wallet_changed: 'The open wallet has changed: open the link again',
+  attention_game_sign_title:
+    'Attention! The game asks you to sign a transaction with your private key',
+  attention_game_sign_subtitle: 'Check what it does before you go on:\n\n{{details}}',
+  attention_game_sign_conditions: {
+    state1: 'I have checked the transaction and I trust the game with it',
+  },
+  'game-sign-labels': {
+    type: 'Type',
+    amount: 'Amount',
+    recipient: 'Recipient',
+    contains: 'Contains',
+    fee: 'Fee',
+    gas: 'gas',
+  },
 
   // PIN code, security code and biometrics
   'pin-code': 'PIN-code',

@@ -135,6 +135,19 @@ export const ru: TextTable = {
   attention_sign_wallet: 'Кошелёк: {{wallet}}',
   attention_sign_failed: 'Сообщение не подписано: {{error}}',
   attention_sign_wallet_changed: 'Открытый кошелёк сменился: откройте ссылку ещё раз',
+  attention_game_sign_title: 'Внимание! Игра просит подписать транзакцию вашим закрытым ключом',
+  attention_game_sign_subtitle: 'Проверьте, что она делает, прежде чем продолжить:\n\n{{details}}',
+  attention_game_sign_conditions: {
+    state1: 'Я проверил транзакцию и доверяю её игре',
+  },
+  'game-sign-labels': {
+    type: 'Тип',
+    amount: 'Сумма',
+    recipient: 'Получатель',
+    contains: 'Содержит',
+    fee: 'Комиссия',
+    gas: 'газ',
+  },
 
   // PIN code, security code and biometrics
   'pin-code': 'PIN-код',

@@ -28,14 +28,17 @@ import {
   WelcomeScreen,
   type WelcomeScreenProps,
 } from '../../screens/settings/welcome/WelcomeScreen';
-import { ReceiveScreen } from '../../screens/wallet/receive/ReceiveScreen';
 import { SendScreen } from '../../screens/wallet/send/SendScreen';
+import { EmptyScreen } from '../../screens/wallet/game/EmptyScreen';
+import { GameScreen } from '../../screens/wallet/game/GameScreen';
+import { ReceiveScreen } from '../../screens/wallet/receive/ReceiveScreen';
+import { DailyBonusScreen } from '../../screens/wallet/rewards/DailyBonusScreen';
+import { RewardScreen } from '../../screens/wallet/rewards/RewardScreen';
 import { TokenScreen } from '../../screens/wallet/token/TokenScreen';
 import { TransactionInfoScreen } from '../../screens/wallet/transactionInfo/TransactionInfoScreen';
 import { TransactionsScreen } from '../../screens/wallet/transactions/TransactionsScreen';
 import { MainWalletScreen } from '../../screens/wallet/wallet/MainWalletScreen';
 import { linkHandlers } from './linkSeams';
-import { EmptyScreen } from '../../screens/wallet/play/EmptyScreen';
 import { createPlaceholder } from './ScreenPlaceholder';
 
 /*
@@ -77,12 +80,12 @@ export const SCREENS = {
   SendDone: createPlaceholder('SendDone'),
 
   // Rewards tab
-  Rewards: createPlaceholder('Rewards'),
-  DailyBonus: createPlaceholder('DailyBonus'),
+  Rewards: RewardScreen,
+  DailyBonus: DailyBonusScreen,
 
   // Play tab
   PlayEmpty: EmptyScreen,
-  GameScreen: createPlaceholder('GameScreen'),
+  GameScreen,
 
   // Security, phrase, wallets and settings (several tabs)
   Attention: AttentionScreen,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { IMAGE_DEPENDING_SCREEN } from '../../../core/config/constants';
@@ -35,6 +35,8 @@ export interface AttentionViewProps {
   title: string;
   subTitle: string;
   statements: readonly { key: string; text: string }[];
+  /** More of the request, drawn under the paragraph (a signing request's host and wallet). */
+  Content?: ComponentType;
   nextEnabled: boolean;
   onTick(key: string, ticked: boolean): void;
   onNext(): void;
@@ -46,6 +48,7 @@ export function AttentionView({
   title,
   subTitle,
   statements,
+  Content,
   nextEnabled,
   onTick,
   onNext,
@@ -59,6 +62,7 @@ export function AttentionView({
           {title}
         </Text>
         <Text style={[styles.subTitle, { color: colors.textSetting }]}>{subTitle}</Text>
+        {Content && <Content />}
         {statements.map((statement) => (
           <Checkbox
             key={statement.key}
@@ -149,6 +153,7 @@ export const AttentionScreen = observer(function AttentionScreen({
         title={params?.title ?? ''}
         subTitle={params?.subTitle ?? ''}
         statements={statements}
+        Content={params?.content}
         nextEnabled={allTicked(
           statements.map((s) => s.key),
           ticks,

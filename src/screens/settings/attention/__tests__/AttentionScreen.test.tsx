@@ -137,3 +137,13 @@ describe('next and cancel', () => {
     }
   });
 });
+
+describe('the request content', () => {
+  test("an opener's content is drawn under the paragraph (a signing request's host and wallet)", async () => {
+    const { Text } = jest.requireActual('react-native');
+    const content = () => <Text>Requested by: shop.example</Text>;
+    await open({ ...notice(), content });
+    expect(screen.getByText('Requested by: shop.example')).toBeTruthy();
+    expect(screen.getByText(lang.translate('attention_mnemonic_info'))).toBeTruthy();
+  });
+});
