@@ -27,6 +27,7 @@ const platformFakes = [
   'crashSink',
   'appIcon',
   'clipboard',
+  'camera',
   'orientation',
   'splash',
   'networkState',

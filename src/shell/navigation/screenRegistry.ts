@@ -1,7 +1,14 @@
 import type { ComponentType } from 'react';
 
+import { QRScannerScreen } from '../../screens/wallet/qrScanner/QRScannerScreen';
+import { installScannerLinks } from '../../screens/wallet/qrScanner/scannerLinks';
 import { SendScreen } from '../../screens/wallet/send/SendScreen';
+import { SendDoneScreen } from '../../screens/wallet/sendDone/SendDoneScreen';
+import { linkHandlers } from './linkSeams';
 import { createPlaceholder } from './ScreenPlaceholder';
+
+// The scanner hands the links it reads to the app's link handling, read at each use.
+installScannerLinks({ handleURL: (link) => linkHandlers.handleURL(link) });
 
 /*
  * The screen each route mounts, in every navigator that holds the route. Screens of the
@@ -30,8 +37,8 @@ export const SCREENS = {
   SelectService: createPlaceholder('SelectService'),
   InvoiceInfo: createPlaceholder('InvoiceInfo'),
   Send: SendScreen,
-  QRScanner: createPlaceholder('QRScanner'),
-  SendDone: createPlaceholder('SendDone'),
+  QRScanner: QRScannerScreen,
+  SendDone: SendDoneScreen,
 
   // Rewards tab
   Rewards: createPlaceholder('Rewards'),

@@ -34,6 +34,7 @@ import {
   type FeeRecord,
   type FeeRequest,
 } from './fees';
+import { openRoute, type RouteOpener } from '../common/openRoute';
 import type { SendDoneParams, SendParams } from './routeParams';
 import type { SendEnv } from './sendEnv';
 import {
@@ -51,8 +52,7 @@ export const PASTE_SKIP_AUTH_MS = 3000;
 export const SCROLL_TO_INPUT_MS = 100;
 export const SCROLL_TO_INPUT_Y = 150;
 
-export interface SendNavigation {
-  navigate(name: string, params?: object): void;
+export interface SendNavigation extends RouteOpener {
   goBack(): void;
   setParams(params: Partial<SendParams>): void;
 }
@@ -329,7 +329,7 @@ export function useSendForm({ params, navigation, env }: SendFormOptions) {
 
   const openScanner = () => {
     if (paying) return;
-    navigation.navigate('QRScanner', { tokenName });
+    openRoute(navigation, 'QRScanner', { tokenName });
   };
 
   const pressSendButton = async (valid: SendFormValues) => {
@@ -350,7 +350,7 @@ export function useSendForm({ params, navigation, env }: SendFormOptions) {
       if (!mounted.current) return;
       if (outcome.kind === 'sent') {
         const done: SendDoneParams = outcome.params;
-        navigation.navigate('SendDone', done);
+        openRoute(navigation, 'SendDone', done);
       } else {
         setWritten(outcome.message);
       }
