@@ -6,7 +6,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
  * the system settings) and a reader that reports every code it sees. Phones and the web both
  * use expo-camera, whose barcode scanning also runs in the browser (there on a WebAssembly
  * decoder served with the app, never fetched from elsewhere); tests get a reader they drive.
- * Metro picks camera.native.tsx or camera.web.tsx; this file carries the shared shape.
+ * Metro picks camera.native.tsx or camera.web.tsx (this file is .tsx too, so that Metro looks
+ * for the platform forms before it); this file carries the shared shape for the type checker.
  */
 
 /** What the system says of the camera permission. */
