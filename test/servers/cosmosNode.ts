@@ -80,6 +80,8 @@ export interface DeliverOutcome {
   events?: TxEvent[];
   /** Hash searches that miss it before it is found. */
   missedSearches?: number;
+  /** The node takes the broadcast, then drops the connection instead of answering. */
+  replyLost?: boolean;
 }
 
 export interface AbciFailure {
@@ -461,8 +463,10 @@ export async function startCosmosNode(options: CosmosNodeOptions): Promise<Cosmo
       switch (call.method) {
         case 'abci_query':
           return { result: abci(params.path, new Uint8Array(Buffer.from(params.data, 'hex'))) };
-        case 'broadcast_tx_sync':
-          return { result: broadcast(params.tx) };
+        case 'broadcast_tx_sync': {
+          const result = broadcast(params.tx);
+          return node.deliver.replyLost ? { reply: { reset: true } } : { result };
+        }
         case 'tx_search':
           return { result: txSearch(params.query) };
         case 'block': {

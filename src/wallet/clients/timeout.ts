@@ -35,3 +35,8 @@ export function timeout<A extends unknown[], R>(
     );
   });
 }
+
+/** Time-out of one request to a node (EVM JSON-RPC, TRON full node, CometBFT RPC). */
+export const NODE_REQUEST_TIMEOUT_MS = 10_000;
+/** Time-out of one attempt of a REST service that has no time-out of its own. */
+export const SERVICE_REQUEST_TIMEOUT_MS = 10_000;

@@ -39,6 +39,7 @@ export function createBearsOperations(
 ) {
   const node = createNodeOperations({
     store,
+    prefix: BEARS_PREFIX,
     denoms: NAMES_TOKENS_CHAIN_BEARS.map((ticker) => [ticker, DENOMS[ticker]] as const),
     signingClient: () => store.clientStore.client?.cosmos,
     timing,

@@ -1,6 +1,5 @@
 import type { DirectSecp256k1Wallet } from '@cosmjs/proto-signing';
 import { createProtobufRpcClient, QueryClient, SigningStargateClient } from '@cosmjs/stargate';
-import { connectComet } from '@cosmjs/tendermint-rpc';
 import { compareShallow, reaction, runInAction } from 'mobx';
 
 import { ALL_CHAINS, PATH_CHAINS } from '../../../core/config/chains';
@@ -11,6 +10,7 @@ import {
   createChainStore,
   waitFor,
 } from '../chainClient';
+import { connectCometNode } from './cometConnection';
 import { deriveCosmosWallet, type CosmosDerived } from './cosmosKeys';
 import type { CosmosClientState, CosmosStore } from './cosmosStore';
 import { createSignerHook } from './signerHook';
@@ -52,7 +52,7 @@ export function createBearsStore(buildTxClient: BuildTxClient = txClient): Bears
     {
       chain: ALL_CHAINS.DIRID,
       async createClient(url, state) {
-        const comet = await connectComet(url);
+        const comet = await connectCometNode(url);
         const cosmos = SigningStargateClient.createWithSigner(comet, createSignerHook(state));
         const bearsQueries = new QueryClientImpl(
           createProtobufRpcClient(QueryClient.withExtensions(comet)),

@@ -2,6 +2,7 @@ import { ATOM, DENOM_COSMOS, NAMES_TOKENS_CHAIN_COSMOS } from '../../../core/con
 import { URL_COSMOS_API } from '../../../core/config/endpoints';
 import { infoMainNotify } from '../../../core/report/reporter';
 import { createRestClient } from '../../backend/rest';
+import { SERVICE_REQUEST_TIMEOUT_MS } from '../timeout';
 import type { TransactionList } from '../types';
 import { assertBech32Address } from './addressCheck';
 import { COSMOS_PREFIX, type CosmosHubStore } from './cosmosHubStore';
@@ -28,6 +29,8 @@ function reportBalanceFailure(_ticker: string, error: unknown): void {
 export interface CosmosOperationsOptions {
   /** Base address of the Cosmos Hub node that serves the history. */
   historyUrl?: string;
+  /** Time-out of each attempt of a history request. */
+  historyTimeoutMs?: number;
   timing?: Partial<BroadcastTiming>;
 }
 
@@ -38,16 +41,21 @@ export interface CosmosOperationsOptions {
  */
 export function createCosmosOperations(
   store: CosmosHubStore,
-  { historyUrl = URL_COSMOS_API, timing }: CosmosOperationsOptions = {},
+  {
+    historyUrl = URL_COSMOS_API,
+    historyTimeoutMs = SERVICE_REQUEST_TIMEOUT_MS,
+    timing,
+  }: CosmosOperationsOptions = {},
 ) {
   const node = createNodeOperations({
     store,
+    prefix: COSMOS_PREFIX,
     denoms: NAMES_TOKENS_CHAIN_COSMOS.map((ticker) => [ticker, DENOMS[ticker]] as const),
     signingClient: () => store.clientStore.client,
     timing,
   });
-  // The history node is not the node of the connection loop; it has no time-out.
-  const history = createRestClient({ baseURL: historyUrl });
+  // The history node is not the node of the connection loop.
+  const history = createRestClient({ baseURL: historyUrl, timeout: historyTimeoutMs });
 
   return {
     getFee: node.getFee,

@@ -1,10 +1,10 @@
 import type { DirectSecp256k1Wallet } from '@cosmjs/proto-signing';
 import { SigningStargateClient } from '@cosmjs/stargate';
-import { connectComet } from '@cosmjs/tendermint-rpc';
 
 import type { ChainLabel } from '../../../core/config/chains';
 import { createChainStore, type ChainStore, type ClientState } from '../chainClient';
 import type { WalletAccount } from '../types';
+import { connectCometNode } from './cometConnection';
 import { deriveCosmosWallet, type CosmosDerived } from './cosmosKeys';
 import { createSignerHook } from './signerHook';
 
@@ -28,13 +28,14 @@ export interface CosmosNetwork {
 
 /**
  * A signing client over the node's CometBFT RPC. Connecting asks the node for its status, so
- * a node that does not answer fails here. The signer is the store's hook.
+ * a node that does not answer fails here; every later request has its own time-out. The
+ * signer is the store's hook.
  */
 export async function connectSigningClient(
   url: string,
   state: CosmosClientState<unknown>,
 ): Promise<SigningStargateClient> {
-  const comet = await connectComet(url);
+  const comet = await connectCometNode(url);
   return SigningStargateClient.createWithSigner(comet, createSignerHook(state));
 }
 

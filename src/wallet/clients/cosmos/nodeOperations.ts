@@ -8,11 +8,18 @@ import type {
   StakingExtension,
   StdFee,
 } from '@cosmjs/stargate';
+import { toHex } from '@cosmjs/encoding';
+import { sha256 } from '@noble/hashes/sha2.js';
 import { TxRaw } from 'cosmjs-types/cosmos/tx/v1beta1/tx';
 
 import { MILLION } from '../../../core/config/constants';
 import { CLIENT_NOT_READY } from '../chainClient';
+import { isNetworkFailure } from '../networkFailure';
+import { TransactionPendingError } from '../pendingTransaction';
+import { assertRecipient, assertSendableUnits } from '../sendChecks';
+import { createSendQueue } from '../sendQueue';
 import { timeout } from '../timeout';
+import { isBech32Address } from './addressCheck';
 import { feeAmount, fromBaseUnits, gasText, readInteger, toBaseUnits } from './amounts';
 
 /** The type URL of the bank transfer message. */
@@ -51,23 +58,6 @@ export interface SendTokensArgs {
   memo?: string;
 }
 
-/**
- * A send whose transaction was accepted by the node but was not seen in a block within the
- * wait. It may still be executed: the caller must not send it again, but look it up by hash.
- */
-export class TransactionPendingError extends Error {
-  readonly transactionHash: string;
-
-  constructor(transactionHash: string, waitedMs: number) {
-    super(
-      `Transaction ${transactionHash} was broadcast but was not in a block after ` +
-        `${waitedMs / 1000} s; its outcome is not yet known`,
-    );
-    this.name = 'TransactionPendingError';
-    this.transactionHash = transactionHash;
-  }
-}
-
 /** What these operations need of a Cosmos-family store. */
 export interface CosmosStoreAccess {
   readonly clientStore: { readonly address: string | undefined };
@@ -82,6 +72,8 @@ export type DenomTable = readonly (readonly [ticker: string, denom: string])[];
 
 export interface NodeOperationsConfig {
   store: CosmosStoreAccess;
+  /** The bech32 prefix of the network's addresses. */
+  prefix: string;
   denoms: DenomTable;
   /** The signing client of the store's current node (read at each call). */
   signingClient(): SigningStargateClient | undefined;
@@ -119,16 +111,29 @@ function deliverResponse(tx: IndexedTx): DeliverTxResponse {
   };
 }
 
+/** The hash a transaction has on the chain: SHA-256 of its bytes, upper-case hexadecimal. */
+export function transactionHashOf(txBytes: Uint8Array): string {
+  return toHex(sha256(txBytes)).toUpperCase();
+}
+
 /**
- * Broadcasts once and waits for the block. A poll that fails is not the outcome (the
- * transaction may already be in a block), so polling goes on until the wait is over.
+ * Broadcasts once and waits for the block. A broadcast whose reply was lost may have reached
+ * the node: it ends with the pending error and its hash, never with a plain network failure
+ * that would invite a second send. A poll that fails is not the outcome (the transaction may
+ * already be in a block), so polling goes on until the wait is over.
  */
 async function broadcastAndWait(
   client: SigningStargateClient,
   txBytes: Uint8Array,
   { timeoutMs, pollIntervalMs }: BroadcastTiming,
 ): Promise<DeliverTxResponse> {
-  const hash = await client.broadcastTxSync(txBytes);
+  let hash: string;
+  try {
+    hash = await client.broadcastTxSync(txBytes);
+  } catch (error) {
+    if (isNetworkFailure(error)) throw new TransactionPendingError(transactionHashOf(txBytes));
+    throw error;
+  }
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     await sleep(pollIntervalMs);
@@ -146,12 +151,14 @@ async function broadcastAndWait(
 /** The node operations the three Cosmos-family networks share. */
 export function createNodeOperations({
   store,
+  prefix,
   denoms,
   signingClient,
   timing,
 }: NodeOperationsConfig) {
   const broadcastTiming: BroadcastTiming = { ...BROADCAST_TIMING, ...timing };
   const byTicker = new Map(denoms);
+  const sendQueue = createSendQueue();
 
   const client = (): SigningStargateClient => {
     const c = signingClient();
@@ -236,6 +243,11 @@ export function createNodeOperations({
     return Number(sum);
   }
 
+  /**
+   * Checks everything before the node is asked, then runs the send in the account's queue:
+   * a second send from the account starts once the first is in a block or has failed, so it
+   * reads the next account sequence (a node answers account queries from its last block).
+   */
   async function sendTokens({
     recipient,
     tokenName,
@@ -245,32 +257,34 @@ export function createNodeOperations({
     gasWanted,
     memo = '',
   }: SendTokensArgs): Promise<DeliverTxResponse> {
+    const denom = convertTokenNameToDenom(tokenName);
+    const toAddress = assertRecipient(recipient, (a) => isBech32Address(a, prefix));
+    const units = toBaseUnits(amount);
+    assertSendableUnits(BigInt(units));
+    const fee = getFee(denomFee || denom, gasPrice, gasWanted);
+    const text = memo ?? '';
+
     await store.waitWalletReady();
     await store.waitClientReady();
-    const denom = convertTokenNameToDenom(tokenName);
     const sender = store.clientStore.address as string;
     const messages: EncodedMessage[] = [
       {
         typeUrl: MSG_SEND_TYPE_URL,
-        value: {
-          fromAddress: sender,
-          toAddress: recipient,
-          amount: [{ denom, amount: toBaseUnits(amount) }],
-        },
+        value: { fromAddress: sender, toAddress, amount: [{ denom, amount: units }] },
       },
     ];
-    const fee = getFee(denomFee || denom, gasPrice, gasWanted);
-    const text = memo ?? '';
 
-    // The chain's verdict before anything is signed: a refusal ends the send here.
-    await store.retryWithUpdateClient(() => client().simulate(sender, messages, text));
+    return sendQueue(sender, async () => {
+      // The chain's verdict before anything is signed: a refusal ends the send here.
+      await store.retryWithUpdateClient(() => client().simulate(sender, messages, text));
 
-    // Signed and broadcast once, on the node in use now; never repeated.
-    const node = client();
-    const signed = await node.sign(sender, messages, fee, text);
-    const result = await broadcastAndWait(node, TxRaw.encode(signed).finish(), broadcastTiming);
-    if (result.code !== 0) throw new Error(result.rawLog ?? '');
-    return result;
+      // Signed and broadcast once, on the node in use now; never repeated.
+      const node = client();
+      const signed = await node.sign(sender, messages, fee, text);
+      const result = await broadcastAndWait(node, TxRaw.encode(signed).finish(), broadcastTiming);
+      if (result.code !== 0) throw new Error(result.rawLog ?? '');
+      return result;
+    });
   }
 
   /** The transaction of a hash on the current node; rejects when the node does not know it. */

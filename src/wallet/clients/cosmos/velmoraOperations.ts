@@ -42,6 +42,7 @@ export function createVelmoraOperations(
 ) {
   const node = createNodeOperations({
     store,
+    prefix: VELMORA_PREFIX,
     denoms: NAMES_TOKENS_CHAIN_VELMORA.map((ticker) => [ticker, DENOMS[ticker]] as const),
     signingClient: () => store.clientStore.client,
     timing,

@@ -20,6 +20,10 @@ import { createRestClient } from '../../backend/rest';
 import { API_KEYS } from '../apiKeys';
 import { CLIENT_NOT_READY, WALLET_NOT_READY } from '../chainClient';
 import { isNetworkFailure } from '../networkFailure';
+import { TransactionPendingError } from '../pendingTransaction';
+import { assertRecipient, assertSendableUnits } from '../sendChecks';
+import { createSendQueue } from '../sendQueue';
+import { SERVICE_REQUEST_TIMEOUT_MS } from '../timeout';
 import type { TransactionList } from '../types';
 import {
   FALLBACK_FEE,
@@ -45,6 +49,10 @@ export interface EvmOperationsOptions {
   contracts?: ChainContracts;
   /** The REST instance of the network's block-explorer API. */
   explorer?: AxiosInstance;
+  /** Without `explorer`: the explorer API's base address (the network's by default). */
+  explorerUrl?: string;
+  /** Without `explorer`: the time-out of each attempt of an explorer request. */
+  explorerTimeoutMs?: number;
   /** The Polygon explorer's service key. */
   explorerKey?: string;
 }
@@ -87,7 +95,13 @@ export function createEvmOperations(
 ) {
   const network = EVM_NETWORKS[chain];
   const contracts = options.contracts ?? CONTRACTS[chain];
-  const explorer = options.explorer ?? createRestClient({ baseURL: network.explorerUrl });
+  const explorer =
+    options.explorer ??
+    createRestClient({
+      baseURL: options.explorerUrl ?? network.explorerUrl,
+      timeout: options.explorerTimeoutMs ?? SERVICE_REQUEST_TIMEOUT_MS,
+    });
+  const sendQueue = createSendQueue();
   const explorerKey = options.explorerKey ?? API_KEYS.POLYGON_SCAN;
   const { clientStore } = store;
 
@@ -128,7 +142,8 @@ export function createEvmOperations(
 
   async function nonceOf(node: JsonRpcProvider, address: string): Promise<number> {
     // Asked directly too: the node client keeps answers for a moment, and a nonce must be fresh.
-    return Number(await node.send('eth_getTransactionCount', [address, 'latest']));
+    // Pending: a transaction of the account that is not yet in a block has used its nonce.
+    return Number(await node.send('eth_getTransactionCount', [address, 'pending']));
   }
 
   async function resolveAddress(address?: string): Promise<string> {
@@ -247,15 +262,16 @@ export function createEvmOperations(
       return store.retryWithUpdateClient(async () => {
         const token = tokenContract(contract, runnerFor(from));
         const decimals = await decimalsOf(token);
+        const value = assertSendableUnits(toBaseUnits(amount ?? '', decimals));
         const gasPrice = await gasPriceOf(provider());
-        const gas = await token
-          .getFunction('transfer')
-          .estimateGas(to, toBaseUnits(amount ?? '', decimals), { from });
+        const gas = await token.getFunction('transfer').estimateGas(to, value, { from });
         return feeInCoins(gas, gasPrice);
       });
     }
     const noAmount = amount === undefined || amount === null || String(amount).trim() === '';
-    const value = toBaseUnits(noAmount ? FALLBACK_FEE : amount, NATIVE_DECIMALS);
+    const value = assertSendableUnits(
+      toBaseUnits(noAmount ? FALLBACK_FEE : amount, NATIVE_DECIMALS),
+    );
     return store.retryWithUpdateClient(async () => {
       const node = provider();
       const [gasPrice, nonce] = await Promise.all([gasPriceOf(node), nonceOf(node, from)]);
@@ -272,6 +288,12 @@ export function createEvmOperations(
     });
   }
 
+  /**
+   * Checks the recipient and the amount before anything is asked or signed, then runs in the
+   * sender's queue: a second send from the account reads its nonce once the first has been
+   * broadcast or has failed. A broadcast whose reply was lost (on every attempt, or before a
+   * later attempt failed) ends with the pending error and the transaction's hash.
+   */
   async function sendTokens({
     sender,
     amount,
@@ -283,54 +305,65 @@ export function createEvmOperations(
     recipient: string;
     tokenName: string;
   }): Promise<TransactionResponse> {
-    const from = await resolveSender(sender);
+    assertRecipient(recipient, (address) => validateAddress({ address }));
     const contract = isNative(tokenName) ? undefined : contractOf(tokenName);
-    const nativeValue = contract ? 0n : toBaseUnits(amount, NATIVE_DECIMALS);
+    const nativeValue = contract ? 0n : assertSendableUnits(toBaseUnits(amount, NATIVE_DECIMALS));
+    const from = await resolveSender(sender);
     if (!clientStore.isWalletReady) await store.waitWalletReady();
 
-    const tx = await store.retryWithUpdateClient(async (): Promise<TransactionRequest> => {
-      const node = provider();
-      const [gasPrice, nonce] = await Promise.all([gasPriceOf(node), nonceOf(node, from)]);
-      // Legacy pricing, signed for the compiled-in chain id.
-      const base = { type: 0, from, nonce, gasPrice, chainId: network.chainId };
-      if (!contract) {
-        const native = {
-          ...base,
-          to: recipient,
-          gasLimit: NATIVE_TRANSFER_GAS,
-          value: nativeValue,
-        };
-        return { ...native, gasLimit: await node.estimateGas(native) };
-      }
-      const token = tokenContract(contract, node);
-      const value = toBaseUnits(amount, await decimalsOf(token));
-      const transfer = {
-        ...base,
-        to: contract.address,
-        gasLimit: TOKEN_TRANSFER_GAS,
-        value: 0n,
-        data: token.interface.encodeFunctionData('transfer', [recipient, value]),
-      };
-      const gas = await token.getFunction('transfer').estimateGas(recipient, value, { from });
-      return { ...transfer, gasLimit: gas };
-    });
-
-    // Signed once: every attempt below sends the very same transaction.
-    const wallet = clientStore.wallet;
-    if (!wallet) throw new Error(WALLET_NOT_READY);
-    const signed = await wallet.signTransaction(tx);
-    const hash = keccak256(signed);
-    return store.retryWithUpdateClient(async () => {
-      const node = provider();
-      try {
-        return await node.broadcastTransaction(signed);
-      } catch (error) {
-        // A node that already has this transaction (a repeated send after a lost reply, or
-        // the same send made twice) rejects it; the transaction is on its way all the same.
-        if (!isNetworkFailure(error)) {
-          const known = await node.getTransaction(hash).catch(() => null);
-          if (known) return known;
+    return sendQueue(from.toLowerCase(), async () => {
+      const tx = await store.retryWithUpdateClient(async (): Promise<TransactionRequest> => {
+        const node = provider();
+        const token = contract ? tokenContract(contract, node) : undefined;
+        // The token amount needs the decimals; a zero one is refused before anything is built.
+        const value = token
+          ? assertSendableUnits(toBaseUnits(amount, await decimalsOf(token)))
+          : nativeValue;
+        const [gasPrice, nonce] = await Promise.all([gasPriceOf(node), nonceOf(node, from)]);
+        // Legacy pricing, signed for the compiled-in chain id.
+        const base = { type: 0, from, nonce, gasPrice, chainId: network.chainId };
+        if (!token || !contract) {
+          const native = { ...base, to: recipient, gasLimit: NATIVE_TRANSFER_GAS, value };
+          return { ...native, gasLimit: await node.estimateGas(native) };
         }
+        const transfer = {
+          ...base,
+          to: contract.address,
+          gasLimit: TOKEN_TRANSFER_GAS,
+          value: 0n,
+          data: token.interface.encodeFunctionData('transfer', [recipient, value]),
+        };
+        const gas = await token.getFunction('transfer').estimateGas(recipient, value, { from });
+        return { ...transfer, gasLimit: gas };
+      });
+
+      // Signed once: every attempt below sends the very same transaction.
+      const wallet = clientStore.wallet;
+      if (!wallet) throw new Error(WALLET_NOT_READY);
+      const signed = await wallet.signTransaction(tx);
+      const hash = keccak256(signed);
+      let replyLost = false;
+      try {
+        return await store.retryWithUpdateClient(async () => {
+          const node = provider();
+          try {
+            return await node.broadcastTransaction(signed);
+          } catch (error) {
+            if (isNetworkFailure(error)) {
+              replyLost = true;
+              throw error;
+            }
+            // A node that already has this transaction (a repeated send after a lost reply,
+            // or the same send made twice) rejects it; the transaction is on its way all the
+            // same.
+            const known = await node.getTransaction(hash).catch(() => null);
+            if (known) return known;
+            throw error;
+          }
+        });
+      } catch (error) {
+        // The node may hold it: sending again would pay twice. The hash tells what became of it.
+        if (replyLost) throw new TransactionPendingError(hash);
         throw error;
       }
     });

@@ -13,6 +13,10 @@ import { infoMainNotify } from '../../../core/report/reporter';
 import { createRestClient } from '../../backend/rest';
 import { CLIENT_NOT_READY } from '../chainClient';
 import { isNetworkFailure } from '../networkFailure';
+import { TransactionPendingError } from '../pendingTransaction';
+import { assertRecipient, assertSendableUnits } from '../sendChecks';
+import { createSendQueue } from '../sendQueue';
+import { SERVICE_REQUEST_TIMEOUT_MS } from '../timeout';
 import type { TransactionList } from '../types';
 import {
   TRX_DECIMALS,
@@ -101,6 +105,10 @@ export type Reporter = (name: string, section: string, meta: Record<string, unkn
 export interface TronOperationsOptions {
   /** The relay's REST instance (base address: the backend's API). */
   relay?: AxiosInstance;
+  /** Without `relay`: the relay's base address (the backend's API by default). */
+  relayUrl?: string;
+  /** Without `relay`: the time-out of each attempt of a relay request. */
+  relayTimeoutMs?: number;
   referenceAddress?: string;
   /** The TRON rows of the contract table. */
   contracts?: ChainContracts;
@@ -204,7 +212,14 @@ async function simulateTransfer(
  * store's `retryWithUpdateClient`.
  */
 export function createTronOperations(store: TronStore, options: TronOperationsOptions = {}) {
-  const relay = createTronRelay(options.relay ?? createRestClient({ baseURL: API_URL_VELMORA }));
+  const relay = createTronRelay(
+    options.relay ??
+      createRestClient({
+        baseURL: options.relayUrl ?? API_URL_VELMORA,
+        timeout: options.relayTimeoutMs ?? SERVICE_REQUEST_TIMEOUT_MS,
+      }),
+  );
+  const sendQueue = createSendQueue();
   const referenceAddress = options.referenceAddress ?? TRON_REFERENCE_ADDRESS;
   const contracts = options.contracts ?? CONTRACTS.TRON;
   const report: Reporter = options.report ?? infoMainNotify;
@@ -273,21 +288,41 @@ export function createTronOperations(store: TronStore, options: TronOperationsOp
   /**
    * Broadcasts through the node. The same signed transaction goes out on every attempt, so a
    * node that already holds it after a lost reply answers that it does, which counts as sent.
+   * Once a reply has been lost, a send that does not end accepted ends with the pending error
+   * and the transaction id: the node may hold it, and sending again would pay twice.
    */
   async function broadcast(signed: SignedTronTransaction): Promise<TronSendResult> {
     let lostReply = false;
-    const reply = await store.retryWithUpdateClient(async () => {
-      try {
-        const answer = await client().trx.sendRawTransaction(signed);
-        const rest: Record<string, unknown> = { ...answer };
-        delete rest.transaction;
-        return rest as BroadcastReply;
-      } catch (error) {
-        if (isNetworkFailure(error)) lostReply = true;
-        throw error;
-      }
-    });
-    return broadcastOutcome(reply, signed.txID, lostReply);
+    try {
+      const reply = await store.retryWithUpdateClient(async () => {
+        try {
+          const answer = await client().trx.sendRawTransaction(signed);
+          const rest: Record<string, unknown> = { ...answer };
+          delete rest.transaction;
+          return rest as BroadcastReply;
+        } catch (error) {
+          if (isNetworkFailure(error)) lostReply = true;
+          throw error;
+        }
+      });
+      return broadcastOutcome(reply, signed.txID, lostReply);
+    } catch (error) {
+      if (lostReply) throw new TransactionPendingError(signed.txID);
+      throw error;
+    }
+  }
+
+  /** Posts a relayed send; a reply that never came leaves the transfer's outcome unknown. */
+  async function relaySend(
+    transaction: SignedTronTransaction,
+    feeTransaction: SignedTronTransaction,
+  ): Promise<TronRelaySendReply> {
+    try {
+      return await relay.send({ feeTransaction, transaction });
+    } catch (error) {
+      if (isNetworkFailure(error)) throw new TransactionPendingError(transaction.txID);
+      throw error;
+    }
   }
 
   async function accountExists(address: string): Promise<boolean> {
@@ -312,6 +347,7 @@ export function createTronOperations(store: TronStore, options: TronOperationsOp
   }
 
   async function estimateTrx(args: TronTransferArgs): Promise<TronFeeEstimate> {
+    const amount = assertSendableUnits(trxToSun(args.amount));
     const sender = await senderOf(args.sender);
     await store.waitClientReady();
     const recipient = args.recipient || referenceAddress;
@@ -320,7 +356,7 @@ export function createTronOperations(store: TronStore, options: TronOperationsOp
       const fee = sunToTrx(ACCOUNT_CREATION_FEE_SUN);
       return { feeInTrx: fee, feeWithEnoughTrx: fee };
     }
-    const { feeSun } = await getFeeByBandwidthAndBytes(sender, recipient, trxToSun(args.amount));
+    const { feeSun } = await getFeeByBandwidthAndBytes(sender, recipient, amount);
     const fee = sunToTrx(feeSun);
     return { feeInTrx: fee, feeWithEnoughTrx: fee };
   }
@@ -336,7 +372,7 @@ export function createTronOperations(store: TronStore, options: TronOperationsOp
     const { address: contract } = contractOf(args.tokenName);
     const recipient = args.recipient || referenceAddress;
     const decimals = await node((c) => readDecimals(c, contract, sender));
-    const amount = toBaseUnits(args.amount, decimals);
+    const amount = assertSendableUnits(toBaseUnits(args.amount, decimals));
 
     let trx = 0n;
     let simulatedSender = referenceAddress;
@@ -469,24 +505,28 @@ export function createTronOperations(store: TronStore, options: TronOperationsOp
       };
     },
 
+    /**
+     * Checks the recipient and the amount before anything is built, then runs in the sender's
+     * queue: a second send from the account (a double tap) starts once the first has been
+     * broadcast or has failed.
+     */
     async sendTokens(args: TronTransferArgs): Promise<TronSendResult> {
       const sender = await senderOf(args.sender);
       await store.waitClientReady();
-      const recipient = args.recipient ?? '';
       // Checked before anything is asked or signed: a token transfer's estimate would
       // otherwise simulate towards an unreadable address.
-      if (!isBase58Address(recipient)) throw new Error('Invalid recipient address');
+      const recipient = assertRecipient(args.recipient, isBase58Address);
 
       if (args.tokenName === TRX) {
-        const amount = trxToSun(args.amount);
-        return broadcast(
-          await prepareTransfer({ kind: 'trx', owner: sender, to: recipient, amount }),
+        const amount = assertSendableUnits(trxToSun(args.amount));
+        return sendQueue(sender, async () =>
+          broadcast(await prepareTransfer({ kind: 'trx', owner: sender, to: recipient, amount })),
         );
       }
 
       const { address: contract } = contractOf(args.tokenName);
       const decimals = await node((c) => readDecimals(c, contract, sender));
-      const amount = toBaseUnits(args.amount, decimals);
+      const amount = assertSendableUnits(toBaseUnits(args.amount, decimals));
       const tokenTransfer: TransferRequest = {
         kind: 'trc20',
         owner: sender,
@@ -495,38 +535,40 @@ export function createTronOperations(store: TronStore, options: TronOperationsOp
         amount,
         feeLimit: FEE_LIMIT_SUN,
       };
-      const receiver = await relay.getAddressServer().catch(() => undefined);
 
-      if (!receiver) return broadcast(await prepareTransfer(tokenTransfer));
+      return sendQueue(sender, async () => {
+        const receiver = await relay.getAddressServer().catch(() => undefined);
 
-      // Priced afresh; a failed estimate stops the send before anything is signed.
-      const fee = await estimateToken({ ...args, sender, recipient }, true);
-      const transaction = await prepareTransfer(tokenTransfer);
+        if (!receiver) return broadcast(await prepareTransfer(tokenTransfer));
 
-      let feeTransaction: SignedTronTransaction;
-      if (args.tokenName === USDT && fee.fee > fee.feeWithEnoughTrx) {
-        const course = courseOf(args.courseTrx);
-        const feeAmount = mulFloor(fee.base + fee.commission, course, decimals - TRX_DECIMALS);
-        await node((c) => simulateTransfer(c, contract, sender, receiver, feeAmount));
-        feeTransaction = await prepareTransfer({
-          kind: 'trc20',
-          owner: sender,
-          contract,
-          to: receiver,
-          amount: feeAmount,
-          feeLimit: FEE_LIMIT_SUN,
-        });
-      } else {
-        feeTransaction = await prepareTransfer({
-          kind: 'trx',
-          owner: sender,
-          to: receiver,
-          amount: fee.base,
-        });
-      }
+        // Priced afresh; a failed estimate stops the send before anything is signed.
+        const fee = await estimateToken({ ...args, sender, recipient }, true);
+        const transaction = await prepareTransfer(tokenTransfer);
 
-      const reply: TronRelaySendReply = await relay.send({ feeTransaction, transaction });
-      return reply;
+        let feeTransaction: SignedTronTransaction;
+        if (args.tokenName === USDT && fee.fee > fee.feeWithEnoughTrx) {
+          const course = courseOf(args.courseTrx);
+          const feeAmount = mulFloor(fee.base + fee.commission, course, decimals - TRX_DECIMALS);
+          await node((c) => simulateTransfer(c, contract, sender, receiver, feeAmount));
+          feeTransaction = await prepareTransfer({
+            kind: 'trc20',
+            owner: sender,
+            contract,
+            to: receiver,
+            amount: feeAmount,
+            feeLimit: FEE_LIMIT_SUN,
+          });
+        } else {
+          feeTransaction = await prepareTransfer({
+            kind: 'trx',
+            owner: sender,
+            to: receiver,
+            amount: fee.base,
+          });
+        }
+
+        return relaySend(transaction, feeTransaction);
+      });
     },
   };
 }

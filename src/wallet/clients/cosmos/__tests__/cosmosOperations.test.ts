@@ -8,6 +8,7 @@ import {
   type HubTx,
 } from '../../../../../test/servers/cosmosHubHistory';
 import { startCosmosNode, type CosmosNode } from '../../../../../test/servers/cosmosNode';
+import { startHoldingServer } from '../../../../../test/servers/nodeServer';
 import { createCosmosClient } from '../cosmosClient';
 import { createCosmosHubStore } from '../cosmosHubStore';
 import { createCosmosOperations } from '../cosmosOperations';
@@ -222,6 +223,20 @@ describe('history from the Cosmos Hub node', () => {
     client.setAddress(ME);
     history.txs.push(...receivedBy(1, 1));
     await expect(client.listTransactions()).resolves.toMatchObject({ total: 1, total2: 1 });
+  });
+
+  it('gives up on a history node that never answers once the time-out passes', async () => {
+    const silent = await startHoldingServer();
+    try {
+      const store = createCosmosHubStore();
+      const ops = createCosmosOperations(store, { historyUrl: silent.url, historyTimeoutMs: 200 });
+      await expect(ops.listTransactions({ address: ME })).rejects.toMatchObject({
+        code: 'ECONNABORTED',
+      });
+      expect(silent.requests).toHaveLength(1);
+    } finally {
+      await silent.close();
+    }
   });
 
   it.each([

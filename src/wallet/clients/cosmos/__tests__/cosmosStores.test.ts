@@ -9,7 +9,9 @@ import {
   type CometStub,
 } from '../../../../../test/servers/nodeServer';
 import type { TestServer } from '../../../../../test/servers/httpServer';
+import type { BearsTxClient } from '../../../../gamechain';
 import { WALLET_NOT_READY } from '../../chainClient';
+import { isNetworkFailure } from '../../networkFailure';
 import { fabric } from '../../nodeLoop';
 import { createBearsStore } from '../bearsStore';
 import { createCosmosHubStore } from '../cosmosHubStore';
@@ -116,6 +118,58 @@ describe('Cosmos-family node clients', () => {
     ).rejects.toThrow(/Bad status/);
     expect(store.clientStore).toMatchObject({ clientUrl: nodeA.url, isClientReady: true });
   });
+
+  /** Connects a store of the network; gives a request to its node. */
+  type Connect = (url: string) => Promise<() => Promise<number>>;
+  test.each<[string, Connect]>([
+    [
+      'VELMORA',
+      async (url) => {
+        const c = await createVelmoraStore().setClientWithNewUrl(url);
+        return () => c.getHeight();
+      },
+    ],
+    [
+      'COSMOS',
+      async (url) => {
+        const c = await createCosmosHubStore().setClientWithNewUrl(url);
+        return () => c.getHeight();
+      },
+    ],
+    [
+      'DIRID',
+      async (url) => {
+        const c = await createBearsStore(async () => ({}) as BearsTxClient).setClientWithNewUrl(
+          url,
+        );
+        return () => c.cosmos.getHeight();
+      },
+    ],
+  ])(
+    '%s: a request to a node that stops answering fails after 10,000 ms as a lost reply',
+    async (_name, connect) => {
+      const request = await connect(nodeA.url);
+      nodeA.behaviour = 'hold';
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+      try {
+        const before = nodeA.requests.length;
+        let outcome: unknown;
+        const settled = request().then(
+          () => (outcome = 'answered'),
+          (e: unknown) => (outcome = e),
+        );
+        await untilSeen(() => nodeA.requests.length > before);
+        await jest.advanceTimersByTimeAsync(9_999);
+        expect(outcome).toBeUndefined();
+        await jest.advanceTimersByTimeAsync(1);
+        await settled;
+        expect(outcome).toBeInstanceOf(Error);
+        expect(isNetworkFailure(outcome)).toBe(true);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });
 
 describe('signing through the store', () => {
@@ -191,3 +245,11 @@ describe('Cosmos-family wallets', () => {
     expect(store.clientStore).toMatchObject({ isWalletReady: false, address: undefined });
   });
 });
+
+/** Lets I/O run until `seen` holds; fails instead of spinning on when it never does. */
+async function untilSeen(seen: () => boolean): Promise<void> {
+  for (let turn = 0; !seen(); turn += 1) {
+    if (turn > 20_000) throw new Error('What the test waits for never happened');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}

@@ -7,9 +7,7 @@ import {
   type IndexedTransfer,
   type TransferIndexer,
 } from '../../../../../test/servers/transferIndexer';
-import { isNetworkFailure } from '../../networkFailure';
 import { fabric, type NodeLoop } from '../../nodeLoop';
-import { TransactionPendingError } from '../nodeOperations';
 import { createVelmoraClient, type VelmoraClient } from '../velmoraClient';
 import { createVelmoraOperations } from '../velmoraOperations';
 import { createVelmoraStore } from '../velmoraStore';
@@ -58,8 +56,6 @@ async function secondNode(): Promise<CosmosNode> {
   others.push(other);
   return other;
 }
-
-const broadcasts = () => [node, ...others].flatMap((n) => n.callsOf('broadcast_tx_sync'));
 
 describe('the client object', () => {
   it('lists the store members, then the network operations in their order', () => {
@@ -160,148 +156,7 @@ describe('reads', () => {
   });
 });
 
-describe('sending', () => {
-  const send = (over: Record<string, unknown> = {}) =>
-    client.sendTokens({
-      recipient: RECIPIENT,
-      tokenName: 'VCOIN',
-      amount: '2500000',
-      gasPrice: 0.025,
-      gasWanted: 200000,
-      ...over,
-    });
-
-  it.each([
-    ['without memo', {}, '', 'microvelmora', '5000'],
-    ['with an invoice id as memo', { memo: 'INV-42' }, 'INV-42', 'microvelmora', '5000'],
-    [
-      'with its fee in another token',
-      { denomFee: 'usanor', gasPrice: 0.0005 },
-      '',
-      'usanor',
-      '100',
-    ],
-  ])(
-    'signs, broadcasts once and resolves with the block result (%s)',
-    async (_, over, memo, feeDenom, feeAmount) => {
-      node.expected = {
-        fromAddress: sender,
-        toAddress: RECIPIENT,
-        amount: [{ denom: 'microvelmora', amount: '2500000' }],
-        fee: [{ denom: feeDenom, amount: feeAmount }],
-        gas: '200000',
-        memo,
-      };
-      const result = await send(over);
-      expect(result.code).toBe(0);
-      const [sent] = node.broadcasts;
-      expect(sent).toMatchObject({
-        signer: sender,
-        signatureValid: true,
-        checkCode: 0,
-        sequence: 4,
-      });
-      expect(result.transactionHash).toBe(sent.hash);
-      expect(broadcasts()).toHaveLength(1);
-      // simulated first, then signed with the account's number and sequence
-      expect(node.queries).toContain('/cosmos.tx.v1beta1.Service/Simulate');
-    },
-  );
-
-  it.each([
-    ['a ticker of another network', { tokenName: 'ATOM' }, "Can't convert ATOM to denom"],
-    ['a fraction of a base unit', { amount: '2.5' }, 'not a whole number of base units'],
-    ['a float amount', { amount: 0.5 }, 'not a whole number of base units'],
-    ['a negative amount', { amount: '-1' }, 'not a whole number of base units'],
-    ['a negative gas price', { gasPrice: -1 }, 'negative'],
-    ['a fractional gas limit', { gasWanted: 1.5 }, 'not a whole number'],
-  ])('refuses %s before any request', async (_, over, message) => {
-    const before = node.requests.length;
-    await expect(send(over)).rejects.toThrow(message);
-    expect(node.requests.length).toBe(before);
-  });
-
-  it('rejects with the chain simulation error and broadcasts nothing', async () => {
-    node.balances[sender].microvelmora = '100';
-    await expect(send()).rejects.toThrow('insufficient funds');
-    expect(broadcasts()).toHaveLength(0);
-  });
-
-  it('retries a simulation that got no reply through the next node, then broadcasts once there', async () => {
-    const other = await secondNode();
-    node.fault = (_call, path) =>
-      path === '/cosmos.tx.v1beta1.Service/Simulate' ? { reply: { reset: true } } : undefined;
-    loop = fabric(client);
-    loop.start([node.url, other.url]);
-    const result = await send();
-    expect(result.code).toBe(0);
-    expect(node.callsOf('broadcast_tx_sync')).toHaveLength(0);
-    expect(other.broadcasts).toHaveLength(1);
-    expect(other.broadcasts[0].signatureValid).toBe(true);
-  });
-
-  it('never repeats a broadcast that got no reply', async () => {
-    const other = await secondNode();
-    node.fault = (call) =>
-      call.method === 'broadcast_tx_sync' ? { reply: { reset: true } } : undefined;
-    loop = fabric(client);
-    loop.start([node.url, other.url]);
-    await expect(send()).rejects.toThrow();
-    expect(broadcasts()).toHaveLength(1);
-  });
-
-  it('rejects with the node error when the node refuses the transaction', async () => {
-    node.expected = { memo: 'something else' };
-    await expect(send()).rejects.toThrow('unexpected transaction: memo');
-    expect(broadcasts()).toHaveLength(1);
-  });
-
-  it('rejects with the raw log, exactly, when the chain executed it with a non-zero code', async () => {
-    const log =
-      'failed to execute message; message index: 0: 1microvelmora is smaller than 2microvelmora: insufficient funds';
-    node.deliver = { code: 5, log };
-    await expect(send()).rejects.toThrow(new Error(log));
-  });
-
-  it('keeps waiting for the block through polls that get no reply', async () => {
-    let resets = 3;
-    node.deliver = { missedSearches: 1 };
-    node.fault = (call) =>
-      call.method === 'tx_search' && resets-- > 0 ? { reply: { reset: true } } : undefined;
-    const result = await send();
-    expect(result.code).toBe(0);
-    expect(node.callsOf('tx_search').length).toBeGreaterThanOrEqual(5);
-    expect(broadcasts()).toHaveLength(1);
-  });
-
-  it('rejects with the hash and an unknown outcome when no block comes within the wait', async () => {
-    node.deliver = { include: false };
-    const error = await send().catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(TransactionPendingError);
-    const pending = error as TransactionPendingError;
-    expect(pending.transactionHash).toBe(node.broadcasts[0].hash);
-    expect(pending.message).toContain(pending.transactionHash);
-    expect(pending.message).toContain('outcome is not yet known');
-    expect(isNetworkFailure(pending)).toBe(false);
-    expect(broadcasts()).toHaveLength(1);
-  });
-
-  it('signs with a wallet set after the node client was made', async () => {
-    const fresh = makeClient();
-    await fresh.setClientWithNewUrl(node.url);
-    await fresh.setWallet({ mnemonic: PHRASE });
-    await expect(
-      fresh.sendTokens({
-        recipient: RECIPIENT,
-        tokenName: 'SANOR',
-        amount: 900,
-        gasPrice: 0,
-        gasWanted: 100000,
-      }),
-    ).resolves.toMatchObject({ code: 0 });
-    expect(node.broadcasts[0].signatureValid).toBe(true);
-  });
-});
+// Sends: the table over the three networks in cosmosSend.test.ts.
 
 describe('one transfer by hash', () => {
   const HASH = hashOf('a');

@@ -28,10 +28,15 @@ import {
   mintTestToken,
   placeTokenCode,
 } from '../../../../../test/evm/testToken';
+import type { TestServer } from '../../../../../test/servers/httpServer';
+import { startHoldingServer } from '../../../../../test/servers/nodeServer';
 import { startRpcProxy, type RpcProxy } from '../../../../../test/servers/rpcProxy';
+import { isNetworkFailure } from '../../networkFailure';
 import { fabric } from '../../nodeLoop';
+import { TransactionPendingError } from '../../pendingTransaction';
+import { AMOUNT_TOO_SMALL, INVALID_RECIPIENT } from '../../sendChecks';
 import { createEvmOperations } from '../evmOperations';
-import { EVM_REFERENCE_ADDRESS } from '../evmNetworks';
+import { EVM_NETWORKS, EVM_REFERENCE_ADDRESS } from '../evmNetworks';
 import { createEvmStore } from '../evmStore';
 
 jest.mock('../../../../core/report/reporter', () => ({ infoMainNotify: jest.fn() }));
@@ -392,6 +397,94 @@ describe.each(NETWORKS)('$chain client against a local node', (net) => {
       ).rejects.toThrow(/insufficient funds/);
       expect(proxy.callsOf('eth_sendRawTransaction')).toHaveLength(1);
     });
+
+    it('ends with the pending error and the hash when every broadcast reply is lost', async () => {
+      const client = await makeClient();
+      const loop = fabric(client);
+      loop.start([proxy.url]);
+      try {
+        const recipient = Wallet.createRandom().address;
+        proxy.on('eth_sendRawTransaction', { kind: 'dropReply' });
+        const error = await client
+          .sendTokens({ amount: '0.2', recipient, tokenName: native })
+          .catch((e: unknown) => e);
+
+        const sends = proxy.callsOf('eth_sendRawTransaction');
+        expect(sends).toHaveLength(3);
+        const hash = Transaction.from(sends[0].params[0] as string).hash;
+        expect(error).toBeInstanceOf(TransactionPendingError);
+        expect((error as TransactionPendingError).transactionHash).toBe(hash);
+        expect((error as Error).message).toContain('its outcome is not yet known');
+        expect(isNetworkFailure(error)).toBe(false);
+        // The node did take it: a second send would have paid twice.
+        await expect(direct.getBalance(recipient)).resolves.toBe(parseUnits('0.2', 18));
+      } finally {
+        loop.stop();
+      }
+    });
+
+    /** A token amount of nine tenths of its smallest unit. */
+    const belowOneUnit = (decimals: number) => `0.${'0'.repeat(decimals)}9`;
+    it.each([
+      ['the native coin', () => native, () => '0'],
+      ['the native coin below one wei', () => native, () => belowOneUnit(18)],
+      ['a token below one base unit', () => 'USDT', () => belowOneUnit(net.tokens.USDT)],
+      ['a token of zero', () => 'USDT', () => 0],
+    ])('refuses a send and an estimate of %s that is 0 base units', async (_, ticker, amountOf) => {
+      const amount = amountOf();
+      const client = await makeClient();
+      const recipient = Wallet.createRandom().address;
+      await expect(client.sendTokens({ amount, recipient, tokenName: ticker() })).rejects.toThrow(
+        AMOUNT_TOO_SMALL,
+      );
+      await expect(client.estimateFee({ amount, recipient, tokenName: ticker() })).rejects.toThrow(
+        AMOUNT_TOO_SMALL,
+      );
+      for (const method of [
+        'eth_estimateGas',
+        'eth_getTransactionCount',
+        'eth_sendRawTransaction',
+      ]) {
+        expect(proxy.callsOf(method)).toHaveLength(0);
+      }
+    });
+
+    it.each([
+      ['a wrong checksum', '0x9858EfFD232B4033E47d90003D41EC34EcaEdA94'],
+      ['a name to resolve', 'vitalik.eth'],
+      ['a TRON address', 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t'],
+      ['19 bytes', '0x9858effd232b4033e47d90003d41ec34ecaeda'],
+      ['empty text', ''],
+    ])('refuses a recipient with %s before asking the node', async (_, recipient) => {
+      const client = await makeClient();
+      for (const tokenName of [native, 'USDT']) {
+        await expect(client.sendTokens({ amount: '1', recipient, tokenName })).rejects.toThrow(
+          INVALID_RECIPIENT,
+        );
+      }
+      expect(proxy.calls).toHaveLength(0);
+    });
+
+    it.each([
+      ['two native sends', () => [native, native]],
+      ['a token send and a native send', () => ['USDT', native]],
+    ])('mines %s made at once, with consecutive nonces', async (_, tickers) => {
+      const client = await makeClient();
+      const recipient = Wallet.createRandom().address;
+      const [first, second] = tickers();
+      const responses = await Promise.all([
+        client.sendTokens({ amount: '0.5', recipient, tokenName: first }),
+        client.sendTokens({ amount: '0.25', recipient, tokenName: second }),
+      ]);
+      expect(responses.map((r) => r.nonce)).toEqual([0, 1]);
+      expect(sentTransactions().map((t) => t.nonce)).toEqual([0, 1]);
+      for (const response of responses) {
+        await expect(direct.getTransactionReceipt(response.hash)).resolves.toMatchObject({
+          status: 1,
+        });
+      }
+      await expect(direct.getTransactionCount(sender)).resolves.toBe(2);
+    });
   });
 
   it('retries a read that got no reply through the node the loop connects', async () => {
@@ -428,4 +521,70 @@ describe('address check', () => {
   ])('%s', (_name, address, valid) => {
     expect(validateAddress({ address })).toBe(valid);
   });
+});
+
+describe('a node or an explorer that never answers', () => {
+  let held: TestServer;
+  beforeAll(async () => {
+    held = await startHoldingServer();
+  });
+  afterAll(() => held.close());
+  afterEach(() => jest.useRealTimers());
+
+  const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+
+  it.each(NETWORKS)(
+    '$chain: each node request fails after 10,000 ms; a read gives up after its three attempts',
+    async ({ chain }) => {
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+      const store = createEvmStore({ chain, chainId: CHAIN_ID[chain] });
+      const client = { ...store, ...createEvmOperations(store, chain, {}) };
+      const loop = fabric(client);
+      const before = held.requests.length;
+      loop.start([held.url]);
+      try {
+        await client.waitClientReady();
+        let outcome: unknown;
+        const settled = client
+          .getBalance({ address: EVM_REFERENCE_ADDRESS, tokenName: EVM_NETWORKS[chain].nativeCoin })
+          .then(
+            () => (outcome = 'answered'),
+            (e: unknown) => (outcome = e),
+          );
+        for (let attempt = 1; attempt <= 3; attempt += 1) {
+          // The request goes out after the provider's short batching pause.
+          for (let step = 0; held.requests.length < before + attempt; step += 1) {
+            if (step > 1000) throw new Error('The request never went out');
+            await jest.advanceTimersByTimeAsync(1);
+            await nextTurn();
+          }
+          await jest.advanceTimersByTimeAsync(9_900);
+          expect(outcome).toBeUndefined();
+          await jest.advanceTimersByTimeAsync(100);
+        }
+        await settled;
+        expect(outcome).toBeInstanceOf(Error);
+        expect(isNetworkFailure(outcome)).toBe(true);
+        expect(held.requests.length - before).toBe(3);
+      } finally {
+        loop.stop();
+      }
+    },
+  );
+
+  it.each(NETWORKS)(
+    '$chain: an explorer request gives up once its time-out passes',
+    async (net) => {
+      const store = createEvmStore({ chain: net.chain, chainId: CHAIN_ID[net.chain] });
+      const ops = createEvmOperations(store, net.chain, {
+        explorerUrl: held.url,
+        explorerTimeoutMs: 200,
+      });
+      const before = held.requests.length;
+      await expect(
+        ops.listTransactions({ address: EVM_REFERENCE_ADDRESS, tokenName: net.native }),
+      ).rejects.toThrow(/timeout/i);
+      expect(held.requests.length - before).toBe(1);
+    },
+  );
 });

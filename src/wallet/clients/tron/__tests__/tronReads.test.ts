@@ -3,8 +3,13 @@
  */
 import { TronWeb } from 'tronweb';
 
-import { NO_REFERRAL_PROGRAM } from '../tronOperations';
+import type { TestServer } from '../../../../../test/servers/httpServer';
+import { startHoldingServer } from '../../../../../test/servers/nodeServer';
+import { isNetworkFailure } from '../../networkFailure';
+import { fabric } from '../../nodeLoop';
+import { NO_REFERRAL_PROGRAM, createTronOperations } from '../tronOperations';
 import { TronRelayError } from '../tronRelay';
+import { createTronStore } from '../tronStore';
 import { ACCOUNT, RECIPIENT, startTronTestbed, type TronTestbed } from './tronTestbed';
 
 let bed: TronTestbed;
@@ -198,3 +203,55 @@ describe('validateAddress', () => {
     expect(bed.client.validateAddress({ address })).toBe(ok);
   });
 });
+
+describe('a node or a relay that never answers', () => {
+  let held: TestServer;
+  beforeEach(async () => {
+    held = await startHoldingServer();
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    await held.close();
+  });
+
+  it('fails each node request after 10,000 ms; a node read gives up after its three attempts', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const store = createTronStore({ keyHost: '', key: '' });
+    const client = { ...store, ...createTronOperations(store, { relayUrl: bed.relay.apiUrl }) };
+    const loop = fabric(store);
+    loop.start([held.url]);
+    try {
+      await store.waitClientReady();
+      let outcome: unknown;
+      const settled = client.checkAccountExists({ address: RECIPIENT }).then(
+        () => (outcome = 'answered'),
+        (e: unknown) => (outcome = e),
+      );
+      for (let attempt = 1; attempt <= 3; attempt += 1) {
+        await untilSeen(() => held.requests.length >= attempt);
+        await jest.advanceTimersByTimeAsync(9_999);
+        expect(outcome).toBeUndefined();
+        await jest.advanceTimersByTimeAsync(1);
+      }
+      await settled;
+      expect(isNetworkFailure(outcome)).toBe(true);
+      expect(held.requests).toHaveLength(3);
+    } finally {
+      loop.stop();
+    }
+  });
+
+  it('gives up on a relay request once its time-out passes', async () => {
+    const client = createTronOperations(bed.store, { relayUrl: held.url, relayTimeoutMs: 200 });
+    await expect(client.getBalances({ address: RECIPIENT })).rejects.toThrow(/timeout/i);
+    expect(held.requests).toHaveLength(1);
+  });
+});
+
+/** Lets I/O run until `seen` holds; fails instead of spinning on when it never does. */
+async function untilSeen(seen: () => boolean): Promise<void> {
+  for (let turn = 0; !seen(); turn += 1) {
+    if (turn > 20_000) throw new Error('What the test waits for never happened');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}

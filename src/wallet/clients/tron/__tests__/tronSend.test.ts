@@ -1,10 +1,13 @@
 /**
  * @jest-environment node
  */
-import type { TronWeb } from 'tronweb';
+import { TronWeb } from 'tronweb';
 
 import { FIXTURE_BLOCK } from '../../../../../test/servers/tronNodeServer';
 import { hexText } from '../../../../../test/servers/tronTransactions';
+import { isNetworkFailure } from '../../networkFailure';
+import { TransactionPendingError } from '../../pendingTransaction';
+import { AMOUNT_TOO_SMALL, INVALID_RECIPIENT } from '../../sendChecks';
 import { USDT_FEE_NEEDS_COURSE } from '../tronOperations';
 import {
   ACCOUNT,
@@ -137,13 +140,21 @@ describe('TRX', () => {
     expect(reply).toEqual({ result: true, txid: bed.node.broadcasts[0].txID });
   });
 
-  it('refuses an unreadable recipient before signing', async () => {
-    bed = await startTronTestbed();
+  it.each([
+    ['an unreadable recipient', 'TNotAnAddress', 'TRX'],
+    ['a recipient in hexadecimal form', TronWeb.address.toHex(RECIPIENT), 'USDT'],
+    ['an EVM address', '0x9858EfFD232B4033E47d90003D41EC34EcaEda94', 'USDC'],
+    ['an empty recipient', '', 'TRX'],
+    ['no recipient', undefined, 'USDT'],
+  ])('refuses %s before asking or signing anything', async (_, recipient, tokenName) => {
+    await relayedSetUp();
     const signed = spySigned();
+    const asked = bed.node.requests.length + bed.relay.requests.length;
     await expect(
-      bed.client.sendTokens({ amount: 1, recipient: 'TNotAnAddress', tokenName: 'TRX' }),
-    ).rejects.toThrow('Invalid recipient address');
+      bed.client.sendTokens({ amount: 1, recipient, tokenName, courseTrx: 1 }),
+    ).rejects.toThrow(INVALID_RECIPIENT);
     expect(signed()).toEqual([]);
+    expect(bed.node.requests.length + bed.relay.requests.length).toBe(asked);
   });
 });
 
@@ -436,3 +447,112 @@ describe('a built transaction that does not match the request', () => {
     expect(bed.reports[0]).toMatchObject({ section: 'checkTransaction', meta: { field } });
   });
 });
+
+describe('an amount of no base units', () => {
+  it.each([
+    ['TRX of zero', 'TRX', 0],
+    ['TRX below one sun', 'TRX', '0.0000009'],
+    ['USDT below one base unit', 'USDT', 0.0000004],
+    ['USDC of zero', 'USDC', '0'],
+  ])(
+    '%s: the send and its estimate are refused before anything is built',
+    async (_, tokenName, amount) => {
+      await relayedSetUp();
+      const signed = spySigned();
+      const args = { amount, recipient: RECIPIENT, tokenName, courseTrx: 1 };
+      await expect(bed.client.sendTokens(args)).rejects.toThrow(AMOUNT_TOO_SMALL);
+      await expect(bed.client.estimateFee(args)).rejects.toThrow(AMOUNT_TOO_SMALL);
+      expect(signed()).toEqual([]);
+      expect(bed.node.calls('/wallet/getblock')).toHaveLength(0);
+      expect(bed.node.constantCalls.filter((c) => c.functionSelector !== 'decimals()')).toEqual([]);
+      expect(bed.relay.sends).toHaveLength(0);
+      expect(bed.node.broadcasts).toHaveLength(0);
+    },
+  );
+});
+
+describe('a broadcast whose outcome is unknown', () => {
+  it.each([
+    ['every reply is lost', [{ reset: true }, { reset: true }]],
+    ['a reply is lost and the next attempt is refused', [{ body: { code: 'SERVER_BUSY' } }]],
+  ])('ends pending with the transaction id when %s', async (_, later) => {
+    bed = await startTronTestbed({ loop: true });
+    bed.node.once('/wallet/broadcasttransaction', 'lost-reply');
+    for (const reply of later) bed.node.once('/wallet/broadcasttransaction', reply);
+    const error = await bed.client
+      .sendTokens({ amount: 2, recipient: RECIPIENT, tokenName: 'TRX' })
+      .catch((e: unknown) => e);
+
+    expect(error).toBeInstanceOf(TransactionPendingError);
+    const pending = error as TransactionPendingError;
+    // The node did take it on the first attempt.
+    expect(bed.node.broadcasts).toHaveLength(1);
+    expect(pending.transactionHash).toBe(bed.node.broadcasts[0].txID);
+    expect(pending.message).toContain('its outcome is not yet known');
+    expect(isNetworkFailure(pending)).toBe(false);
+  });
+
+  it('ends pending with the token transfer id when the relay takes a send and its reply is lost', async () => {
+    await relayedSetUp();
+    bed.relay.state.sendReply = () => ({ reset: true });
+    const error = await bed.client
+      .sendTokens({ amount: 1, recipient: RECIPIENT, tokenName: 'USDC' })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TransactionPendingError);
+    expect(bed.relay.sends).toHaveLength(1);
+    expect((error as TransactionPendingError).transactionHash).toBe(
+      bed.relay.sends[0].transaction.txID,
+    );
+  });
+});
+
+describe('sends from one account at once', () => {
+  it('go out one after the other: the second is built once the first is broadcast', async () => {
+    bed = await startTronTestbed();
+    const replies = await Promise.all([
+      bed.client.sendTokens({ amount: 1, recipient: RECIPIENT, tokenName: 'TRX' }),
+      bed.client.sendTokens({ amount: 2, recipient: RECIPIENT, tokenName: 'TRX' }),
+    ]);
+    expect(replies.map((r) => r.result)).toEqual([true, true]);
+    expect(bed.node.broadcasts.map((b) => b.amount)).toEqual([1_000_000n, 2_000_000n]);
+    const steps = bed.node.requests
+      .map((r) => r.path)
+      .filter((path) => path === '/wallet/getblock' || path === '/wallet/broadcasttransaction');
+    expect(steps).toEqual([
+      '/wallet/getblock',
+      '/wallet/broadcasttransaction',
+      '/wallet/getblock',
+      '/wallet/broadcasttransaction',
+    ]);
+  });
+
+  it('a TRX send waits while a relayed send with its fee transfer is in flight', async () => {
+    await relayedSetUp();
+    // The relay answers 300 ms after it took the two transactions.
+    bed.relay.state.sendReply = (send) => ({
+      body: { result: true, txid: send.transaction.txID, isCashbackReward: false },
+      delayMs: 300,
+    });
+    const relayed = bed.client.sendTokens({ amount: 1, recipient: RECIPIENT, tokenName: 'USDC' });
+    // Handled from the start: a failed check below must not leave them unheard.
+    relayed.catch(() => undefined);
+    await untilSeen(() => bed.relay.sends.length > 0);
+    const asked = bed.node.requests.length;
+    const direct = bed.client.sendTokens({ amount: 3, recipient: RECIPIENT, tokenName: 'TRX' });
+    direct.catch(() => undefined);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(bed.node.requests.length).toBe(asked);
+
+    await expect(relayed).resolves.toMatchObject({ result: true });
+    await expect(direct).resolves.toMatchObject({ result: true });
+    expect(bed.node.broadcasts.map((b) => b.amount)).toEqual([3_000_000n]);
+  });
+});
+
+/** Lets I/O run until `seen` holds; fails instead of spinning on when it never does. */
+async function untilSeen(seen: () => boolean): Promise<void> {
+  for (let turn = 0; !seen(); turn += 1) {
+    if (turn > 20_000) throw new Error('What the test waits for never happened');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
