@@ -79,7 +79,7 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', '.test-output/*'] },
   {
     // Build, test and bench scripts run under Node.
-    files: ['*.js', 'scripts/**/*.js', 'bench/**/*.js'],
+    files: ['*.js', 'scripts/**/*.js', 'bench/**/*.js', 'test/**/*.js'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -28,6 +28,10 @@ const platformFakes = [
   'appIcon',
   'clipboard',
   'camera',
+  'blurView',
+  'animationDriver',
+  'shareSheet',
+  'systemAlert',
   'orientation',
   'splash',
   'networkState',
@@ -36,8 +40,6 @@ const platformFakes = [
   'hideUI',
   'linking',
   'backButton',
-  'blurView',
-  'animationDriver',
 ];
 
 module.exports = {

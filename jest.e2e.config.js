@@ -1,7 +1,10 @@
-// Browser tests: the exported web build in Debian's chromium, driven by playwright-core.
+// Browser tests: the exported web build in Debian's chromium, driven by playwright-core,
+// against the local network, which the run starts once (e2e/support/globalSetup.ts).
 module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
+  globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
   testTimeout: 60000,
 };

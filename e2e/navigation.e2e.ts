@@ -67,7 +67,7 @@ describe('start-up routing in the browser', () => {
     await page.screenshot({ path: join(SCREENS, 'start-pin-mode-all.png') });
 
     await unlock(page, PIN);
-    await placeholder(page, 'Wallet').waitFor({ timeout: 20000 });
+    await page.getByTestId('wallet-home').waitFor({ timeout: 20000 });
     await expect(placeholder(page, 'PinCode').isVisible()).resolves.toBe(false);
     await page.getByLabel('Settings').waitFor();
     await page.screenshot({ path: join(SCREENS, 'unlocked-wallet-tab.png') });

@@ -60,10 +60,10 @@ echo "== unit tests"
 npx jest --ci --json --outputFile="$out/unit.json" 2>&1 | tail -n 40
 jest_counts "$out/unit.json"
 
-echo "== web export"
-if CI=1 npx expo export --platform web >"$out/export.log" 2>&1; then
+echo "== web export (against the local network)"
+if bash scripts/export-web.sh local >"$out/export.log" 2>&1; then
   passed=$((passed + 1))
-  echo "== browser tests"
+  echo "== browser tests (they start the local network)"
   npx jest --ci -c jest.e2e.config.js --json --outputFile="$out/e2e.json" 2>&1 | tail -n 40
   jest_counts "$out/e2e.json"
 else

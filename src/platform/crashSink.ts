@@ -1,8 +1,9 @@
 /**
- * The crash-report sink: handled-error reports, each with its own metadata tabs.
- * No crash service can run in this build, so each form is a small layer of our
- * own; the native form hands reports to the app's own native crash module when
- * the binary carries one. Callers scrub metadata before it gets here.
+ * The crash-report sink: handled-error reports, each with its own metadata tabs,
+ * to the crash-report service through its SDK (the React Native SDK on a phone,
+ * the browser SDK on the web). The service key and endpoint are build settings
+ * (crashSettings.ts); without a key the sink stays off. Callers scrub the text
+ * and the metadata before they get here, and only what they hand over is sent.
  */
 export type CrashMetadata = Record<string, unknown>;
 

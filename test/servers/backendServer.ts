@@ -3,7 +3,10 @@ import { sha256 } from '@noble/hashes/sha2.js';
 
 import { startHttpServer, type RecordedRequest, type Reply, type TestServer } from './httpServer';
 
-/** "METHOD /path" (below the "/api/v1" prefix) to a fixed reply or a function of the request. */
+/**
+ * "METHOD /path" (below the "/api/v1" prefix) to a fixed reply or a function of the request. A
+ * key ending in "/*" answers every longer path below it that no exact key answers.
+ */
 export type BackendRoutes = Record<string, Reply | ((req: RecordedRequest) => Reply)>;
 
 export interface SignatureCheck {
@@ -54,10 +57,16 @@ export async function startBackendServer(routes: BackendRoutes = {}): Promise<Ba
       signatureChecks.push({ path, valid });
       if (!valid) return { status: 401, body: { error: 'bad signature' } };
     }
-    const route = backend.routes[`${req.method} ${path}`];
+    const route = backend.routes[`${req.method} ${path}`] ?? prefixRoute(req.method, path);
     if (!route) return { status: 404, body: { error: `no route ${req.method} ${path}` } };
     return typeof route === 'function' ? route(req) : route;
   });
+  const prefixRoute = (method: string, path: string) => {
+    const key = Object.keys(backend.routes)
+      .filter((k) => k.endsWith('/*') && `${method} ${path}`.startsWith(k.slice(0, -1)))
+      .sort((a, b) => b.length - a.length)[0];
+    return key === undefined ? undefined : backend.routes[key];
+  };
   const backend: BackendServer = {
     ...server,
     apiUrl: `${server.url}${PREFIX}`,

@@ -1,4 +1,4 @@
-import { toBech32 } from '@cosmjs/encoding';
+import { fromBech32, toBech32 } from '@cosmjs/encoding';
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { ripemd160 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
@@ -90,9 +90,48 @@ export interface AbciFailure {
   codespace?: string;
 }
 
+/** A transfer message of a delivered transaction. */
+export interface DeliveredTransfer {
+  fromAddress: string;
+  toAddress: string;
+  amount: Coin[];
+}
+
+/** A transaction the ledger has put in a block, as the history services learn of it. */
+export interface DeliveredTx {
+  hash: string;
+  height: number;
+  /** Block time, RFC 3339. */
+  time: string;
+  signer: string;
+  memo: string;
+  fee: Coin[];
+  transfers: DeliveredTransfer[];
+  /** The transaction's events: the fee's first, then each message's, as a node indexes them. */
+  events: TxEvent[];
+  /** The events of each message alone, as the per-message logs carry them. */
+  messageEvents: TxEvent[][];
+}
+
+/**
+ * Ledger mode: the node keeps the books itself. An address it has not seen before gets an
+ * account (the next account number, sequence 0) and the starting balances the moment a query
+ * or a transaction names it; an accepted transfer moves its amounts and its fee out of the
+ * signer's balances and into the recipients', and is indexed with the events a chain gives it.
+ */
+export interface CosmosLedgerOptions {
+  /** Base units of each denomination that a new address starts with. */
+  startingBalances: Record<string, string>;
+  /** Where fees go (an address of the chain; it is an address like any other). */
+  feeCollector?: string;
+  /** Told of every transaction put in a block, in order. */
+  onDelivered?: (tx: DeliveredTx) => void;
+}
+
 export interface CosmosNodeOptions {
   /** The bech32 prefix of the chain's accounts. */
   prefix: string;
+  ledger?: CosmosLedgerOptions;
   chainId?: string;
   accounts?: Record<string, NodeAccount>;
   /** Address to denomination to base units. */
@@ -124,6 +163,8 @@ export interface CosmosNode extends CometStub {
   onSimulate?: (tx: Tx) => AbciFailure | undefined;
   /** Answers a call instead of the node (a reset, a hold, an error), or undefined. */
   fault?: (call: JsonRpcCall, abciPath: string | undefined) => MethodAnswer | undefined;
+  /** In ledger mode: the transactions put in a block, in order. */
+  delivered: DeliveredTx[];
 }
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex').toUpperCase();
@@ -242,20 +283,163 @@ function mismatch(sent: DecodedSend, expected: ExpectedSend | undefined): string
   return undefined;
 }
 
+const coinsText = (coins: Coin[]) => coins.map((c) => `${c.amount}${c.denom}`).join(',');
+
+const event = (type: string, attributes: [string, string][]): TxEvent => ({
+  type,
+  attributes: attributes.map(([key, value]) => ({ key, value })),
+});
+
+/** The events of one bank transfer message, with its index among the messages. */
+function transferEvents(msg: DeliveredTransfer, index: number): TxEvent[] {
+  const amount = coinsText(msg.amount);
+  const msgIndex: [string, string] = ['msg_index', String(index)];
+  return [
+    event('message', [
+      ['action', '/cosmos.bank.v1beta1.MsgSend'],
+      ['sender', msg.fromAddress],
+      ['module', 'bank'],
+      msgIndex,
+    ]),
+    event('coin_spent', [['spender', msg.fromAddress], ['amount', amount], msgIndex]),
+    event('coin_received', [['receiver', msg.toAddress], ['amount', amount], msgIndex]),
+    event('transfer', [
+      ['recipient', msg.toAddress],
+      ['sender', msg.fromAddress],
+      ['amount', amount],
+      msgIndex,
+    ]),
+  ];
+}
+
+/** The events of a fee payment (no message index: the fee belongs to no message). */
+function feeEvents(payer: string, collector: string, fee: Coin[]): TxEvent[] {
+  if (fee.length === 0) return [];
+  const amount = coinsText(fee);
+  return [
+    event('coin_spent', [
+      ['spender', payer],
+      ['amount', amount],
+    ]),
+    event('coin_received', [
+      ['receiver', collector],
+      ['amount', amount],
+    ]),
+    event('transfer', [
+      ['recipient', collector],
+      ['sender', payer],
+      ['amount', amount],
+    ]),
+    event('tx', [
+      ['fee', amount],
+      ['fee_payer', payer],
+    ]),
+  ];
+}
+
 /**
  * Stands in for a Cosmos SDK chain's CometBFT JSON-RPC: account, bank, staking and simulate
  * queries over `abci_query`, `broadcast_tx_sync` with the chain's own checks (decoding, the
  * signer's key and sequence, the secp256k1 signature over the rebuilt sign document, then the
- * test's expectations), `tx_search` by hash and `block`.
+ * test's expectations), `tx_search` by hash and `block`. Without `ledger` the balances stay as
+ * the test sets them; with it the node keeps the books (see `CosmosLedgerOptions`).
  */
 export async function startCosmosNode(options: CosmosNodeOptions): Promise<CosmosNode> {
   const chainId = options.chainId ?? 'test-chain';
+  const { ledger } = options;
   let height = 1000;
+
+  /** Ledger mode: opens the account of an address the node has not seen yet. */
+  const see = (address: string) => {
+    if (!ledger || node.accounts[address]) return;
+    try {
+      if (fromBech32(address, 90).prefix !== node.prefix) return;
+    } catch {
+      return;
+    }
+    const numbers = Object.values(node.accounts).map((a) => a.accountNumber);
+    node.accounts[address] = { accountNumber: Math.max(0, ...numbers) + 1, sequence: 0 };
+    node.balances[address] = { ...ledger.startingBalances, ...node.balances[address] };
+  };
+
+  /** Ledger mode: what the signer lacks to pay the amounts and the fee, or undefined. */
+  const shortfall = (sent: DecodedSend): string | undefined => {
+    const needed = new Map<string, bigint>();
+    const add = (coin: Coin) =>
+      needed.set(coin.denom, (needed.get(coin.denom) ?? 0n) + BigInt(coin.amount));
+    for (const msg of sent.messages) msg.amount.forEach(add);
+    sent.fee.forEach(add);
+    for (const [denom, amount] of needed) {
+      const held = BigInt(node.balances[sent.signer]?.[denom] ?? '0');
+      if (held < amount) {
+        return `spendable balance ${held}${denom} is smaller than ${amount}${denom}: insufficient funds`;
+      }
+    }
+    return undefined;
+  };
+
+  /** Ledger mode: moves the value of an accepted transaction and indexes it. */
+  const settle = (sent: DecodedSend, txBytes: Uint8Array): IndexedTxFixture => {
+    const collector = ledger?.feeCollector ?? '';
+    const move = (address: string, coin: Coin, sign: 1n | -1n) => {
+      if (!address) return;
+      const held = BigInt(node.balances[address]?.[coin.denom] ?? '0');
+      node.balances[address] = {
+        ...node.balances[address],
+        [coin.denom]: String(held + sign * BigInt(coin.amount)),
+      };
+    };
+    for (const coin of sent.fee) {
+      move(sent.signer, coin, -1n);
+      move(collector, coin, 1n);
+    }
+    const transfers = sent.messages.map(({ fromAddress, toAddress, amount }) => ({
+      fromAddress,
+      toAddress,
+      amount,
+    }));
+    for (const msg of transfers) {
+      for (const coin of msg.amount) {
+        move(msg.fromAddress, coin, -1n);
+        move(msg.toAddress, coin, 1n);
+      }
+    }
+    height += 1;
+    const time = new Date().toISOString();
+    node.blockTimes[height] = time;
+    const messageEvents = transfers.map(transferEvents);
+    const events = [...feeEvents(sent.signer, collector, sent.fee), ...messageEvents.flat()];
+    const log = JSON.stringify(
+      messageEvents.map((list, index) => ({
+        msg_index: index,
+        log: '',
+        events: list.map((e) => ({
+          type: e.type,
+          attributes: e.attributes.filter((a) => a.key !== 'msg_index'),
+        })),
+      })),
+    );
+    const delivered: DeliveredTx = {
+      hash: sent.hash,
+      height,
+      time,
+      signer: sent.signer,
+      memo: sent.memo,
+      fee: sent.fee,
+      transfers,
+      events,
+      messageEvents,
+    };
+    node.delivered.push(delivered);
+    ledger?.onDelivered?.(delivered);
+    return { hash: sent.hash, height, code: 0, log, events, tx: txBytes };
+  };
 
   const abci = (path: string, data: Uint8Array): object => {
     switch (path) {
       case '/cosmos.auth.v1beta1.Query/Account': {
         const { address } = QueryAccountRequest.decode(data);
+        see(address);
         const account = node.accounts[address];
         if (!account) {
           return abciFailure({
@@ -279,6 +463,7 @@ export async function startCosmosNode(options: CosmosNodeOptions): Promise<Cosmo
       }
       case '/cosmos.bank.v1beta1.Query/Balance': {
         const { address, denom } = QueryBalanceRequest.decode(data);
+        see(address);
         const amount = node.balances[address]?.[denom] ?? '0';
         return abciResult(QueryBalanceResponse.encode({ balance: { denom, amount } }).finish());
       }
@@ -327,6 +512,7 @@ export async function startCosmosNode(options: CosmosNodeOptions): Promise<Cosmo
   /** The bank's verdict on a transfer: a bad recipient or too little balance. */
   const simulateTransfer = (tx: Tx): AbciFailure | undefined => {
     for (const msg of decodeMessages(tx.body ?? TxBody.fromPartial({}))) {
+      see(msg.fromAddress);
       if (!msg.toAddress.startsWith(`${node.prefix}1`)) {
         return { code: 7, log: `invalid address ${msg.toAddress}: invalid address` };
       }
@@ -387,6 +573,7 @@ export async function startCosmosNode(options: CosmosNodeOptions): Promise<Cosmo
       return answer(code, log);
     };
 
+    if (pubkey) see(signer);
     const account = node.accounts[signer];
     if (!pubkey || !account) return verdict(9, `account ${signer} not found: unknown address`);
     if (sent.messages.some((m) => m.fromAddress !== signer)) {
@@ -420,8 +607,17 @@ export async function startCosmosNode(options: CosmosNodeOptions): Promise<Cosmo
     }
     const wrong = mismatch(sent, node.expected);
     if (wrong) return verdict(1, `unexpected transaction: ${wrong}`);
+    if (ledger) {
+      for (const msg of sent.messages) see(msg.toAddress);
+      const lacking = shortfall(sent);
+      if (lacking) return verdict(5, lacking);
+    }
 
     account.sequence += 1;
+    if (ledger) {
+      node.txs.set(hash, settle(sent, txBytes));
+      return verdict(0, '[]');
+    }
     const outcome = node.deliver;
     if (outcome.include !== false) {
       height += 1;
@@ -495,6 +691,7 @@ export async function startCosmosNode(options: CosmosNodeOptions): Promise<Cosmo
     broadcasts: [] as DecodedSend[],
     queries: [] as string[],
     deliver: {} as DeliverOutcome,
+    delivered: [] as DeliveredTx[],
   });
   return node;
 }

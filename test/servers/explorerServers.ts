@@ -20,6 +20,11 @@ export interface BscExplorer extends TestServer {
   maxInFlight: number;
   /** Replace the next replies (e.g. an error status); absent: the pages. */
   override?: Reply;
+  /**
+   * Ledger mode: the transfers of one address of a `type`, newest first, in place of `pages`;
+   * the explorer pages them by `pageSize`.
+   */
+  lookup?: (query: { address: string; type: string }) => Promise<BscExplorerEntry[]>;
 }
 
 /**
@@ -41,8 +46,14 @@ export async function startBscExplorer({
     explorer.maxInFlight = Math.max(explorer.maxInFlight, inFlight);
     await new Promise((resolve) => setTimeout(resolve, holdMs));
     inFlight -= 1;
-    const pages = explorer.pages[req.query.type] ?? [];
     const page = Number(req.query.page);
+    if (explorer.lookup) {
+      const all = await explorer.lookup({ address: req.query.address, type: req.query.type });
+      const size = Math.max(1, Number(req.query.pageSize) || 10);
+      const list = all.slice((page - 1) * size, page * size);
+      return { body: { code: 0, data: { list, pageNum: Math.ceil(all.length / size) } } };
+    }
+    const pages = explorer.pages[req.query.type] ?? [];
     return { body: { code: 0, data: { list: pages[page - 1] ?? [], pageNum: pages.length } } };
   });
   return Object.assign(explorer, server, { apiUrl: `${server.url}/api` });
@@ -65,15 +76,25 @@ export interface PolygonExplorer extends TestServer {
   tokentx: PolygonExplorerEntry[];
   /** Replace the next replies (e.g. an error status or an error text in `result`). */
   override?: Reply;
+  /**
+   * Ledger mode: the entries of one address, newest first, in place of `txlist` and `tokentx`
+   * ("tokentx" with the token's `contractaddress`); the explorer pages them by `offset`.
+   */
+  lookup?: (query: {
+    address: string;
+    action: 'txlist' | 'tokentx';
+    contractaddress?: string;
+  }) => Promise<PolygonExplorerEntry[]>;
 }
 
 /**
  * Stand-in for the Polygon explorer's account API: GET /api/ with `module` "account" and
- * `action` "txlist" or "tokentx", answering {status, message, result}.
+ * `action` "txlist" or "tokentx", answering {status, message, result}. Without `lookup` it
+ * answers the same entries whatever the address.
  */
 export async function startPolygonExplorer(): Promise<PolygonExplorer> {
   const explorer = { txlist: [], tokentx: [] } as unknown as PolygonExplorer;
-  const server = await startHttpServer((req) => {
+  const server = await startHttpServer(async (req) => {
     if (explorer.override) return explorer.override;
     if (req.method !== 'GET' || req.path !== '/api/' || req.query.module !== 'account') {
       return { status: 404, body: { message: 'not found' } };
@@ -84,7 +105,17 @@ export async function startPolygonExplorer(): Promise<PolygonExplorer> {
         body: { status: '0', message: 'NOTOK', result: 'Error! Missing Or invalid Action name' },
       };
     }
-    const result = explorer[action];
+    let result = explorer[action];
+    if (explorer.lookup) {
+      const all = await explorer.lookup({
+        address: req.query.address,
+        action,
+        contractaddress: req.query.contractaddress,
+      });
+      const size = Math.max(1, Number(req.query.offset) || 10);
+      const page = Math.max(1, Number(req.query.page) || 1);
+      result = all.slice((page - 1) * size, page * size);
+    }
     return {
       body: {
         status: result.length ? '1' : '0',

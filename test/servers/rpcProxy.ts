@@ -24,6 +24,11 @@ export interface RpcProxy extends TestServer {
   on(method: string, rule: RpcRule, times?: number): void;
   /** Forgets the recorded calls and the rules. */
   clear(): void;
+  /**
+   * Runs before the calls of a request are looked at or passed on (a ledger funds the
+   * addresses they name on first sight); the request waits for it.
+   */
+  beforeCalls?: (calls: { method: string; params: unknown[] }[]) => Promise<void>;
 }
 
 interface RpcMessage {
@@ -61,6 +66,7 @@ export async function startRpcProxy(targetUrl: string): Promise<RpcProxy> {
     const parsed = JSON.parse(req.text) as RpcMessage | RpcMessage[];
     const batch = Array.isArray(parsed);
     const messages = batch ? parsed : [parsed];
+    await proxy.beforeCalls?.(messages.map((m) => ({ method: m.method, params: m.params ?? [] })));
     const applied = messages.map((message) => ruleFor(message.method));
     const recorded = messages.map((message, i): ProxiedCall => ({
       method: message.method,
@@ -94,7 +100,7 @@ export async function startRpcProxy(targetUrl: string): Promise<RpcProxy> {
     return { body: batch ? body : body[0] };
   });
 
-  return {
+  const proxy: RpcProxy = {
     ...server,
     calls,
     callsOf: (method) => calls.filter((call) => call.method === method),
@@ -106,4 +112,5 @@ export async function startRpcProxy(targetUrl: string): Promise<RpcProxy> {
       rules = new Map();
     },
   };
+  return proxy;
 }

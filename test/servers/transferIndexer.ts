@@ -50,18 +50,24 @@ export function parseNestedQuery(query: Record<string, string>): Record<string, 
   return lists(root) as Record<string, unknown>;
 }
 
+/** What the indexer route serves from and records. */
+export interface IndexerState {
+  transfers: IndexedTransfer[];
+  listQueries: Record<string, unknown>[];
+  override?: Reply;
+}
+
 /**
- * Stands in for the backend's VELMORA transfer indexer, GET "/indexer/transfers/list" below
- * "/api/v1": it reads the nested `filter` (a denomination and an address as recipient or
- * sender), refuses any other filter with 400, and pages with `page` from 1 and `limit`.
+ * The indexer's list route, GET "/indexer/transfers/list" below "/api/v1", over `state`: it
+ * reads the nested `filter` (a denomination and an address as recipient or sender), refuses
+ * any other filter with 400, and pages with `page` from 1 and `limit`. A backend stand-in can
+ * serve it among its own routes.
  */
-export async function startTransferIndexer(
-  transfers: IndexedTransfer[] = [],
-): Promise<TransferIndexer> {
-  const list = (req: RecordedRequest): Reply => {
-    if (indexer.override) return indexer.override;
+export function transferIndexerRoute(state: IndexerState): (req: RecordedRequest) => Reply {
+  return (req) => {
+    if (state.override) return state.override;
     const query = parseNestedQuery(req.query);
-    indexer.listQueries.push(query);
+    state.listQueries.push(query);
     const filter = query.filter as
       { 'coins.denom'?: string; $or?: { recipient?: string; sender?: string }[] } | undefined;
     const denom = filter?.['coins.denom'];
@@ -73,14 +79,22 @@ export async function startTransferIndexer(
     }
     const limit = Number(query.limit);
     const page = Number(query.page);
-    const hits = indexer.transfers.filter(
+    const hits = state.transfers.filter(
       (t) =>
         t.coins.some((c) => c.denom === denom) &&
         (t.recipient === recipient || t.sender === recipient),
     );
     return { body: hits.slice((page - 1) * limit, page * limit) };
   };
-  const server = await startBackendServer({ 'GET /indexer/transfers/list': (req) => list(req) });
+}
+
+/** Stands in for the backend's VELMORA transfer indexer alone (see `transferIndexerRoute`). */
+export async function startTransferIndexer(
+  transfers: IndexedTransfer[] = [],
+): Promise<TransferIndexer> {
+  const server = await startBackendServer({
+    'GET /indexer/transfers/list': (req) => transferIndexerRoute(indexer)(req),
+  });
   const indexer: TransferIndexer = Object.assign(server, {
     transfers,
     listQueries: [] as Record<string, unknown>[],

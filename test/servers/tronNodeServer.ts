@@ -35,6 +35,10 @@ export interface TronNodeState {
   simulationError?(call: ConstantCall): string | undefined;
   /** A reply replacing the acceptance of a valid broadcast (a refusal), or undefined. */
   broadcastReply?(tx: InspectedTransaction): Reply | undefined;
+  /** Told of every address a request names, before it is answered (a ledger's first sight). */
+  onAddress?(address: string): void;
+  /** Told of every broadcast the node accepted (a ledger moves its value). */
+  onAccepted?(tx: InspectedTransaction): void;
 }
 
 export interface TronNodeServer extends TestServer {
@@ -113,10 +117,15 @@ export async function startTronNode(state: Partial<TronNodeState> = {}): Promise
           },
         };
       case '/wallet/getaccount':
-      case '/walletsolidity/getaccount':
-        return { body: s.accounts[base58Of(String(body.address))] ?? {} };
+      case '/walletsolidity/getaccount': {
+        const address = base58Of(String(body.address));
+        s.onAddress?.(address);
+        return { body: s.accounts[address] ?? {} };
+      }
       case '/wallet/getaccountnet': {
-        const free = s.bandwidth[base58Of(String(body.address))] ?? 0;
+        const address = base58Of(String(body.address));
+        s.onAddress?.(address);
+        const free = s.bandwidth[address] ?? 0;
         return { body: free ? { freeNetLimit: free } : {} };
       }
       case '/wallet/getchainparameters':
@@ -124,6 +133,7 @@ export async function startTronNode(state: Partial<TronNodeState> = {}): Promise
       case '/wallet/triggerconstantcontract': {
         const call = readConstantCall(body);
         constantCalls.push(call);
+        s.onAddress?.(call.owner);
         if (call.functionSelector === 'decimals()') {
           const decimals = s.decimals[call.contract];
           if (decimals === undefined) {
@@ -166,10 +176,13 @@ export async function startTronNode(state: Partial<TronNodeState> = {}): Promise
             },
           };
         }
+        s.onAddress?.(tx.owner);
+        s.onAddress?.(tx.to);
         const refusal = s.broadcastReply?.(tx);
         if (refusal) return refusal;
         known.add(tx.txID);
         broadcasts.push(tx);
+        s.onAccepted?.(tx);
         if (queued === 'lost-reply') return { reset: true };
         return { body: { result: true, txid: tx.txID } };
       }

@@ -11,13 +11,18 @@ export interface TronRelayState {
   receiverAddress: string | undefined;
   /** The `energyPrice` member of "/tron/energy-price" (left out when undefined). */
   energyPrice: unknown;
-  transactions: { total: number; data: unknown[] };
+  /** The history reply; a function of the request's query answers per address and token. */
+  transactions:
+    | { total: number; data: unknown[] }
+    | ((query: Record<string, string>) => { total: number; data: unknown[] });
   /** "/tron/account" replies by address. */
   accounts: Record<string, Record<string, unknown>>;
   /** "/tron/referral-program" replies by address. */
   referral: Record<string, Record<string, unknown>>;
   /** The reply to a send whose two transactions check out; by default an acceptance. */
   sendReply?(send: RelayedSend): Reply;
+  /** Told of every address a request names, before it is answered (a ledger's first sight). */
+  onAddress?(address: string): void;
 }
 
 /** One POST "/tron/send", both transactions checked. */
@@ -45,13 +50,18 @@ export function defaultRelayState(): TronRelayState {
 
 function relayRoutes(relay: { state: TronRelayState; sends: RelayedSend[] }): BackendRoutes {
   const s = () => relay.state;
+  const seen = (address: string | undefined) => {
+    if (address) s().onAddress?.(address);
+  };
   return {
-    'GET /tron/balance': (req: RecordedRequest) => ({
-      body: { balance: s().balances[req.query.address]?.[req.query.tokenName] ?? 0 },
-    }),
-    'GET /tron/balances': (req: RecordedRequest) => ({
-      body: { balances: s().balances[req.query.address] ?? {} },
-    }),
+    'GET /tron/balance': (req: RecordedRequest) => {
+      seen(req.query.address);
+      return { body: { balance: s().balances[req.query.address]?.[req.query.tokenName] ?? 0 } };
+    },
+    'GET /tron/balances': (req: RecordedRequest) => {
+      seen(req.query.address);
+      return { body: { balances: s().balances[req.query.address] ?? {} } };
+    },
     'GET /tron/total-supply': (req: RecordedRequest) => ({
       body: { totalSupply: s().totalSupply[req.query.tokenName] },
     }),
@@ -62,7 +72,10 @@ function relayRoutes(relay: { state: TronRelayState; sends: RelayedSend[] }): Ba
     'GET /tron/energy-price': () => ({
       body: s().energyPrice === undefined ? {} : { energyPrice: s().energyPrice },
     }),
-    'GET /tron/transactions': () => ({ body: s().transactions }),
+    'GET /tron/transactions': (req: RecordedRequest) => {
+      const { transactions } = s();
+      return { body: typeof transactions === 'function' ? transactions(req.query) : transactions };
+    },
     'GET /tron/account': (req: RecordedRequest) => ({
       body: s().accounts[req.query.address] ?? {},
     }),
@@ -79,6 +92,10 @@ function relayRoutes(relay: { state: TronRelayState; sends: RelayedSend[] }): Ba
         if (!tx.idMatches || !tx.signedByOwner) {
           return { status: 400, body: { error: 'Invalid transaction signature' } };
         }
+      }
+      for (const tx of [send.transaction, send.feeTransaction]) {
+        seen(tx.owner);
+        seen(tx.to);
       }
       relay.sends.push(send);
       return (

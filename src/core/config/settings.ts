@@ -7,6 +7,9 @@
  * a development build and the test suite run without any setting; a release
  * build sets them. Public services keep their real hosts as defaults. No key has
  * a default: a missing key is sent as nothing.
+ *
+ * The crash-report service's key and endpoint are read by the crash sink itself
+ * (src/platform/crashSettings.ts): the platform layer imports no app code.
  */
 
 function text(value: string | undefined, fallback: string): string {
@@ -18,11 +21,21 @@ function secret(value: string | undefined): string {
   return (value ?? '').trim();
 }
 
+/** "1" or "true" (any case) is on; anything else, or nothing, is off. */
+function flag(value: string | undefined): boolean {
+  return /^(1|true)$/i.test((value ?? '').trim());
+}
+
 export const LOCAL_BACKEND = 'http://127.0.0.1:8787';
 export const LOCAL_GAME = 'http://127.0.0.1:8788';
 export const LOCAL_VELMORA_NODE = 'http://127.0.0.1:26657';
 
 export const settings = {
+  /**
+   * A build made for the local network (test/localnet): its plain-http hosts on the
+   * loopback address are accepted where a release build takes https only.
+   */
+  localNetwork: flag(process.env.EXPO_PUBLIC_LOCAL_NETWORK),
   /** The product's web host: backend API under "/api/v1", web site pages. */
   productHost: text(process.env.EXPO_PUBLIC_PRODUCT_HOST, LOCAL_BACKEND),
   /** The backend's development instance. */

@@ -32,6 +32,8 @@ export const ch: TextTable = {
   'transaction-confirmed': '已确认',
   'transaction-fee': '费用',
   'transaction-detail': '交易详情',
+  'show-amounts': '显示金额',
+  'hide-amounts': '隐藏金额',
   pending: '待处理',
   confirmed: '已确认',
   hash: '哈希',

@@ -29,6 +29,8 @@ export const en: TextTable = {
   'transaction-confirmed': 'Confirmed',
   'transaction-fee': 'Fee',
   'transaction-detail': "Transaction's detail",
+  'show-amounts': 'Show amounts',
+  'hide-amounts': 'Hide amounts',
   pending: 'Pending',
   confirmed: 'Confirmed',
   hash: 'Hash',

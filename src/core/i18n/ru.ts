@@ -29,6 +29,8 @@ export const ru: TextTable = {
   'transaction-confirmed': 'Подтверждено',
   'transaction-fee': 'Комиссия',
   'transaction-detail': 'Детали транзакции',
+  'show-amounts': 'Показать суммы',
+  'hide-amounts': 'Скрыть суммы',
   pending: 'Ожидание',
   confirmed: 'Подтверждено',
   hash: 'Хэш',

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { crashSink } from '../../platform/crashSink';
 import { scrubText } from '../../core/report/scrub';
+import { CrashProbe, crashProbeText } from './CrashProbe';
 
 interface Props {
   children?: ReactNode;
@@ -34,6 +35,16 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    if (this.state.failed) return null;
+    // A local-network build can be asked to fail here (see CrashProbe).
+    const probe = crashProbeText();
+    return probe === undefined ? (
+      this.props.children
+    ) : (
+      <>
+        {this.props.children}
+        <CrashProbe text={probe} />
+      </>
+    );
   }
 }

@@ -2,8 +2,13 @@ import type { ComponentType } from 'react';
 
 import { QRScannerScreen } from '../../screens/wallet/qrScanner/QRScannerScreen';
 import { installScannerLinks } from '../../screens/wallet/qrScanner/scannerLinks';
+import { ReceiveScreen } from '../../screens/wallet/receive/ReceiveScreen';
 import { SendScreen } from '../../screens/wallet/send/SendScreen';
 import { SendDoneScreen } from '../../screens/wallet/sendDone/SendDoneScreen';
+import { TokenScreen } from '../../screens/wallet/token/TokenScreen';
+import { TransactionInfoScreen } from '../../screens/wallet/transactionInfo/TransactionInfoScreen';
+import { TransactionsScreen } from '../../screens/wallet/transactions/TransactionsScreen';
+import { MainWalletScreen } from '../../screens/wallet/wallet/MainWalletScreen';
 import { linkHandlers } from './linkSeams';
 import { createPlaceholder } from './ScreenPlaceholder';
 
@@ -27,11 +32,11 @@ export const SCREENS = {
   PinCodeAttention: createPlaceholder('PinCodeAttention'),
 
   // Wallet tab
-  Wallet: createPlaceholder('Wallet'),
-  Token: createPlaceholder('Token'),
-  Transactions: createPlaceholder('Transactions'),
-  TransactionInfo: createPlaceholder('TransactionInfo'),
-  Receive: createPlaceholder('Receive'),
+  Wallet: MainWalletScreen,
+  Token: TokenScreen,
+  Transactions: TransactionsScreen,
+  TransactionInfo: TransactionInfoScreen,
+  Receive: ReceiveScreen,
   Merchant: createPlaceholder('Merchant'),
   SelectMerchant: createPlaceholder('SelectMerchant'),
   SelectService: createPlaceholder('SelectService'),

@@ -46,13 +46,26 @@ export const BUILT_IN_NODE_LISTS: Readonly<NodeUrlLists> = Object.freeze(buildNo
 const CHAINS = Object.values(ALL_CHAINS) as ChainLabel[];
 
 const HTTPS_URL = /^https:\/\/[a-z0-9]([a-z0-9.-]*[a-z0-9])?(:\d{1,5})?([/?#]\S*)?$/i;
+const LOOPBACK_HTTP_URL = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?([/?#]\S*)?$/i;
 
-/** A served list the app can use: non-empty, every entry an https URL. */
-function isUsableList(list: unknown): list is string[] {
+export interface NodeListRules {
+  /** Also take plain-http URLs on the loopback address (a build for the local network). */
+  allowLoopbackHttp?: boolean;
+}
+
+/** A served list the app can use: non-empty, every entry an https URL (or a loopback one). */
+function isUsableList(
+  list: unknown,
+  { allowLoopbackHttp = false }: NodeListRules,
+): list is string[] {
   return (
     Array.isArray(list) &&
     list.length > 0 &&
-    list.every((url) => typeof url === 'string' && HTTPS_URL.test(url))
+    list.every(
+      (url) =>
+        typeof url === 'string' &&
+        (HTTPS_URL.test(url) || (allowLoopbackHttp && LOOPBACK_HTTP_URL.test(url))),
+    )
   );
 }
 
@@ -60,11 +73,12 @@ function isUsableList(list: unknown): list is string[] {
  * The node lists to run with, given the backend's reply. A reply without a "DIRID" member
  * (or no reply) leaves every network on its built-in list. Otherwise each network takes the
  * served list when it is usable and keeps its built-in one when the served list is missing,
- * empty or holds anything but https URLs.
+ * empty or holds anything but https URLs (a local-network build also takes loopback http).
  */
 export function chooseNodeLists(
   reply: unknown,
   builtIn: Readonly<NodeUrlLists> = BUILT_IN_NODE_LISTS,
+  rules: NodeListRules = { allowLoopbackHttp: settings.localNetwork },
 ): NodeUrlLists {
   const served =
     typeof reply === 'object' && reply !== null && !Array.isArray(reply)
@@ -74,7 +88,7 @@ export function chooseNodeLists(
   const lists = {} as NodeUrlLists;
   for (const chain of CHAINS) {
     const candidate = gate ? served[chain] : undefined;
-    lists[chain] = isUsableList(candidate) ? [...candidate] : [...builtIn[chain]];
+    lists[chain] = isUsableList(candidate, rules) ? [...candidate] : [...builtIn[chain]];
   }
   return lists;
 }

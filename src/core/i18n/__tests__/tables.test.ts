@@ -55,9 +55,9 @@ describe('text tables: keys and shapes', () => {
   });
 
   test.each([
-    ['en', 333, 442],
-    ['ru', 333, 442],
-    ['ch', 331, 439],
+    ['en', 335, 444],
+    ['ru', 335, 444],
+    ['ch', 333, 441],
   ] as const)('%s has %i keys and %i texts', (code, keys, texts) => {
     expect(Object.keys(tables[code])).toHaveLength(keys);
     expect(allTexts(tables[code])).toHaveLength(texts);

@@ -19,6 +19,7 @@ import { ScrollLayout, Text, TokenIcon } from '../../../shell/ui/display';
 import { plainNumberText } from '../../../shell/ui/format';
 import { SelectCurrency } from '../controls/SelectCurrency';
 import { SwipeToApprove } from '../controls/SwipeToApprove';
+import { TokenBackground } from '../controls/TokenBackground';
 import type { SendForm } from './useSendForm';
 
 export interface SendViewProps {
@@ -44,6 +45,7 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
     >
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <View style={styles.column}>
+          <TokenBackground token={form.tokenName} />
           <TokenIcon token={form.tokenName} kind="main" width={80} height={80} />
           <Text style={[styles.balance, { color: colors.textOnMainWallet }]}>
             {`${t('i-have')} ${plainNumberText(balance)} ${getShowTokenName(form.tokenName)}`}

@@ -21,6 +21,11 @@ import { Toast } from '../../ui/display';
 import { installLinkHandlers } from '../linkSeams';
 import { frontOf, go, renderMainTabs, resetApp, settle, tabsState } from './testbed';
 
+// The tabs and stacks are under test here, not the screens they mount.
+jest.mock('../screenRegistry', () =>
+  jest.requireActual('./placeholderScreens').placeholderRegistry(),
+);
+
 jest.mock('../../../core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),

@@ -7,6 +7,11 @@ import { bramblegateTheme, defaultTheme } from '../../theme';
 import { barGeometry, tabBarStyle } from '../TabBar';
 import { renderMainTabs, resetApp, settle } from './testbed';
 
+// The tabs and stacks are under test here, not the screens they mount.
+jest.mock('../screenRegistry', () =>
+  jest.requireActual('./placeholderScreens').placeholderRegistry(),
+);
+
 jest.mock('../../../core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),

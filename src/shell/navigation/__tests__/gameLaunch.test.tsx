@@ -12,6 +12,11 @@ import { infoMainNotify } from '../../../core/report/reporter';
 import { leaveGame, navigate, navigationRef, onPressPlayTab } from '../RootNavigation';
 import { frontOf, go, renderMainTabs, resetApp, settle, tabsState } from './testbed';
 
+// The tabs and stacks are under test here, not the screens they mount.
+jest.mock('../screenRegistry', () =>
+  jest.requireActual('./placeholderScreens').placeholderRegistry(),
+);
+
 jest.mock('../../../core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),

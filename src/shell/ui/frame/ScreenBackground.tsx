@@ -141,5 +141,6 @@ export const ScreenBackground = observer(function ScreenBackground({
 const styles = StyleSheet.create({
   outer: { flex: 1 },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  content: { flex: 1, flexGrow: 0, height: '100%' },
+  // The content fills what the container leaves (a zero flex-grow collapses it on the web).
+  content: { flex: 1 },
 });

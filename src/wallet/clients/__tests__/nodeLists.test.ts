@@ -64,6 +64,48 @@ describe('chooseNodeLists', () => {
     expect(lists.POLYGON).toEqual(served('POLYGON'));
   });
 
+  describe('plain http on the loopback address', () => {
+    const withBsc = (list: string[]) => ({ ...fullReply, BSC: list });
+    test.each([
+      ['the loopback address with a port', true, ['http://127.0.0.1:8792']],
+      ['localhost with a path', true, ['http://localhost:26657/rpc']],
+      ['another host', false, ['http://bsc.node.example']],
+      ['a private address', false, ['http://192.168.1.5:8545']],
+      [
+        'a host that only begins like the loopback address',
+        false,
+        ['http://127.0.0.1.evil.example'],
+      ],
+      ['credentials before a foreign host', false, ['http://localhost@evil.example']],
+      ['one loopback entry among foreign http', false, ['http://127.0.0.1:1', 'http://x.example']],
+    ])('%s: a local-network build takes it: %s', (_name, taken, list) => {
+      const local = chooseNodeLists(withBsc(list), BUILT_IN_NODE_LISTS, {
+        allowLoopbackHttp: true,
+      });
+      expect(local.BSC).toEqual(taken ? list : BUILT_IN_NODE_LISTS.BSC);
+    });
+
+    test('a release build keeps its built-in list for any plain-http entry', () => {
+      expect(chooseNodeLists(withBsc(['http://127.0.0.1:8792'])).BSC).toEqual(
+        BUILT_IN_NODE_LISTS.BSC,
+      );
+    });
+
+    test('the build setting decides what the loader takes', () => {
+      const reply = withBsc(['http://127.0.0.1:8792']);
+      process.env.EXPO_PUBLIC_LOCAL_NETWORK = '1';
+      try {
+        jest.isolateModules(() => {
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          const local: typeof import('../nodeLists') = require('../nodeLists');
+          expect(local.chooseNodeLists(reply).BSC).toEqual(['http://127.0.0.1:8792']);
+        });
+      } finally {
+        delete process.env.EXPO_PUBLIC_LOCAL_NETWORK;
+      }
+    });
+  });
+
   test('served lists keep their order, ports and paths', () => {
     const cosmos = ['https://b.example:26657', 'https://a.example/rpc?x=1'];
     expect(chooseNodeLists({ ...fullReply, COSMOS: cosmos }).COSMOS).toEqual(cosmos);

@@ -1,0 +1,26 @@
+#!/usr/bin/env bash
+# Exports the web build into dist/. "local" (the default): every host setting points at the
+# local network (test/localnet/hosts.js) and the build is marked as a local-network build.
+# "real": the hosts of .env and the public services' real hosts, https only.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+mode=${1:-local}
+unset EXPO_PUBLIC_LOCAL_NETWORK
+case "$mode" in
+  local)
+    while IFS='=' read -r key value; do
+      export "$key=$value"
+    done < <(node test/localnet/hosts.js)
+    ;;
+  real) ;;
+  *)
+    echo "usage: $0 [local|real]" >&2
+    exit 2
+    ;;
+esac
+
+# The bundler caches modules with the settings inlined: start from a clean cache, or a build
+# could keep the other mode's hosts.
+CI=1 npx expo export --platform web --clear
+printf '{"network":"%s"}\n' "$mode" >dist/build.json

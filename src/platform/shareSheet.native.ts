@@ -1,0 +1,9 @@
+import { Share } from 'react-native';
+
+import type { ShareSheet } from './shareSheet';
+
+export const shareSheet: ShareSheet = {
+  async shareMessage(message) {
+    await Share.share({ message });
+  },
+};

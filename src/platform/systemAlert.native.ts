@@ -1,0 +1,9 @@
+import { Alert } from 'react-native';
+
+import type { SystemAlert } from './systemAlert';
+
+export const systemAlert: SystemAlert = {
+  show(message, title = '') {
+    Alert.alert(title, message);
+  },
+};

@@ -1,0 +1,220 @@
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { DIDED, RUVA } from '../../../core/config/chains';
+import { IMAGE_DEPENDING_SCREEN } from '../../../core/config/constants';
+import { ROUTES } from '../../../core/config/routes';
+import { lang } from '../../../core/state/language';
+import { shareSheet } from '../../../platform/shareSheet';
+import { systemAlert } from '../../../platform/systemAlert';
+import { backendApi } from '../../../wallet/backend/backendApi';
+import type { TransactionList } from '../../../wallet/clients/types';
+import {
+  appStore,
+  getBalanceTokenInNationalCurrency,
+  getCourseCurrency,
+  refreshTokenBalance,
+  updateEnableNavBar,
+  updateMerchant,
+  updateMerchants,
+  updateStateWallet,
+  updateTtlSupply,
+} from '../../../wallet/store/appStore';
+import { useElementColors, useThemeImages } from '../../../shell/theme';
+import { getNameToken, getTokenColor, ScreenMetrics } from '../../../shell/ui/format';
+import { HeaderNavigation, ScreenBackground } from '../../../shell/ui/frame';
+import { tokenClients } from '../walletClients';
+import {
+  getEcosystemText,
+  getEcosystemURL,
+  onPressReceive,
+  pullTokenScreen,
+  tokenBadge,
+  updateValuesScreen,
+  type TokenLoadResult,
+} from './tokenLogic';
+import { TokenView } from './TokenView';
+
+/** The token screen's route parameters. */
+export interface TokenParams {
+  /** Absent: DIDED. */
+  tokenName?: string;
+  /** Absent: the app store's current network. */
+  chain?: string;
+  /** True: the token's balance is refreshed while loading. */
+  updated?: boolean;
+}
+
+interface Navigator {
+  navigate(route: string, params?: object): void;
+}
+
+/**
+ * The invitation link of the wallet's VELMORA address. The dynamic-link service that makes it
+ * is not part of this build yet: the share fails with this message, shown in an alert.
+ */
+async function generateLink(_args: { address: string }): Promise<string> {
+  throw new Error('Invitation links are not available yet');
+}
+
+const store = { appStore, refreshTokenBalance, updateTtlSupply };
+
+const logDebug = (error: unknown) => {
+  if (__DEV__) console.debug('token load', error instanceof Error ? error.message : error);
+};
+
+/** One token on one network: balance, staking, supply, actions and recent transfers. */
+export const TokenScreen = observer(function TokenScreen() {
+  const navigation = useNavigation() as unknown as Navigator;
+  const route = useRoute();
+  const params = (route.params ?? {}) as TokenParams;
+  const tokenName = params.tokenName ?? DIDED;
+  const chain = params.chain ?? appStore.chain ?? '';
+  const updated = params.updated === true;
+  const colors = useElementColors();
+  const images = useThemeImages();
+  void lang.name; // the texts follow the language
+
+  const [staked, setStaked] = useState(0);
+  const [referral, setReferral] = useState<string | -1>(-1);
+  const [supplyText, setSupplyText] = useState('');
+  const [transactions, setTransactions] = useState<Partial<TransactionList>>({ data: [] });
+  const [feeAddress, setFeeAddress] = useState('');
+  const [error, setError] = useState('');
+  const [isLoading, setLoading] = useState(true);
+  const [isRefreshing, setRefreshing] = useState(false);
+  const [isReceiveBusy, setReceiveBusy] = useState(false);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const errorRef = useRef('');
+  const apply = useCallback((result: TokenLoadResult) => {
+    // A load that finishes after the screen closed only stored the supply.
+    if (!mounted.current) return;
+    if (result.staked !== undefined) setStaked(result.staked);
+    if (result.referral !== undefined) setReferral(result.referral);
+    if (result.supplyText !== undefined) setSupplyText(result.supplyText);
+    if (result.transactions !== undefined) setTransactions(result.transactions);
+    if (result.feeAddress !== undefined) setFeeAddress(result.feeAddress);
+    if (result.error !== undefined) {
+      errorRef.current = result.error;
+      setError(result.error);
+    }
+  }, []);
+
+  const load = useCallback(
+    (refreshing: boolean) =>
+      updateValuesScreen({ tokenName, chain, refreshing }, store, tokenClients, logDebug).then(
+        apply,
+      ),
+    [tokenName, chain, apply],
+  );
+
+  // On mount, and whenever a screen comes back here with `updated`.
+  useEffect(() => {
+    setLoading(true);
+    load(updated).finally(() => {
+      if (mounted.current) setLoading(false);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [updated]);
+
+  useFocusEffect(
+    useCallback(() => {
+      updateEnableNavBar(false);
+    }, []),
+  );
+
+  const onRefresh = useCallback(
+    () =>
+      void pullTokenScreen({
+        hasError: errorRef.current !== '',
+        updateStateWallet,
+        load,
+        setRefreshing: (refreshing) => {
+          if (mounted.current) setRefreshing(refreshing);
+        },
+      }),
+    [load],
+  );
+
+  const onPressShare = async () => {
+    try {
+      const link = await generateLink({ address: appStore.address.VELMORA ?? '' });
+      await shareSheet.shareMessage(link);
+    } catch (e) {
+      systemAlert.show(e instanceof Error ? e.message : String(e));
+    }
+  };
+
+  const balance = appStore.balance[tokenName]?.[chain] ?? 0;
+  const currency = appStore.countryCurrency;
+
+  return (
+    <ScreenBackground
+      hasMainImage
+      backgroundColor={getTokenColor(tokenName, colors)}
+      isDark
+      indexSourceImage={
+        tokenName === RUVA
+          ? IMAGE_DEPENDING_SCREEN.bramblegate.UNIQ_TOKEN
+          : IMAGE_DEPENDING_SCREEN.bramblegate.DEFAULT
+      }
+    >
+      <>
+        <HeaderNavigation
+          title={getNameToken(tokenName)}
+          noLocalization
+          badge={tokenBadge(tokenName, params.chain)}
+        />
+        <TokenView
+          tokenName={tokenName}
+          balance={typeof balance === 'number' ? balance : 0}
+          nationalValue={getBalanceTokenInNationalCurrency({ tokenName, chain })}
+          currency={currency}
+          staked={staked}
+          referral={referral}
+          supplyText={supplyText}
+          error={error}
+          isLoading={isLoading}
+          isRefreshing={isRefreshing}
+          isReceiveBusy={isReceiveBusy}
+          transactions={transactions}
+          address={appStore.address[chain]}
+          courseCurrency={getCourseCurrency({ coin: tokenName })}
+          isInternet={appStore.isInternet}
+          feeAddress={feeAddress}
+          aboutText={getEcosystemText(tokenName)}
+          aboutURL={getEcosystemURL(tokenName)}
+          isTallWindow={ScreenMetrics.window.height > 680}
+          colors={colors}
+          images={images}
+          onRefresh={onRefresh}
+          onPressSend={() => navigation.navigate(ROUTES.Send, { tokenName })}
+          onPressReceive={() =>
+            void onPressReceive(tokenName, {
+              velmoraAddress: appStore.address.VELMORA,
+              getMerchants: backendApi.getMerchants,
+              updateMerchants,
+              updateMerchant,
+              discountText: lang.translate('discount'),
+              setBusy: (busy) => {
+                if (mounted.current) setReceiveBusy(busy);
+              },
+              navigation,
+            })
+          }
+          onPressShare={onPressShare}
+          onPressTransactions={() => navigation.navigate(ROUTES.Transactions, { tokenName })}
+        />
+      </>
+    </ScreenBackground>
+  );
+});

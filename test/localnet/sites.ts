@@ -1,0 +1,87 @@
+import { startHttpServer, type TestServer } from '../servers/httpServer';
+import type { OwnAnswer } from './gateway';
+
+const html = (body: string): OwnAnswer => ({ contentType: 'text/html; charset=utf-8', body });
+
+/** The product's web pages (privacy, terms, payment links): one plain page for all. */
+export function productPage(): OwnAnswer {
+  return html(
+    '<!doctype html><meta charset="utf-8"><title>Tarnwick</title>' +
+      '<p>Tarnwick: this page stands in for the product site on the local network.</p>',
+  );
+}
+
+/**
+ * The game page on the game's own origin. It shows the globals the app sets in it (`address`,
+ * `signTx`) and posts two messages to the app, through the web view's bridge on a phone or to
+ * the parent window in a browser: a signing request for a bank transfer of 1 zudura from the
+ * wallet's game-chain address to itself (signer data from the query: `accountNumber`,
+ * `sequence`, `chainId`), and "quitGame".
+ */
+export function gamePage(): OwnAnswer {
+  return html(`<!doctype html>
+<meta charset="utf-8">
+<title>Bramblegate (local network)</title>
+<p>Bramblegate stand-in. Address: <span id="address">none</span></p>
+<p>Last signature: <span id="signed">none</span></p>
+<button id="sign">Sign a transfer</button>
+<button id="quit">Quit game</button>
+<script>
+  function post(text) {
+    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
+    else if (window.parent !== window) window.parent.postMessage(text, '*');
+  }
+  var query = new URLSearchParams(location.search);
+  document.getElementById('sign').onclick = function () {
+    var address = String(window.address || '');
+    post(JSON.stringify({
+      address: address,
+      msg: [{
+        typeUrl: '/cosmos.bank.v1beta1.MsgSend',
+        value: { fromAddress: address, toAddress: address, amount: [{ denom: 'zudura', amount: '1' }] },
+      }],
+      fee: { amount: [{ denom: 'zudura', amount: '5000' }], gas: '200000' },
+      signerData: {
+        accountNumber: Number(query.get('accountNumber') || 0),
+        sequence: Number(query.get('sequence') || 0),
+        chainId: query.get('chainId') || 'bears-1',
+      },
+      cosmos: true,
+    }));
+  };
+  document.getElementById('quit').onclick = function () { post('quitGame'); };
+  setInterval(function () {
+    document.getElementById('address').textContent = String(window.address || 'none');
+    document.getElementById('signed').textContent = String(window.signTx || 'none');
+  }, 250);
+</script>
+`);
+}
+
+/** The CPLT price in US dollars that the swap quoter answers. */
+export const CPLT_QUOTE_USD = '0.05';
+
+/**
+ * The swap quoter's quote: GET "/quoter/v1.0/56/quote/receive" (BSC) answers the US-dollar
+ * price of the destination token; any other chain or path is not found.
+ */
+export function startQuoter(): Promise<TestServer> {
+  return startHttpServer((req) => {
+    if (req.method !== 'GET' || req.path !== '/quoter/v1.0/56/quote/receive') {
+      return { status: 404, body: { error: 'not found' } };
+    }
+    if (!req.query.toTokenAddress) return { status: 400, body: { error: 'toTokenAddress' } };
+    return { body: { prices: { usd: { fromToken: '1', toToken: CPLT_QUOTE_USD } } } };
+  });
+}
+
+/** The app-store lookup: GET "/lookup" with the app's bundle id gives the published version. */
+export function startAppStoreLookup(bundleId: string, version: string): Promise<TestServer> {
+  return startHttpServer((req) => {
+    if (req.method !== 'GET' || req.path !== '/lookup') {
+      return { status: 404, body: { error: 'not found' } };
+    }
+    const results = req.query.bundleId === bundleId ? [{ bundleId, version }] : [];
+    return { body: { resultCount: results.length, results } };
+  });
+}
