@@ -80,7 +80,7 @@ describe('the screen', () => {
     updateCheckMnemonic(true);
   });
 
-  async function openDone(chain: string, params: object) {
+  async function openDone(chain: string, params: object, beforeDone?: () => void) {
     runInAction(() => {
       appStore.chain = chain;
       appStore.countryCurrency = 'USD';
@@ -88,6 +88,8 @@ describe('the screen', () => {
     renderMainTabs();
     await go('WalletTab', { screen: 'Token', params: { tokenName: 'VCOIN' }, initial: false });
     await go('WalletTab', { screen: 'Send', params: { tokenName: 'VCOIN' } });
+    await settle();
+    beforeDone?.();
     await go('WalletTab', { screen: 'SendDone', params });
     await settle();
   }
@@ -205,13 +207,15 @@ describe('the screen', () => {
         fiats: { USD: 1 },
       };
     });
-    const before = node.callsOf('abci_query').length;
-    await openDone('VELMORA', { tokenName: 'VCOIN', txHash: HASH });
+    let before = 0;
+    await openDone('VELMORA', { tokenName: 'VCOIN', txHash: HASH }, () => {
+      before = node.queries.length;
+    });
     await waitFor(() =>
       expect(screen.getByTestId('send-done-balance').props.children).toBe('12.5 VCOIN'),
     );
     expect(appStore.balance.VCOIN.VELMORA).toBe(12.5);
-    expect(node.callsOf('abci_query').length - before).toBe(1);
+    expect(node.queries.slice(before)).toEqual(['/cosmos.bank.v1beta1.Query/Balance']);
     expect(screen.getByText('Coins have been sent successfully')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'See transaction' })).toBeNull();
   });
