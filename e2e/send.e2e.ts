@@ -1,4 +1,3 @@
-import { toBech32, toHex, fromBase64 } from '@cosmjs/encoding';
 import { QueryBalanceRequest, QueryBalanceResponse } from 'cosmjs-types/cosmos/bank/v1beta1/query';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -19,7 +18,8 @@ jest.setTimeout(240_000);
 
 const WALLET = 'Main Wallet';
 const ALL_CHAINS = ['VELMORA', 'DIRID', 'COSMOS', 'TRON', 'BSC', 'POLYGON'];
-const VELMORA_PEER = toBech32('velmora', new Uint8Array(20).fill(0x5e));
+/** The VELMORA address whose 20 bytes are all 0x5e. */
+const VELMORA_PEER = 'velmora1te09uhj7te09uhj7te09uhj7te09uhj7qnvlsr';
 const TRON_PEER = TronWeb.address.fromPrivateKey('5e'.repeat(32)) as string;
 const BSC_PEER = `0x${'5e'.repeat(20)}`;
 const QR_VIDEO = join(ROOT, '.test-output', 'send-qr.y4m');
@@ -68,7 +68,7 @@ const errors: string[] = [];
 
 /** A bank balance of the local VELMORA node, in base units, asked of the node itself. */
 async function velmoraUnits(address: string, denom: string): Promise<bigint> {
-  const data = toHex(QueryBalanceRequest.encode({ address, denom }).finish());
+  const data = Buffer.from(QueryBalanceRequest.encode({ address, denom }).finish()).toString('hex');
   const reply = await fetch(localnet().origins.velmoraNode, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -80,7 +80,8 @@ async function velmoraUnits(address: string, denom: string): Promise<bigint> {
     }),
   });
   const { result } = (await reply.json()) as { result: { response: { value: string } } };
-  const balance = QueryBalanceResponse.decode(fromBase64(result.response.value)).balance;
+  const bytes = new Uint8Array(Buffer.from(result.response.value, 'base64'));
+  const balance = QueryBalanceResponse.decode(bytes).balance;
   return BigInt(balance?.amount ?? '0');
 }
 
@@ -190,6 +191,7 @@ async function pressSend() {
 
 test('VCOIN typed to a peer: swiped, sent exactly, shown, then the new balance and the row', async () => {
   const before = await velmoraUnits(addresses.VELMORA, 'microvelmora');
+  const peerBefore = await velmoraUnits(VELMORA_PEER, 'microvelmora');
   await openSendOf('VCOIN-VELMORA', 'Send VELMORA');
   await page.getByTestId('send-amount').filter({ visible: true }).fill('8.2');
   await typeRecipient(VELMORA_PEER);
@@ -204,7 +206,7 @@ test('VCOIN typed to a peer: swiped, sent exactly, shown, then the new balance a
   await visible(`${Number(after) / 1e6} VCOIN`).waitFor({ timeout: 30_000 });
   await screenshot(page, 'send-vcoin-done');
   expect(await velmoraUnits(addresses.VELMORA, 'microvelmora')).toBe(after);
-  expect(await velmoraUnits(VELMORA_PEER, 'microvelmora')).toBe(8_200_000n);
+  expect(await velmoraUnits(VELMORA_PEER, 'microvelmora')).toBe(peerBefore + 8_200_000n);
 
   await page.getByRole('button', { name: 'Go to token' }).filter({ visible: true }).click();
   await visible(`${Number(after) / 1e6} VELMORA`).waitFor({ timeout: 30_000 });

@@ -33,7 +33,7 @@ export function QRScannerView({
   if (permission === 'pending') {
     return (
       <View style={styles.column}>
-        <Text style={[styles.text, { color: colors.textOnMainWallet }]}>
+        <Text style={[styles.text, { color: colors.balanceToken }]}>
           {translate('request-camera-permission')}
         </Text>
       </View>
@@ -42,7 +42,7 @@ export function QRScannerView({
   if (permission === 'notGranted') {
     return (
       <View style={styles.column}>
-        <Text style={[styles.text, { color: colors.textOnMainWallet }]}>
+        <Text style={[styles.text, { color: colors.balanceToken }]}>
           {translate('blocked-access-camera')}
         </Text>
         <GradientButton
@@ -55,11 +55,11 @@ export function QRScannerView({
   }
   return (
     <View style={styles.column}>
-      <Text style={[styles.text, { color: colors.textOnMainWallet }]}>
+      <Text style={[styles.text, { color: colors.balanceToken }]}>
         {translate('catch-qr-code')}
       </Text>
       <View
-        style={[styles.reader, { width: size, height: size, borderColor: colors.textOnMainWallet }]}
+        style={[styles.reader, { width: size, height: size, borderColor: colors.balanceToken }]}
       >
         <QrReader onCode={onCode} style={StyleSheet.absoluteFill} />
         <View pointerEvents="none" style={styles.marker}>
@@ -70,7 +70,7 @@ export function QRScannerView({
         </View>
       </View>
       {lastAddress !== '' ? (
-        <Text style={[styles.address, { color: colors.textOnMainWallet }]}>{lastAddress}</Text>
+        <Text style={[styles.address, { color: colors.balanceToken }]}>{lastAddress}</Text>
       ) : null}
       <FreeButton text={translate('cancel')} onPress={cancel} />
     </View>

@@ -47,12 +47,10 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
         <View style={styles.column}>
           <TokenBackground token={form.tokenName} />
           <TokenIcon token={form.tokenName} kind="main" width={80} height={80} />
-          <Text style={[styles.balance, { color: colors.textOnMainWallet }]}>
+          <Text style={[styles.balance, { color: colors.balanceToken }]}>
             {`${t('i-have')} ${plainNumberText(balance)} ${getShowTokenName(form.tokenName)}`}
           </Text>
-          <Text style={[styles.prompt, { color: colors.textOnMainWallet }]}>
-            {t('enter-amount')}
-          </Text>
+          <Text style={[styles.prompt, { color: colors.balanceToken }]}>{t('enter-amount')}</Text>
 
           <View style={styles.amountRow}>
             <TextInput
@@ -68,7 +66,7 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
               style={[
                 styles.amount,
                 {
-                  color: colors.textOnMainWallet,
+                  color: colors.balanceToken,
                   borderBottomColor: form.amountError ? warning : colors.bottomLineInputBalanceSend,
                 },
               ]}
@@ -86,7 +84,10 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
             )}
           </View>
 
-          <Text testID="send-conversion" style={[styles.conversion, { color: colors.textFeeSend }]}>
+          <Text
+            testID="send-conversion"
+            style={[styles.conversion, { color: colors.balanceTokenAdditional }]}
+          >
             {`${form.conversion.value} ${form.conversion.label}`}
           </Text>
 
@@ -191,7 +192,7 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
 
           {form.showReward ? (
             <View style={styles.reward}>
-              <Text style={[styles.hintText, { color: colors.textOnMainWallet }]}>
+              <Text style={[styles.hintText, { color: colors.balanceToken }]}>
                 {t('get-reward-after-send-tx')}
               </Text>
               <Image source={images.Rewards.GiftBoxRewardIcon} style={styles.gift} />
@@ -199,7 +200,7 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
           ) : null}
 
           {form.paymentInfo ? (
-            <Text style={[styles.invoice, { color: colors.textOnMainWallet }]}>
+            <Text style={[styles.invoice, { color: colors.balanceToken }]}>
               {`${form.paymentInfo.title ? `${form.paymentInfo.title}\n` : ''}${t(
                 'invoice-payment-id',
               )} ${form.paymentInfo.invoiceId}`}
@@ -237,9 +238,16 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 16 },
   balance: { marginTop: 12, fontFamily: Fonts.regular, fontSize: 16 },
   prompt: { marginTop: 24, fontFamily: Fonts.medium, fontSize: 18 },
-  amountRow: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
+  amountRow: {
+    marginTop: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+  },
   amount: {
-    minWidth: 140,
+    flex: 1,
+    minWidth: 0,
     fontFamily: Fonts.medium,
     fontSize: 32,
     textAlign: 'center',

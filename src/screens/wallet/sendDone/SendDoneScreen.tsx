@@ -59,7 +59,7 @@ export const SendDoneScreen = observer(function SendDoneScreen() {
 
   const balance = (chain ? appStore.balance[tokenName]?.[chain] : undefined) ?? 0;
   const price = getCourseCurrency({ coin: tokenName, fiat: appStore.countryCurrency });
-  const textColor = colors.textOnMainWallet;
+  const textColor = colors.balanceToken;
 
   const seeTransaction = () => {
     const page = explorerPage(appStore.chain, params.txHash, EXPLORERS);

@@ -171,7 +171,8 @@ describe('the screen', () => {
 
     it.each([
       ['Repeat operation', ['Wallet', 'Token', 'Send'], { tokenName: 'VCOIN', context: 'repeat' }],
-      ['Send another', ['Wallet', 'Token', 'Send'], { tokenName: 'VCOIN', context: 'new' }],
+      // The form clears its own "new" parameter once it has started afresh.
+      ['Send another', ['Wallet', 'Token', 'Send'], { tokenName: 'VCOIN' }],
       ['Go to token', ['Wallet', 'Token'], { tokenName: 'VCOIN', updated: true }],
     ])('%s returns to %p with %p', async (button, stack, params) => {
       await openDone('DIRID', { tokenName: 'VCOIN', txHash: HASH });
