@@ -287,6 +287,7 @@ export function useSendForm({ params, navigation, env }: SendFormOptions) {
   };
 
   const onEndEditingAmount = () => {
+    keyboard.keyboarding = false;
     updatedFee(getValues('recipient'));
   };
 

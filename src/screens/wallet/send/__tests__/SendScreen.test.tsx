@@ -228,7 +228,7 @@ it('swipe, send: the exact transfer goes out and the result screen opens with it
   const before = node.broadcasts.length;
   await openSend();
   typeAmount('8.2');
-  fireEvent(amountField(), 'endEditing');
+  fireEvent(amountField(), 'blur');
   await paste(RECIPIENT);
   await swipe();
   await waitFor(() =>
@@ -339,3 +339,18 @@ it.each([
     expect(screen.getByTestId('swipe-to-approve')).toBeTruthy();
   },
 );
+
+it('the end of editing the amount estimates the fee for that amount', async () => {
+  runInAction(() => {
+    appStore.balance = { VCOIN: { VELMORA: 5 }, KCOIN: { VELMORA: 3000 } };
+  });
+  await openSend({ tokenName: 'KCOIN' });
+  await waitFor(() =>
+    expect(screen.getByTestId('send-fee').props.children).toBe('10.00000 KELVAR ($ 0.00)'),
+  );
+  typeAmount('2000');
+  fireEvent(amountField(), 'blur');
+  await waitFor(() =>
+    expect(screen.getByTestId('send-fee').props.children).toBe('20.00000 KELVAR ($ 0.00)'),
+  );
+});
