@@ -28,6 +28,7 @@ const platformFakes = [
   'appIcon',
   'clipboard',
   'biometrics',
+  'camera',
   'blurView',
   'animationDriver',
   'shareSheet',

@@ -18,7 +18,8 @@ jest.setTimeout(180_000);
 const WALLET = 'Main Wallet';
 const ALL_CHAINS = ['VELMORA', 'DIRID', 'COSMOS', 'TRON', 'BSC', 'POLYGON'];
 /** A VELMORA address nobody holds: the send to it makes the wallet's history. */
-const PEER = 'velmora1qypqxpq9qcrsszg2pvxq6rs0zqg3yyc5sjfwz6';
+// A valid bech32 address (its 20 bytes all 0x11): the clients refuse one with a bad checksum.
+const PEER = 'velmora1zyg3zyg3zyg3zyg3zyg3zyg3zyg3zyg3wdjjkf';
 
 // Runs in the page as written: the app's own modules, found by their exports in the bundle.
 const MODULES_IN_PAGE = `() => {

@@ -34,12 +34,18 @@ import { GameScreen } from '../../screens/wallet/game/GameScreen';
 import { ReceiveScreen } from '../../screens/wallet/receive/ReceiveScreen';
 import { DailyBonusScreen } from '../../screens/wallet/rewards/DailyBonusScreen';
 import { RewardScreen } from '../../screens/wallet/rewards/RewardScreen';
+import { QRScannerScreen } from '../../screens/wallet/qrScanner/QRScannerScreen';
+import { installScannerLinks } from '../../screens/wallet/qrScanner/scannerLinks';
+import { SendDoneScreen } from '../../screens/wallet/sendDone/SendDoneScreen';
 import { TokenScreen } from '../../screens/wallet/token/TokenScreen';
 import { TransactionInfoScreen } from '../../screens/wallet/transactionInfo/TransactionInfoScreen';
 import { TransactionsScreen } from '../../screens/wallet/transactions/TransactionsScreen';
 import { MainWalletScreen } from '../../screens/wallet/wallet/MainWalletScreen';
 import { linkHandlers } from './linkSeams';
 import { createPlaceholder } from './ScreenPlaceholder';
+
+// The scanner hands the links it reads to the app's link handling, read at each use.
+installScannerLinks({ handleURL: (link) => linkHandlers.handleURL(link) });
 
 /*
  * The screen each route mounts, in every navigator that holds the route. Screens of the
@@ -76,8 +82,8 @@ export const SCREENS = {
   SelectService: createPlaceholder('SelectService'),
   InvoiceInfo: createPlaceholder('InvoiceInfo'),
   Send: SendScreen,
-  QRScanner: createPlaceholder('QRScanner'),
-  SendDone: createPlaceholder('SendDone'),
+  QRScanner: QRScannerScreen,
+  SendDone: SendDoneScreen,
 
   // Rewards tab
   Rewards: RewardScreen,
