@@ -19,6 +19,16 @@ import { appStore, updateCheckMnemonic } from '../../../../wallet/store/appStore
 import { PHRASE } from '../../send/__tests__/sendTestbed';
 import { doneTextKey, explorerPage, hasExplorerLink } from '../sendDoneRules';
 
+// The rewards screen is a placeholder here: what it does when it opens (it collects a
+// cashback and clears its flag) is its own tests' business; here only the route it gets counts.
+jest.mock('../../../../shell/navigation/screenRegistry', () => {
+  const real = jest.requireActual('../../../../shell/navigation/screenRegistry');
+  const { createPlaceholder } = jest.requireActual(
+    '../../../../shell/navigation/ScreenPlaceholder',
+  );
+  return { ...real, SCREENS: { ...real.SCREENS, Rewards: createPlaceholder('Rewards') } };
+});
+
 /*
  * The send result screen on top of the send road of the Wallet stack (Wallet, Token, Send),
  * over the real stores; the VELMORA balance it refreshes comes from a stand-in node.
