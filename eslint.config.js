@@ -27,6 +27,9 @@ const NATIVE_MODULES = [
   'react-native-keychain',
   'react-native-device-info',
   'react-native-biometrics',
+  'react-native-webview',
+  'lottie-react-native',
+  '@lottiefiles/*',
 ];
 
 const nativeRule = {

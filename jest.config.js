@@ -26,13 +26,14 @@ const platformFakes = [
   'device',
   'crashSink',
   'appIcon',
-  'biometrics',
   'clipboard',
-  'dynamicLinks',
+  'biometrics',
+  'camera',
   'blurView',
   'animationDriver',
   'shareSheet',
   'systemAlert',
+  'dynamicLinks',
   'orientation',
   'splash',
   'networkState',
@@ -41,6 +42,9 @@ const platformFakes = [
   'hideUI',
   'linking',
   'backButton',
+  'webView',
+  'haptics',
+  'vectorAnimation',
 ];
 
 module.exports = {
@@ -55,5 +59,6 @@ module.exports = {
     [`^(?:.*/)?platform/(${platformFakes.join('|')})$`]: '<rootDir>/src/platform/$1.fake.ts',
   },
   setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   testTimeout: 30000,
 };

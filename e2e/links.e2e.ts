@@ -2,7 +2,7 @@ import { createECDH, createPrivateKey, sign } from 'node:crypto';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
-import { appUrl, localnet, screenshot } from './support/localnet';
+import { appUrl, localnet, screenshot, waitFor } from './support/localnet';
 import { seedStorage } from './support/storage';
 
 /*
@@ -144,7 +144,6 @@ const APP_IN_PAGE = `(action) => {
   }
   if (!found.links || !found.nav) throw new Error('app modules not found');
   if (action === 'invite') return found.links.generateLink({ address: 'velmora1abc' });
-  if (action === 'pay') return found.links.linkHandlersForApp.paymentInvoice({}).then(() => true);
   const front = (state) => {
     const route = state && state.routes[state.index ?? state.routes.length - 1];
     return route && route.state ? front(route.state) : route;
@@ -166,16 +165,13 @@ test('the payment link of an invoice opens the app and lands on Send with the in
   );
 
   const { context, page, errors } = await openWithWallet(origins.backend, invoice.paymentLink);
-  // The link was recorded and the start-up routing found the payment waiting.
-  await page.getByTestId('placeholder-Welcome').waitFor({ timeout: 30000 });
-  await expect(frontRoute(page)).resolves.toEqual({
-    name: 'Welcome',
-    params: { event: 'payment' },
-  });
-  await expect(storedPlain(page, 'INVOICE_PAYMENT')).resolves.toBe(invoice.invoiceId);
-
-  await page.evaluate(`(${APP_IN_PAGE})('pay')`);
-  await page.getByTestId('send-amount').waitFor({ timeout: 30000 });
+  // The link was recorded, the start-up routing found the payment waiting and opened Welcome
+  // with event "payment", which loads the wallet and pays: Send opens filled in.
+  await waitFor(
+    () => frontRoute(page).catch(() => null),
+    (route) => route?.name === 'Send',
+    30000,
+  );
   await expect(frontRoute(page)).resolves.toEqual({
     name: 'Send',
     params: {
@@ -221,7 +217,7 @@ test('an invitation shared as a short link opens the app and is recorded', async
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(`${origins.backend}/mobile/`);
-  await page.getByTestId('placeholder-Welcome').waitFor({ timeout: 30000 });
+  await page.getByText('Create wallet').waitFor({ timeout: 30000 });
   // The share button's link, made by the dynamic-link service from the page.
   const shortLink = (await page.evaluate(`(${APP_IN_PAGE})('invite')`)) as string;
   expect(shortLink.startsWith(`${origins.dynamicLinks}/`)).toBe(true);

@@ -181,6 +181,8 @@ test('the game page, on its own origin, posts its messages to the app page', asy
     const frame = document.createElement('iframe');
     frame.id = 'game';
     frame.src = url;
+    // Above the app's own screen, which fills the page.
+    Object.assign(frame.style, { position: 'fixed', top: '0', left: '0', zIndex: '2147483647' });
     document.body.appendChild(frame);
   }, gameUrl);
   const game = page.frameLocator('#game');

@@ -55,7 +55,7 @@ const pinScreen = (page: Page) =>
 describe('start-up routing in the browser', () => {
   test('a fresh profile lands on Welcome', async () => {
     const { context, page, errors } = await openApp();
-    await placeholder(page, 'Welcome').waitFor({ timeout: 20000 });
+    await page.getByText('Create wallet').waitFor({ timeout: 20000 });
     await page.screenshot({ path: join(SCREENS, 'start-fresh-welcome.png') });
     expect(errors).toEqual([]);
     await context.close();

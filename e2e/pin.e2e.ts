@@ -36,7 +36,18 @@ async function openWithWallet(): Promise<{
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(appUrl('/?e2e-new-wallet'));
   await tab(page, 'Settings').waitFor({ timeout: 60_000 });
+  await closePhraseNotice(page);
   return { context, page, errors };
+}
+
+/** A new wallet's phrase is not verified: the main wallet screen's notice about it is closed. */
+async function closePhraseNotice(page: Page): Promise<void> {
+  const notice = page.getByText(/The secret phrase is the only way to access your wallet/);
+  await notice.waitFor({ timeout: 20_000 }).catch(() => undefined);
+  if (await notice.isVisible()) {
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByTestId('modal-layer').waitFor({ state: 'detached' });
+  }
 }
 
 function tab(page: Page, name: string) {
@@ -147,6 +158,7 @@ test('in mode "SECURITY" the app opens without the PIN, and Security asks for it
   await page.reload();
   await tab(page, 'Settings').waitFor({ timeout: 60_000 });
   expect(await shown(page, 'Enter security code').count()).toBe(0);
+  await closePhraseNotice(page);
 
   await openSecurity(page);
   await see(page, 'Enter security code');

@@ -16,6 +16,6 @@ afterAll(async () => {
 test('the web build opens and shows the app', async () => {
   const { page, errors } = await openApp(browser);
   // A fresh profile: the start-up routing opens the welcome screen.
-  await page.getByTestId('placeholder-Welcome').waitFor({ timeout: 20000 });
+  await page.getByText('Create wallet').waitFor({ timeout: 20000 });
   expect(errors).toEqual([]);
 });

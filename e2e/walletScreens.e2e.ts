@@ -18,7 +18,8 @@ jest.setTimeout(180_000);
 const WALLET = 'Main Wallet';
 const ALL_CHAINS = ['VELMORA', 'DIRID', 'COSMOS', 'TRON', 'BSC', 'POLYGON'];
 /** A VELMORA address nobody holds: the send to it makes the wallet's history. */
-const PEER = 'velmora1qypqxpq9qcrsszg2pvxq6rs0zqg3yyc5lzv7xu';
+// A valid bech32 address (its 20 bytes all 0x11): the clients refuse one with a bad checksum.
+const PEER = 'velmora1zyg3zyg3zyg3zyg3zyg3zyg3zyg3zyg3wdjjkf';
 
 // Runs in the page as written: the app's own modules, found by their exports in the bundle.
 const MODULES_IN_PAGE = `() => {
@@ -89,7 +90,7 @@ beforeAll(async () => {
   page.on('pageerror', (e) => errors.push(e.message));
   // A fresh profile opens on the welcome screen; the wallet is made there, then the app restarts.
   await page.goto(appUrl('/'));
-  await page.getByTestId('placeholder-Welcome').waitFor({ timeout: 30_000 });
+  await page.getByText('Create wallet').waitFor({ timeout: 30_000 });
   const made = (await page.evaluate(
     `(${MAKE_WALLET_IN_PAGE})(${JSON.stringify({ name: WALLET, chains: ALL_CHAINS, peer: PEER })})`,
   )) as { addresses: Record<string, string> };

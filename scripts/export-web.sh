@@ -20,6 +20,11 @@ case "$mode" in
     ;;
 esac
 
+# The fireworks' renderer (WebAssembly) is served from the app's own origin: copied from the
+# installed player into public/, which the export copies into dist/.
+mkdir -p public
+cp node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm public/
+
 # The bundler caches modules with the settings inlined: start from a clean cache, or a build
 # could keep the other mode's hosts.
 CI=1 npx expo export --platform web --clear

@@ -27,6 +27,11 @@ export interface EngineTestbed {
   bsc: AnvilNode;
   polygon: AnvilNode;
   engine: Engine;
+  /**
+   * Requests the engine has sent to any server so far (with `countRequests` only: every
+   * server is then reached through a counting proxy).
+   */
+  requestCount(): number;
   close(): Promise<void>;
 }
 
@@ -67,11 +72,15 @@ export function backendRoutes(): BackendRoutes {
 /**
  * Every server the wallet engine talks to, on 127.0.0.1: the backend and its TRON relay, three
  * Cosmos-SDK nodes, a TRON node and two anvil nodes. With `latencyMs`, every request to any of
- * them goes through a proxy that holds it that long. The engine is loaded afterwards, with the
+ * them goes through a proxy that holds it that long; with `countRequests`, through one that
+ * counts them (see `requestCount`). The engine is loaded afterwards, with the
  * product's hosts pointing at the backend, and its six node loops are connected. The caller
  * must not load any module that reads the configuration before this.
  */
-export async function startEngineTestbed({ latencyMs = 0 } = {}): Promise<EngineTestbed> {
+export async function startEngineTestbed({
+  latencyMs = 0,
+  countRequests = false,
+} = {}): Promise<EngineTestbed> {
   const [backend, velmora, dirid, cosmos, tron, bsc, polygon] = await Promise.all([
     startTronRelay(),
     startCosmosNode({ prefix: 'velmora', chainId: 'velmora-1' }),
@@ -85,7 +94,7 @@ export async function startEngineTestbed({ latencyMs = 0 } = {}): Promise<Engine
 
   const proxies: LatencyProxy[] = [];
   const reach = async (url: string) => {
-    if (latencyMs <= 0) return url;
+    if (latencyMs <= 0 && !countRequests) return url;
     const proxy = await startLatencyProxy(url, latencyMs);
     proxies.push(proxy);
     return proxy.url;
@@ -133,6 +142,7 @@ export async function startEngineTestbed({ latencyMs = 0 } = {}): Promise<Engine
     bsc,
     polygon,
     engine,
+    requestCount: () => proxies.reduce((sum, proxy) => sum + proxy.count, 0),
     async close() {
       for (const loop of loops) loop.stop();
       // Reports are posted without being awaited: let the last ones be answered first.

@@ -184,6 +184,14 @@ export function localBackend({
     'GET /rpc-urls/v2': { body: nodeLists },
     'GET /codepush': { body: { enabled: { enabled: false, installMode: 'ON_NEXT_RESUME' } } },
     'GET /games/bramblegate': { body: { enabled: true } },
+    // Both themes are offered, as to the product's users; the default one is in force.
+    'GET /wallets': {
+      body: {
+        availableDesigns: [{ name: 'DEFAULT' }, { name: 'BRAMBLEGATE' }],
+        currentDesign: 'DEFAULT',
+        language: 'EN',
+      },
+    },
     'GET /wallets/gift-contest': { body: [] },
     'GET /wallets/gift-contest/*': { body: { since: '', until: '', delayRewardSeconds: 0 } },
     'GET /devices/next-reward-date': (req) => ({

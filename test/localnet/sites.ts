@@ -16,7 +16,8 @@ export function productPage(): OwnAnswer {
  * `signTx`) and posts two messages to the app, through the web view's bridge on a phone or to
  * the parent window in a browser: a signing request for a bank transfer of 1 zudura from the
  * wallet's game-chain address to itself (signer data from the query: `accountNumber`,
- * `sequence`, `chainId`), and "quitGame".
+ * `sequence`, `chainId`), and "quitGame". In a browser the app posts the globals to it as
+ * {type: "tarnwick:page-globals", globals}, which it copies onto its window.
  */
 export function gamePage(): OwnAnswer {
   return html(`<!doctype html>
@@ -31,6 +32,14 @@ export function gamePage(): OwnAnswer {
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
     else if (window.parent !== window) window.parent.postMessage(text, '*');
   }
+  // In a browser the app cannot script this page: it posts the globals to it instead.
+  window.addEventListener('message', function (event) {
+    var data = event.data;
+    if (event.source !== window.parent || !data || data.type !== 'tarnwick:page-globals') return;
+    for (var key in data.globals) {
+      if (Object.prototype.hasOwnProperty.call(data.globals, key)) window[key] = data.globals[key];
+    }
+  });
   var query = new URLSearchParams(location.search);
   document.getElementById('sign').onclick = function () {
     var address = String(window.address || '');

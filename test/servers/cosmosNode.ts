@@ -19,6 +19,7 @@ import {
 import { SimulateRequest, SimulateResponse } from 'cosmjs-types/cosmos/tx/v1beta1/service';
 import { AuthInfo, SignDoc, Tx, TxBody, TxRaw } from 'cosmjs-types/cosmos/tx/v1beta1/tx';
 
+import { protobufPackage, registry as gameRegistry } from '../../src/gamechain';
 import { startCometStub, type CometStub, type JsonRpcCall, type MethodAnswer } from './nodeServer';
 
 export interface Coin {
@@ -247,10 +248,26 @@ function blockResponse(chainId: string, height: number, time: string) {
   };
 }
 
+const BANK_SEND = '/cosmos.bank.v1beta1.MsgSend';
+
+/** The signer (`creator`) of a game-module message, or '' for any other type. */
+function gameSignerOf(any: { typeUrl: string; value: Uint8Array }): string {
+  if (!any.typeUrl.startsWith(`/${protobufPackage}.`) || !gameRegistry.lookupType(any.typeUrl)) {
+    return '';
+  }
+  try {
+    const creator = (gameRegistry.decode(any) as { creator?: unknown }).creator;
+    return typeof creator === 'string' ? creator : '';
+  } catch {
+    return '';
+  }
+}
+
 function decodeMessages(body: TxBody) {
   return body.messages.map((any) => {
-    if (any.typeUrl !== '/cosmos.bank.v1beta1.MsgSend') {
-      return { typeUrl: any.typeUrl, fromAddress: '', toAddress: '', amount: [] };
+    if (any.typeUrl !== BANK_SEND) {
+      // A game message moves nothing here; its signer is its creator.
+      return { typeUrl: any.typeUrl, fromAddress: gameSignerOf(any), toAddress: '', amount: [] };
     }
     const msg = MsgSend.decode(any.value);
     return {
@@ -393,11 +410,13 @@ export async function startCosmosNode(options: CosmosNodeOptions): Promise<Cosmo
       move(sent.signer, coin, -1n);
       move(collector, coin, 1n);
     }
-    const transfers = sent.messages.map(({ fromAddress, toAddress, amount }) => ({
-      fromAddress,
-      toAddress,
-      amount,
-    }));
+    const transfers = sent.messages
+      .filter(({ typeUrl }) => typeUrl === BANK_SEND)
+      .map(({ fromAddress, toAddress, amount }) => ({
+        fromAddress,
+        toAddress,
+        amount,
+      }));
     for (const msg of transfers) {
       for (const coin of msg.amount) {
         move(msg.fromAddress, coin, -1n);
@@ -512,6 +531,7 @@ export async function startCosmosNode(options: CosmosNodeOptions): Promise<Cosmo
   /** The bank's verdict on a transfer: a bad recipient or too little balance. */
   const simulateTransfer = (tx: Tx): AbciFailure | undefined => {
     for (const msg of decodeMessages(tx.body ?? TxBody.fromPartial({}))) {
+      if (msg.typeUrl !== BANK_SEND) continue;
       see(msg.fromAddress);
       if (!msg.toAddress.startsWith(`${node.prefix}1`)) {
         return { code: 7, log: `invalid address ${msg.toAddress}: invalid address` };

@@ -66,6 +66,12 @@ export const ch: TextTable = {
   'secret-phrase-restore': '输入您的助记词以恢复钱包',
   'warning-recovery-wallet': '警告！当前钱包及所有交易将被恢复的钱包替换。',
   'error-field-recovery-wallet': '请在输入框中正确输入助记词',
+  'wallet-list-unreadable': '无法读取已保存的钱包。未做任何更改。',
+  'wallet-not-opened': '钱包已添加，但无法打开。请在钱包列表中选择它。',
+  'wallet-not-renamed': '无法重命名钱包。未做任何更改。',
+  'wallets-not-deleted': '无法删除钱包数据。未做任何更改。',
+  'phrase-unreadable': '无法读取助记词。',
+  'clear-name': '清除名称',
   'go-to-wallet': '前往钱包',
   exit: '退出',
   'recovering-wallet-successfully': '钱包已成功恢复',
@@ -129,6 +135,19 @@ export const ch: TextTable = {
   attention_sign_wallet: '钱包：{{wallet}}',
   attention_sign_failed: '消息未签名：{{error}}',
   attention_sign_wallet_changed: '当前打开的钱包已更换：请重新打开链接',
+  attention_game_sign_title: '注意！游戏请求您使用私钥签署一笔交易',
+  attention_game_sign_subtitle: '继续之前，请检查它的内容：\n\n{{details}}',
+  attention_game_sign_conditions: {
+    state1: '我已检查该交易并信任该游戏',
+  },
+  'game-sign-labels': {
+    type: '类型',
+    amount: '金额',
+    recipient: '收款人',
+    contains: '包含',
+    fee: '手续费',
+    gas: '燃料',
+  },
 
   // PIN code, security code and biometrics
   'pin-code': 'PIN码',

@@ -65,6 +65,13 @@ export const en: TextTable = {
     'Warning! Current wallet and all transactions will be replaced by your recovering wallet.',
   'error-field-recovery-wallet':
     'You should enter the mnemonic phrases into the input boxes correctly',
+  'wallet-list-unreadable': 'The stored wallets could not be read. Nothing has been changed.',
+  'wallet-not-opened':
+    'The wallet has been added but could not be opened. Choose it in the wallets list.',
+  'wallet-not-renamed': 'The wallet could not be renamed. Nothing has been changed.',
+  'wallets-not-deleted': 'The wallet data could not be deleted. Nothing has been changed.',
+  'phrase-unreadable': 'The recovery phrase could not be read.',
+  'clear-name': 'Clear the name',
   'go-to-wallet': 'Go to wallet',
   exit: 'Exit',
   'recovering-wallet-successfully': 'The wallet has been restored successfully',
@@ -129,6 +136,20 @@ export const en: TextTable = {
   attention_sign_wallet: 'Wallet: {{wallet}}',
   attention_sign_failed: 'The message was not signed: {{error}}',
   attention_sign_wallet_changed: 'The open wallet has changed: open the link again',
+  attention_game_sign_title:
+    'Attention! The game asks you to sign a transaction with your private key',
+  attention_game_sign_subtitle: 'Check what it does before you go on:\n\n{{details}}',
+  attention_game_sign_conditions: {
+    state1: 'I have checked the transaction and I trust the game with it',
+  },
+  'game-sign-labels': {
+    type: 'Type',
+    amount: 'Amount',
+    recipient: 'Recipient',
+    contains: 'Contains',
+    fee: 'Fee',
+    gas: 'gas',
+  },
 
   // PIN code, security code and biometrics
   'pin-code': 'PIN-code',

@@ -64,6 +64,13 @@ export const ru: TextTable = {
   'warning-recovery-wallet':
     'Внимание! Текущий кошелек и все транзакции будут заменены восстанавливаемым кошельком.',
   'error-field-recovery-wallet': 'Необходимо правильно ввести слова резервной фразы в поля ввода',
+  'wallet-list-unreadable': 'Не удалось прочитать сохраненные кошельки. Ничего не изменилось.',
+  'wallet-not-opened':
+    'Кошелек добавлен, но открыть его не удалось. Выберите его в списке кошельков.',
+  'wallet-not-renamed': 'Не удалось переименовать кошелек. Ничего не изменилось.',
+  'wallets-not-deleted': 'Не удалось удалить данные кошелька. Ничего не изменилось.',
+  'phrase-unreadable': 'Не удалось прочитать секретную фразу.',
+  'clear-name': 'Очистить имя',
   'go-to-wallet': 'Перейти в кошелек',
   exit: 'Выход',
   'recovering-wallet-successfully': 'Кошелек успешно восстановлен',
@@ -128,6 +135,19 @@ export const ru: TextTable = {
   attention_sign_wallet: 'Кошелёк: {{wallet}}',
   attention_sign_failed: 'Сообщение не подписано: {{error}}',
   attention_sign_wallet_changed: 'Открытый кошелёк сменился: откройте ссылку ещё раз',
+  attention_game_sign_title: 'Внимание! Игра просит подписать транзакцию вашим закрытым ключом',
+  attention_game_sign_subtitle: 'Проверьте, что она делает, прежде чем продолжить:\n\n{{details}}',
+  attention_game_sign_conditions: {
+    state1: 'Я проверил транзакцию и доверяю её игре',
+  },
+  'game-sign-labels': {
+    type: 'Тип',
+    amount: 'Сумма',
+    recipient: 'Получатель',
+    contains: 'Содержит',
+    fee: 'Комиссия',
+    gas: 'газ',
+  },
 
   // PIN code, security code and biometrics
   'pin-code': 'PIN-код',

@@ -8,15 +8,17 @@ import { openBackupForCheck } from '../../screens/settings/controls/openBackupFo
 import { installWalletServices } from '../../wallet/services';
 import { hideUIModule } from '../../platform/hideUI';
 import { installFrameServices } from '../ui/frame';
-import { installLinkNavigation, linkHandlersForApp } from '../links';
+import { generateLink, installLinkNavigation, linkHandlersForApp } from '../links';
 import { installLinkHandlers } from '../navigation/linkSeams';
 import {
   goBackNavigateApp,
   navigate,
   navigationRef,
+  onPressPlayTab,
   type NavigationLike,
 } from '../navigation/RootNavigation';
 import { HandleApp } from './HandleApp';
+import { installRewardsServices } from '../../screens/wallet/rewards/rewardsServices';
 import { installConnectionReader } from './rootListeners';
 
 /** The app's registered name and display name. */
@@ -50,10 +52,15 @@ export function runEntry(): void {
   installConnectionReader();
   installFrameServices({
     goBackNavigateApp: (navigation) =>
-      goBackNavigateApp({ navigation: navigation as NavigationLike }),
+      goBackNavigateApp({ navigation: navigation as NavigationLike | undefined }),
     showUI: () => hideUIModule.showUI(),
     lockPortrait: () => orientation.lockPortrait(),
     openBackupForCheck,
+  });
+  installRewardsServices({
+    onPressPlayTab: (navigation) =>
+      onPressPlayTab({ navigation: navigation as NavigationLike | undefined }),
+    generateLink,
   });
   void startNodeConnections().catch(() => undefined);
   splash.preventAutoHide();

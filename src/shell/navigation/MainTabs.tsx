@@ -28,7 +28,7 @@ import { onPressPlayTab, type NavigationLike } from './RootNavigation';
 import type { MainTabParamList, PinCodeParams, TabRoute, TokenParams } from './routeParams';
 import { PlayStack, RewardsStack, SettingsStack, WalletStack } from './stacks';
 import { ModalWindow, clearedModalRequest, type ModalRequest } from '../ui/modal';
-import { FullScreenLoader } from './standIns';
+import { FullScreenLoader } from '../../screens/settings/controls/FullScreenLoader';
 import { TabIcon } from './tabIcons';
 import { CustomTabBar, CustomTabBarButton, tabBarStyle, type TabPosition } from './TabBar';
 

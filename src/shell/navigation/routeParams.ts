@@ -207,6 +207,7 @@ export type RewardsStackParamList = SharedRoutes & {
 export type PlayStackParamList = {
   PlayEmpty: undefined;
   GameScreen: GameScreenParams;
+  Attention: AttentionParams | undefined;
   PinCode: PinCodeParams | undefined;
 };
 

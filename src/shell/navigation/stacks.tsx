@@ -61,7 +61,8 @@ export const STACK_ROUTES = {
     ROUTES.VerifyingMnemonicPhrase,
     ROUTES.PinCode,
   ],
-  PlayStack: [ROUTES.PlayEmpty, ROUTES.GameScreen, ROUTES.PinCode],
+  // Attention: the confirmation of a game request that could move funds.
+  PlayStack: [ROUTES.PlayEmpty, ROUTES.GameScreen, ROUTES.Attention, ROUTES.PinCode],
   SettingsStack: [
     ROUTES.Settings,
     ROUTES.Backup,

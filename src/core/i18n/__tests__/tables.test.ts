@@ -55,9 +55,9 @@ describe('text tables: keys and shapes', () => {
   });
 
   test.each([
-    ['en', 341, 450],
-    ['ru', 341, 450],
-    ['ch', 339, 447],
+    ['en', 351, 465],
+    ['ru', 351, 465],
+    ['ch', 349, 462],
   ] as const)('%s has %i keys and %i texts', (code, keys, texts) => {
     expect(Object.keys(tables[code])).toHaveLength(keys);
     expect(allTexts(tables[code])).toHaveLength(texts);
@@ -122,6 +122,7 @@ describe('text tables: placeholders, tags and line breaks', () => {
     attention_sign_source: ['host'],
     attention_sign_wallet: ['wallet'],
     attention_sign_failed: ['error'],
+    attention_game_sign_subtitle: ['details'],
     'your-friend-gift-radaz': ['honey', 'hours'],
     gifts_winners_only: ['participants'],
     'reached-new-level': ['level'],
@@ -162,11 +163,15 @@ describe('text tables: placeholders, tags and line breaks', () => {
     expect(ch['bonus-description']).not.toContain(CONTEST_FORM_URL);
   });
 
-  test.each(Object.keys(tables))('%s: only two texts hold line breaks', (code) => {
+  test.each(Object.keys(tables))('%s: only three texts hold line breaks', (code) => {
     const broken = allTexts(tables[code as keyof typeof tables])
       .filter(([, text]) => /[\n\r]/.test(text))
       .map(([path]) => path);
-    expect(broken).toEqual(['attention_sign_subtitle', 'description-no-internet']);
+    expect(broken).toEqual([
+      'attention_sign_subtitle',
+      'attention_game_sign_subtitle',
+      'description-no-internet',
+    ]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
@@ -62,8 +62,8 @@ export const SwipeToApprove = observer(function SwipeToApprove({
   const geometry = useMemo(() => swipeGeometry(lang.name, widthSwipe), [widthSwipe]);
   void lang.name;
 
-  const knob = useRef(new Animated.Value(0)).current;
-  const fill = useRef(new Animated.Value(0)).current;
+  const [knob] = useState(() => new Animated.Value(0));
+  const [fill] = useState(() => new Animated.Value(0));
   // The latest inputs, read by the gesture handlers made once.
   const latest = useRef({ geometry, disabled, onSwipe, setSwiping });
   latest.current = { geometry, disabled, onSwipe, setSwiping };

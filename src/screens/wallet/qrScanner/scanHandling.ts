@@ -1,6 +1,7 @@
 import { hasAddressShape } from '../send/addressShapes';
 import type { SendParams } from '../send/routeParams';
 import { parseScannedText } from './scannedText';
+import type { ScannedLinkOutcome } from './scannerLinks';
 
 /*
  * What the scanner does with one code, and the guard that lets each code be handled once.
@@ -24,7 +25,7 @@ export interface ScanContext {
   /** Present when the scanner was opened for links only. */
   context: string | undefined;
   /** Hands a link to the link handler and waits for it. */
-  handleURL(link: { url: string }): Promise<void>;
+  handleURL(link: { url: string }): Promise<ScannedLinkOutcome | void>;
   /** Raises `isPaymentPrepare`, which starts the invoice payment. */
   updatePaymentPrepare(flag: boolean): void;
   /** Returns to the send form. */
@@ -43,8 +44,9 @@ export function isQrCode(type: string): boolean {
 export async function handleScannedText(text: string, scan: ScanContext): Promise<void> {
   const read = parseScannedText(text, scan.linkBase);
   if (read.kind === 'payment') {
-    await scan.handleURL({ url: read.url });
-    scan.updatePaymentPrepare(true);
+    // The payment starts only when the link handler stored the invoice (an allowed host, an id).
+    const outcome = await scan.handleURL({ url: read.url });
+    if (outcome?.paymentRecorded) scan.updatePaymentPrepare(true);
     return;
   }
   if (read.kind === 'sign') {

@@ -19,6 +19,7 @@ import { ScrollLayout, Text, TokenIcon } from '../../../shell/ui/display';
 import { plainNumberText } from '../../../shell/ui/format';
 import { SelectCurrency } from '../controls/SelectCurrency';
 import { SwipeToApprove } from '../controls/SwipeToApprove';
+import { TokenBackground } from '../controls/TokenBackground';
 import type { SendForm } from './useSendForm';
 
 export interface SendViewProps {
@@ -44,13 +45,12 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
     >
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <View style={styles.column}>
+          <TokenBackground token={form.tokenName} />
           <TokenIcon token={form.tokenName} kind="main" width={80} height={80} />
-          <Text style={[styles.balance, { color: colors.textOnMainWallet }]}>
+          <Text style={[styles.balance, { color: colors.balanceToken }]}>
             {`${t('i-have')} ${plainNumberText(balance)} ${getShowTokenName(form.tokenName)}`}
           </Text>
-          <Text style={[styles.prompt, { color: colors.textOnMainWallet }]}>
-            {t('enter-amount')}
-          </Text>
+          <Text style={[styles.prompt, { color: colors.balanceToken }]}>{t('enter-amount')}</Text>
 
           <View style={styles.amountRow}>
             <TextInput
@@ -60,13 +60,12 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
               editable={!form.paying}
               keyboardType="decimal-pad"
               onChangeText={form.onChangeAmount}
-              onEndEditing={form.onEndEditingAmount}
               onBlur={form.onEndEditingAmount}
               onFocus={form.onFocusField}
               style={[
                 styles.amount,
                 {
-                  color: colors.textOnMainWallet,
+                  color: colors.balanceToken,
                   borderBottomColor: form.amountError ? warning : colors.bottomLineInputBalanceSend,
                 },
               ]}
@@ -84,7 +83,10 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
             )}
           </View>
 
-          <Text testID="send-conversion" style={[styles.conversion, { color: colors.textFeeSend }]}>
+          <Text
+            testID="send-conversion"
+            style={[styles.conversion, { color: colors.balanceTokenAdditional }]}
+          >
             {`${form.conversion.value} ${form.conversion.label}`}
           </Text>
 
@@ -125,7 +127,6 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
                 placeholderTextColor={colors.textPlaceholderAddressSend}
                 value={form.recipient}
                 onChangeText={form.onChangeRecipientText}
-                onEndEditing={form.onEndEditingRecipient}
                 onBlur={form.onEndEditingRecipient}
                 onFocus={form.onFocusField}
                 style={[
@@ -189,7 +190,7 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
 
           {form.showReward ? (
             <View style={styles.reward}>
-              <Text style={[styles.hintText, { color: colors.textOnMainWallet }]}>
+              <Text style={[styles.hintText, { color: colors.balanceToken }]}>
                 {t('get-reward-after-send-tx')}
               </Text>
               <Image source={images.Rewards.GiftBoxRewardIcon} style={styles.gift} />
@@ -197,7 +198,7 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
           ) : null}
 
           {form.paymentInfo ? (
-            <Text style={[styles.invoice, { color: colors.textOnMainWallet }]}>
+            <Text style={[styles.invoice, { color: colors.balanceToken }]}>
               {`${form.paymentInfo.title ? `${form.paymentInfo.title}\n` : ''}${t(
                 'invoice-payment-id',
               )} ${form.paymentInfo.invoiceId}`}
@@ -235,9 +236,16 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 16 },
   balance: { marginTop: 12, fontFamily: Fonts.regular, fontSize: 16 },
   prompt: { marginTop: 24, fontFamily: Fonts.medium, fontSize: 18 },
-  amountRow: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
+  amountRow: {
+    marginTop: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+  },
   amount: {
-    minWidth: 140,
+    flex: 1,
+    minWidth: 0,
     fontFamily: Fonts.medium,
     fontSize: 32,
     textAlign: 'center',

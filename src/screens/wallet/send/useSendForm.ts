@@ -1,5 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm, useWatch, type Resolver } from 'react-hook-form';
 import type { ScrollView, TextInput } from 'react-native';
 
@@ -34,6 +34,7 @@ import {
   type FeeRecord,
   type FeeRequest,
 } from './fees';
+import { openRoute, type RouteOpener } from '../common/openRoute';
 import type { SendDoneParams, SendParams } from './routeParams';
 import type { SendEnv } from './sendEnv';
 import {
@@ -51,8 +52,7 @@ export const PASTE_SKIP_AUTH_MS = 3000;
 export const SCROLL_TO_INPUT_MS = 100;
 export const SCROLL_TO_INPUT_Y = 150;
 
-export interface SendNavigation {
-  navigate(name: string, params?: object): void;
+export interface SendNavigation extends RouteOpener {
   goBack(): void;
   setParams(params: Partial<SendParams>): void;
 }
@@ -69,6 +69,12 @@ const FEE_MESSAGE = Symbol('fee message');
 /** The form's resolver: the schema over the rules the form is given as its context. */
 const sendResolver: Resolver<SendFormValues, SendRules> = (values, rules, options) =>
   zodResolver(createSendSchema(() => rules as SendRules))(values, rules, options);
+
+interface FeeInputs {
+  tokenName: string;
+  currencyContext: CurrencyContext;
+  currency: string;
+}
 
 type ClientWithWallet = {
   clientStore: { isWalletReady: boolean };
@@ -174,16 +180,23 @@ export function useSendForm({ params, navigation, env }: SendFormOptions) {
 
   /** `updatedFee`: estimates the fee of the amount typed now, for this recipient. */
   const updatedFee = (to: string, typedAmount?: string) => {
-    const text = typedAmount ?? getValues('amount');
-    const request: FeeRequest = {
-      chain: appStore.chain,
-      tokenName,
-      amount: tokenAmountOf(currencyContext, currency, text),
-      recipient: to,
-    };
-    void feeUpdater(request);
+    void feeUpdater(feeRequestOf({ tokenName, currencyContext, currency }, to, typedAmount));
   };
-  const updatedFeeFromEffect = useEffectEvent(updatedFee);
+  const feeRequestOf = (inputs: FeeInputs, to: string, typedAmount?: string): FeeRequest => ({
+    chain: appStore.chain,
+    tokenName: inputs.tokenName,
+    amount: tokenAmountOf(
+      inputs.currencyContext,
+      inputs.currency,
+      typedAmount ?? getValues('amount'),
+    ),
+    recipient: to,
+  });
+  // What the effects below estimate with: this render's token and currency.
+  const feeInputs = useRef<FeeInputs>({ tokenName, currencyContext, currency });
+  useEffect(() => {
+    feeInputs.current = { tokenName, currencyContext, currency };
+  });
 
   // A field that shows an error is validated again at each change.
   const setAmount = (next: string) => {
@@ -238,13 +251,15 @@ export function useSendForm({ params, navigation, env }: SendFormOptions) {
     const to = typeof paymentInfo.recipient === 'string' ? paymentInfo.recipient : '';
     setValue('amount', filled);
     setValue('recipient', to);
-    updatedFeeFromEffect(to, filled);
-  }, [paymentInfo, setValue]);
+    void feeUpdater(feeRequestOf(feeInputs.current, to, filled));
+    // Follows the invoice only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [paymentInfo]);
 
   // The route's parameters: a scanned address, or a fresh start.
   const address = params?.address;
   const context = params?.context;
-  const applyParams = useEffectEvent(() => {
+  useEffect(() => {
     if (address !== undefined) {
       const shown = !!form.getFieldState('recipient').error;
       setValue('recipient', address);
@@ -256,14 +271,13 @@ export function useSendForm({ params, navigation, env }: SendFormOptions) {
       clearErrors();
       navigation.setParams({ address: undefined, context: undefined });
     }
-  });
-  useEffect(() => {
-    applyParams();
-  }, [address, context]);
+  }, [address, context, form, setValue, trigger, clearErrors, navigation]);
 
   useEffect(() => {
-    updatedFeeFromEffect(getValues('recipient'));
-  }, [context, getValues]);
+    void feeUpdater(feeRequestOf(feeInputs.current, getValues('recipient')));
+    // Follows the route's context only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [context]);
 
   const onChangeAmount = (typed: string) => {
     const previous = getValues('amount');
@@ -273,6 +287,7 @@ export function useSendForm({ params, navigation, env }: SendFormOptions) {
   };
 
   const onEndEditingAmount = () => {
+    keyboard.keyboarding = false;
     updatedFee(getValues('recipient'));
   };
 
@@ -329,7 +344,7 @@ export function useSendForm({ params, navigation, env }: SendFormOptions) {
 
   const openScanner = () => {
     if (paying) return;
-    navigation.navigate('QRScanner', { tokenName });
+    openRoute(navigation, 'QRScanner', { tokenName });
   };
 
   const pressSendButton = async (valid: SendFormValues) => {
@@ -350,7 +365,7 @@ export function useSendForm({ params, navigation, env }: SendFormOptions) {
       if (!mounted.current) return;
       if (outcome.kind === 'sent') {
         const done: SendDoneParams = outcome.params;
-        navigation.navigate('SendDone', done);
+        openRoute(navigation, 'SendDone', done);
       } else {
         setWritten(outcome.message);
       }

@@ -24,6 +24,7 @@ import {
 import { useElementColors, useThemeImages } from '../../../shell/theme';
 import { getNameToken, getTokenColor, ScreenMetrics } from '../../../shell/ui/format';
 import { HeaderNavigation, ScreenBackground } from '../../../shell/ui/frame';
+import { generateLink } from '../../../shell/links';
 import { tokenClients } from '../walletClients';
 import {
   getEcosystemText,
@@ -48,14 +49,6 @@ export interface TokenParams {
 
 interface Navigator {
   navigate(route: string, params?: object): void;
-}
-
-/**
- * The invitation link of the wallet's VELMORA address. The dynamic-link service that makes it
- * is not part of this build yet: the share fails with this message, shown in an alert.
- */
-async function generateLink(_args: { address: string }): Promise<string> {
-  throw new Error('Invitation links are not available yet');
 }
 
 const store = { appStore, refreshTokenBalance, updateTtlSupply };

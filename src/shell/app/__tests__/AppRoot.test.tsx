@@ -32,7 +32,7 @@ afterEach(() => jest.restoreAllMocks());
 test('a fresh install lands on Welcome', async () => {
   render(<AppRoot />);
   expect(screen.getByTestId('splash')).toBeTruthy();
-  expect(await screen.findByTestId('placeholder-Welcome')).toBeTruthy();
+  expect(await screen.findByText('Create wallet')).toBeTruthy();
   expect(screen.queryByTestId('splash')).toBeNull();
 });
 

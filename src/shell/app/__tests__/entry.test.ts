@@ -2,9 +2,12 @@ import { AppRegistry, LogBox } from 'react-native';
 
 import { resetFakeDevice, setFakeDevice } from '../../../platform/device.fake';
 import { orientationFake } from '../../../platform/orientation.fake';
+import { hideUIFake } from '../../../platform/hideUI.fake';
 import { splashFake } from '../../../platform/splash.fake';
 import { linkHandlersForApp } from '../../links';
 import { linkHandlers, resetLinkHandlers } from '../../navigation/linkSeams';
+import { appStore, updateLaunchedGame } from '../../../wallet/store/appStore';
+import { frameServices, resetFrameServices } from '../../ui/frame';
 import { APP_NAME, runEntry } from '../entry';
 
 jest.mock('../../../core/report/reporter', () => ({
@@ -26,6 +29,7 @@ beforeEach(() => {
   resetFakeDevice();
   orientationFake.reset();
   splashFake.reset();
+  hideUIFake.reset();
   startNodeConnections.mockClear();
 });
 
@@ -60,4 +64,18 @@ describe('the entry', () => {
     expect({ ...linkHandlers }).toEqual({ ...linkHandlersForApp });
     resetLinkHandlers();
   });
+});
+
+test("the header's and the game's way out reach the navigation layer once the entry ran", async () => {
+  resetFrameServices();
+  updateLaunchedGame(true);
+  runEntry();
+  const services = frameServices();
+  await services.lockPortrait();
+  expect(orientationFake.current).toBe('portrait');
+  services.showUI();
+  expect(hideUIFake.calls).toEqual(['showUI']);
+  // Without a navigation the reset goes through the container (not mounted here).
+  services.goBackNavigateApp(undefined);
+  expect(appStore.launchedGame).toBe(false);
 });

@@ -89,8 +89,10 @@ async function payFromMainTabs(from?: object): Promise<void> {
   await settle();
   if (from) await go('MainStack', from);
   await act(async () => updatePaymentPrepare(true));
-  await waitFor(() => expect(server.calls('GET /payment/status')).toHaveLength(1));
-  await waitFor(() => expect(screen.queryByTestId('full-screen-loader')).toBeNull());
+  // Real HTTP round trips: a loaded machine may take longer than the default second.
+  const patience = { timeout: 10000 };
+  await waitFor(() => expect(server.calls('GET /payment/status')).toHaveLength(1), patience);
+  await waitFor(() => expect(screen.queryByTestId('full-screen-loader')).toBeNull(), patience);
   await settle();
 }
 

@@ -231,7 +231,11 @@ export function InnerSettingsItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: disabledButton }}
+      // A ticked row of a choice list is announced as the one chosen.
+      accessibilityState={{
+        disabled: disabledButton,
+        ...(optionControl === OPTIONS_CONTROL.selected ? { selected: true } : {}),
+      }}
       disabled={disabledButton}
       onPress={pressRow}
       style={rowStyle}

@@ -57,6 +57,7 @@ describe('handling one code', () => {
       context: undefined,
       handleURL: async ({ url }) => {
         log.push(`handleURL ${url}`);
+        return { paymentRecorded: url.includes('/mobile/payment') };
       },
       updatePaymentPrepare: (flag) => log.push(`paymentPrepare ${flag}`),
       navigateToSend: (params) => log.push(`Send ${JSON.stringify(params)}`),
@@ -95,6 +96,12 @@ describe('handling one code', () => {
     ],
     ['a signing link', {}, `${BASE}/mobile/sign`, [`handleURL ${BASE}/mobile/sign`]],
     [
+      'a payment link the handler did not store (no payment starts)',
+      { handleURL: async () => ({ paymentRecorded: false }) },
+      `${BASE}/mobile/payment?invoiceId=9`,
+      [],
+    ],
+    [
       'a look-alike payment link is only text',
       { context: 'links' },
       `http://tarnwick.example/mobile/payment?invoiceId=9`,
@@ -107,17 +114,17 @@ describe('handling one code', () => {
   });
 
   it('the payment starts only once the link handler has stored the invoice', async () => {
-    let finish!: () => void;
+    let finish!: (outcome: { paymentRecorded: boolean }) => void;
     const { scan, log } = context({
       handleURL: () =>
-        new Promise<void>((resolve) => {
+        new Promise<{ paymentRecorded: boolean }>((resolve) => {
           finish = resolve;
         }),
     });
     const done = handleScannedText(`${BASE}/mobile/payment?invoiceId=9`, scan);
     await Promise.resolve();
     expect(log).toEqual([]);
-    finish();
+    finish({ paymentRecorded: true });
     await done;
     expect(log).toEqual(['paymentPrepare true']);
   });

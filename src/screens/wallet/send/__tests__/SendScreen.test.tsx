@@ -228,7 +228,7 @@ it('swipe, send: the exact transfer goes out and the result screen opens with it
   const before = node.broadcasts.length;
   await openSend();
   typeAmount('8.2');
-  fireEvent(amountField(), 'endEditing');
+  fireEvent(amountField(), 'blur');
   await paste(RECIPIENT);
   await swipe();
   await waitFor(() =>
@@ -312,4 +312,45 @@ it('a national price of 0: no selector and a dash for the conversion', async () 
   await openSend();
   expect(screen.queryByRole('button', { name: 'VELMORA' })).toBeNull();
   expect(screen.getByTestId('send-conversion').props.children).toBe('- RUB');
+});
+
+it('an address handed back by the scanner becomes the recipient', async () => {
+  await openSend({ tokenName: 'VCOIN' });
+  await go('WalletTab', { screen: 'Send', params: { tokenName: 'VCOIN', address: RECIPIENT } });
+  await settle();
+  expect(screen.getByText(RECIPIENT)).toBeTruthy();
+});
+
+it.each([
+  ['repeat', '8.2', RECIPIENT],
+  ['new', '0', 'Tap to paste address'],
+])(
+  'back with the context %p: amount %p, recipient %p, and a new swipe',
+  async (context, amount, shown) => {
+    await openSend();
+    typeAmount('8.2');
+    await paste(RECIPIENT);
+    await swipe();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy());
+    await go('WalletTab', { screen: 'Send', params: { tokenName: 'VCOIN', context } });
+    await settle();
+    expect(amountField().props.value).toBe(amount);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByTestId('swipe-to-approve')).toBeTruthy();
+  },
+);
+
+it('the end of editing the amount estimates the fee for that amount', async () => {
+  runInAction(() => {
+    appStore.balance = { VCOIN: { VELMORA: 5 }, KCOIN: { VELMORA: 3000 } };
+  });
+  await openSend({ tokenName: 'KCOIN' });
+  await waitFor(() =>
+    expect(screen.getByTestId('send-fee').props.children).toBe('10.00000 KELVAR ($ 0.00)'),
+  );
+  typeAmount('2000');
+  fireEvent(amountField(), 'blur');
+  await waitFor(() =>
+    expect(screen.getByTestId('send-fee').props.children).toBe('20.00000 KELVAR ($ 0.00)'),
+  );
 });

@@ -17,6 +17,7 @@ let store: StoreModule;
 let TokenScreen: typeof import('../TokenScreen').TokenScreen;
 let shared: typeof import('../../../../platform/shareSheet.fake').shareSheetFake;
 let alerts: typeof import('../../../../platform/systemAlert.fake').systemAlertFake;
+let links: typeof import('../../../../platform/dynamicLinks.fake').dynamicLinksFake;
 
 const PROBES = ['Send', 'Receive', 'Merchant', 'Transactions'];
 const hashOf = (i: number) => (0xb0 + i).toString(16).toUpperCase().padStart(64, '0');
@@ -36,6 +37,7 @@ beforeAll(async () => {
   ({ TokenScreen } = require('../TokenScreen'));
   shared = require('../../../../platform/shareSheet.fake').shareSheetFake;
   alerts = require('../../../../platform/systemAlert.fake').systemAlertFake;
+  links = require('../../../../platform/dynamicLinks.fake').dynamicLinksFake;
   /* eslint-enable @typescript-eslint/no-require-imports */
   // A verified phrase: the header bar draws no blinking warning over these screens.
   await act(async () => store.updateCheckMnemonic(true));
@@ -48,6 +50,7 @@ afterAll(async () => {
 beforeEach(async () => {
   shared.reset();
   alerts.reset();
+  links.reset();
   bed.backend.routes['GET /payment/merchants'] = { body: [] };
   await act(async () => {
     store.updateInternetConnection(true);
@@ -124,10 +127,22 @@ describe('one token on one network', () => {
     expect(await screen.findByText('12.345 TRX')).toBeTruthy();
     fireEvent.press(screen.getByText('Referral Program'));
     await settle();
+    // The invitation short link of the wallet's VELMORA address goes to the share sheet.
+    expect(links.requests).toHaveLength(1);
+    expect(links.requests[0].link).toContain(`invitedby=${bed.address.VELMORA}`);
+    expect(shared.shared).toHaveLength(1);
+    expect(shared.shared[0]).toMatch(/\/s1$/);
+    expect(alerts.shown).toEqual([]);
+  });
+
+  test('a failed invitation link shows its message and shares nothing', async () => {
+    links.failOn('buildShortLink', new Error('The link service did not answer'));
+    openToken({ tokenName: 'TRX', chain: 'TRON' });
+    await loaded();
+    fireEvent.press(await screen.findByText('Referral Program'));
+    await settle();
     expect(shared.shared).toEqual([]);
-    expect(alerts.shown).toEqual([
-      { title: '', message: 'Invitation links are not available yet' },
-    ]);
+    expect(alerts.shown).toEqual([{ title: '', message: 'The link service did not answer' }]);
   });
 
   test('TRX without a referral record: no referral line', async () => {

@@ -1,0 +1,94 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser } from './support/browser';
+import { appUrl, screenshot } from './support/localnet';
+
+/*
+ * The Rewards tab in the web build against the local network: a new device finds its first
+ * chest open; opening it plays the fireworks (drawn by the animation player whose renderer the
+ * app serves itself) and shows the collected reward after 2 seconds; then the next chest counts
+ * down from a day.
+ */
+
+jest.setTimeout(180_000);
+
+const WALLET = 'Main Wallet';
+
+// Runs in the page as written: the app's own modules, found by their exports in the bundle.
+const MAKE_WALLET_IN_PAGE = `async ({ name }) => {
+  const require = globalThis.__r;
+  let registry;
+  let storage;
+  for (let id = 0; id < 6000 && !(registry && storage); id += 1) {
+    let exports;
+    try {
+      exports = require(id);
+    } catch {
+      continue;
+    }
+    if (!exports) continue;
+    if (!registry && exports.walletRegistry && typeof exports.createWallet === 'function') registry = exports;
+    if (!storage && typeof exports.setUnsafeStorage === 'function') storage = exports;
+  }
+  const [record] = await registry.createWallet({ name, chains: ['VELMORA', 'DIRID', 'COSMOS'] });
+  await registry.setWallets([record]);
+  await storage.setUnsafeStorage('ACTIVE_WALLET', { name });
+  await storage.setUnsafeStorage('STORE_DATA', true);
+  await storage.setUnsafeStorage('CHECK_MNEMONIC', [{ name, value: 'EXIST' }]);
+}`;
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+const errors: string[] = [];
+const requested: string[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  page = await context.newPage();
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('request', (r) => requested.push(r.url()));
+  await page.goto(appUrl('/'));
+  await page.getByTestId('placeholder-Welcome').waitFor({ timeout: 30_000 });
+  await page.evaluate(`(${MAKE_WALLET_IN_PAGE})(${JSON.stringify({ name: WALLET })})`);
+  await page.reload();
+  await page.getByTestId('wallet-home').waitFor({ timeout: 30_000 });
+});
+
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+});
+
+test('the first chest is open; collecting it celebrates and shows the reward', async () => {
+  await page.getByLabel('Rewards').click();
+  const chest = page.getByRole('button', { name: 'Collect reward' });
+  await page.getByText('Collect reward', { exact: true }).waitFor({ timeout: 20_000 });
+  await screenshot(page, 'rewards-chest-open');
+
+  await chest.click();
+  await page.getByTestId('chest-opened').waitFor({ timeout: 10_000 });
+  await page.getByTestId('fireworks').locator('canvas').waitFor();
+  await page.waitForTimeout(700);
+  await screenshot(page, 'rewards-fireworks');
+
+  await page.getByText('Congratulations!').waitFor({ timeout: 5_000 });
+  await page.getByText('1\u00A0VELMORA').waitFor();
+  await screenshot(page, 'rewards-collected');
+
+  // The animation player's renderer came from the app's own origin, never from a CDN.
+  const origin = new URL(appUrl('/')).origin;
+  const wasm = requested.filter((url) => url.endsWith('.wasm'));
+  expect(wasm).toEqual([`${origin}/dotlottie-player.wasm`]);
+  expect(requested.some((url) => /unpkg\.com|jsdelivr\.net/.test(url))).toBe(false);
+});
+
+test('after the modal, the next chest counts down from a day', async () => {
+  await page.getByRole('button', { name: 'OK' }).last().click();
+  await page.getByText('Congratulations!').waitFor({ state: 'detached' });
+  await page.getByText(/^23:59:\d\d$/).waitFor({ timeout: 10_000 });
+  await page.getByText('The next chest will open in').waitFor();
+  await screenshot(page, 'rewards-countdown');
+  expect(errors).toEqual([]);
+});

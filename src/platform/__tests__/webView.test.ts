@@ -1,0 +1,85 @@
+import { globalsScript, navigationDecision, originOf } from '../webViewRules';
+
+describe('the origin of an address', () => {
+  test.each([
+    ['https://game.example/game', 'https://game.example'],
+    ['https://Game.Example:443/x?y#z', 'https://game.example'],
+    ['http://127.0.0.1:8788/game', 'http://127.0.0.1:8788'],
+    ['http://127.0.0.1:80', 'http://127.0.0.1'],
+    ['HTTPS://game.example', 'https://game.example'],
+    ['https://[::1]:8443/', 'https://[::1]:8443'],
+    ['https://game.example?x', 'https://game.example'],
+    // Not trusted: credentials, other schemes, odd forms, unreadable hosts.
+    ['https://game.example@evil.example/', undefined],
+    ['https://user:pw@game.example/', undefined],
+    ['javascript:alert(1)', undefined],
+    ['file:///data/game.html', undefined],
+    ['data:text/html,<p>x</p>', undefined],
+    ['about:blank', undefined],
+    ['https:/\\evil.example', undefined],
+    ['https://evil.example\\@game.example', undefined],
+    ['//game.example/game', undefined],
+    ['https://game_example/', undefined],
+    ['https://game.example:99999/', undefined],
+    ['', undefined],
+  ])('%s -> %s', (url, origin) => {
+    expect(originOf(url)).toBe(origin);
+  });
+});
+
+describe('what the page view does with a load', () => {
+  const GAME = 'https://game.example';
+  test.each([
+    ['https://game.example/game?level=2', true, 'load'],
+    ['https://game.example/other', false, 'load'],
+    ['about:blank', false, 'load'],
+    ['https://docs.example/help', true, 'outside'],
+    ['http://game.example/game', true, 'outside'],
+    ['https://game.example:8443/game', true, 'outside'],
+    ['https://docs.example/frame', false, 'block'],
+    ['intent://scan/#Intent;scheme=zxing;end', true, 'block'],
+    ['tel:+100', true, 'block'],
+    ['file:///sdcard/wallet.json', true, 'block'],
+    ['javascript:alert(1)', true, 'block'],
+    ['https://game.example@evil.example/', true, 'block'],
+  ] as const)('%s (top frame %s): %s', (url, top, decision) => {
+    expect(navigationDecision(url, GAME, top)).toBe(decision);
+  });
+});
+
+describe('the script that sets page globals', () => {
+  function runIn(script: string): Record<string, unknown> {
+    const window: Record<string, unknown> = {};
+    // The script runs as a page would run it, with `window` as its global.
+    const result = new Function('window', `return eval(${JSON.stringify(script)});`)(window);
+    expect(result).toBe(true);
+    return window;
+  }
+
+  test('sets each value exactly, whatever its text holds', () => {
+    const hostile = `"); window.stolen = true; ("' \u2028 \u2029 </script><script>x()</script> \\`;
+    const window = runIn(
+      globalsScript({
+        address: hostile,
+        isNativeApp: true,
+        enabledNativeSign: true,
+        count: 3,
+        none: null,
+      }),
+    );
+    expect(window).toEqual({
+      address: hostile,
+      isNativeApp: true,
+      enabledNativeSign: true,
+      count: 3,
+      none: null,
+    });
+  });
+
+  test('a key that names an inherited member is set as an own global only', () => {
+    const window = runIn(globalsScript(JSON.parse('{"__proto__": "x", "signTx": "00ff"}')));
+    expect(Object.keys(window)).toEqual(['signTx']);
+    expect(window.signTx).toBe('00ff');
+    expect(Object.getPrototypeOf(window)).toBe(Object.prototype);
+  });
+});

@@ -1,0 +1,60 @@
+import type { PageGlobals } from './webView';
+
+/* The page view's rules, shared by its forms: origins, loads and the globals script. */
+
+/** The error of `setGlobals` once the page is gone. */
+export const PAGE_GONE = 'The page is no longer there';
+
+/** The type of the web form's message that carries globals into the page. */
+export const PAGE_GLOBALS_MESSAGE = 'tarnwick:page-globals';
+
+const HOST = /^(?:[a-z0-9-]+\.)*[a-z0-9-]+$|^\[[0-9a-f:.]+\]$/;
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
+
+/**
+ * The origin of an http or https address ("https://host" or "https://host:port", default
+ * ports dropped), or undefined for anything else: another scheme, credentials in the
+ * address, an unreadable host. Unknown forms count as no origin, so they are never trusted.
+ */
+export function originOf(url: string): string | undefined {
+  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#\\]*)(?:[/?#]|$)/.exec(url);
+  if (!match) return undefined;
+  const scheme = match[1].toLowerCase();
+  if (scheme !== 'http' && scheme !== 'https') return undefined;
+  const authority = match[2].toLowerCase();
+  if (authority.includes('@')) return undefined;
+  const hostPort = /^(\[[^\]]*\]|[^:]*)(?::(\d{1,5}))?$/.exec(authority);
+  if (!hostPort || !HOST.test(hostPort[1])) return undefined;
+  const port = hostPort[2] === undefined ? '' : String(Number(hostPort[2]));
+  if (port !== '' && Number(port) > 65535) return undefined;
+  const shown = port === '' || port === DEFAULT_PORTS[scheme] ? '' : `:${port}`;
+  return `${scheme}://${hostPort[1]}${shown}`;
+}
+
+export type NavigationDecision = 'load' | 'outside' | 'block';
+
+/**
+ * What the view does with a load: an address of its origin (or an empty frame) loads; a
+ * top-level http or https address elsewhere goes outside (the system browser); anything
+ * else, and any frame inside the page from another origin, is blocked.
+ */
+export function navigationDecision(
+  url: string,
+  origin: string,
+  isTopFrame: boolean,
+): NavigationDecision {
+  if (url === 'about:blank' || url === 'about:srcdoc') return 'load';
+  const target = originOf(url);
+  if (target !== undefined && target === originOf(origin)) return 'load';
+  return isTopFrame && target !== undefined ? 'outside' : 'block';
+}
+
+/** The script that sets the globals in the page: the values as JSON, never joined as text. */
+export function globalsScript(globals: PageGlobals): string {
+  return (
+    '(function (values) { for (var key in values) {' +
+    ' if (Object.prototype.hasOwnProperty.call(values, key)) window[key] = values[key]; } })(' +
+    JSON.stringify(globals) +
+    ');\ntrue;'
+  );
+}

@@ -1,0 +1,130 @@
+import { observer } from 'mobx-react-lite';
+import { useMemo, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { keyboard } from '../../../core/state/keyboard';
+import { lang } from '../../../core/state/language';
+import {
+  Fonts,
+  useElementColors,
+  useThemeImages,
+  type ElementColors,
+  type NumberImages,
+} from '../../../shell/theme';
+
+export interface MnemonicWordInputProps {
+  /** The text shown in the field. */
+  value?: string;
+  /** Called with the field's whole text after every change, untrimmed. */
+  onChangeText: (text: string) => void;
+  /** The word's position, 1 to 12. */
+  number?: number;
+  /** The error look. */
+  isError?: boolean;
+}
+
+/** Which numeral picture a position draws, and at what size. */
+export function numeralOf(number: number): {
+  picture: keyof NumberImages;
+  width: number;
+  height: number;
+} {
+  if (number === 1) return { picture: 'Number1Icon', width: 8, height: 12 };
+  if (Number.isInteger(number) && number >= 2 && number <= 9) {
+    return { picture: `Number${number}Icon` as keyof NumberImages, width: 8, height: 16 };
+  }
+  if (number === 10 || number === 11 || number === 12) {
+    return { picture: `Number${number}Icon` as keyof NumberImages, width: 16, height: 16 };
+  }
+  return { picture: 'Number1Icon', width: 8, height: 16 };
+}
+
+// A phrase word must not reach a spelling service, a suggestion strip or an autofill store.
+const PRIVATE_FIELD = {
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  spellCheck: false,
+  autoComplete: 'off',
+  importantForAutofill: 'no',
+  textContentType: 'none',
+  keyboardType: Platform.OS === 'android' ? 'visible-password' : 'default',
+} as const;
+
+function createStyles(colors: ElementColors) {
+  return StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 52,
+      marginBottom: 12,
+      borderRadius: 4,
+      backgroundColor: colors.backgroundBackupWord,
+    },
+    rowError: {
+      backgroundColor: colors.backgroundWarningInput,
+      borderWidth: 1,
+      borderColor: colors.borderWarning,
+    },
+    numeral: { marginLeft: 28, justifyContent: 'center' },
+    input: {
+      flex: 1,
+      marginLeft: 16,
+      paddingVertical: 10,
+      paddingRight: 12,
+      fontFamily: Fonts.regular,
+      fontSize: 20,
+      color: colors.titleMenuSetting,
+    },
+  });
+}
+
+/**
+ * One word of a recovery phrase: its position as a numeral and a one-line field. It holds no
+ * form logic: it shows `value`, reports every change, and takes the error look when told.
+ */
+export const MnemonicWordInput = observer(function MnemonicWordInput({
+  value = '',
+  onChangeText,
+  number = 1,
+  isError = false,
+}: MnemonicWordInputProps) {
+  const colors = useElementColors();
+  const images = useThemeImages();
+  const styles = useMemo(() => createStyles(colors), [colors]);
+  const input = useRef<TextInput>(null);
+  const { picture, width, height } = numeralOf(number);
+  const Numeral = images.Numbers[picture];
+
+  const onFocus = () => {
+    if (!keyboard.keyboarding) keyboard.keyboarding = true;
+  };
+
+  return (
+    <Pressable
+      accessible={false}
+      testID={`mnemonic-word-${number}`}
+      style={[styles.row, isError && styles.rowError]}
+      onPress={() => input.current?.focus()}
+    >
+      <View style={styles.numeral}>
+        <Numeral
+          width={width}
+          height={height}
+          fill={colors.indexBackupWord}
+          stroke={isError ? colors.indexBackupWordError : colors.indexBackupWord}
+        />
+      </View>
+      <TextInput
+        ref={input}
+        accessibilityLabel={`${lang.translate('Mnemonic-phrase')} ${number}`}
+        value={value}
+        onChangeText={onChangeText}
+        onFocus={onFocus}
+        multiline={false}
+        numberOfLines={1}
+        style={styles.input}
+        {...PRIVATE_FIELD}
+      />
+    </Pressable>
+  );
+});

@@ -1,0 +1,837 @@
+import { toBech32, fromBech32 } from '@cosmjs/encoding';
+import { MsgSend } from 'cosmjs-types/cosmos/bank/v1beta1/tx';
+
+import { registry as gameRegistry } from '../../../../gamechain';
+import { GAME_FEE_CAP, MAX_REQUEST_CHARS, summarize, type ConfirmReason } from '../signRequest';
+import {
+  ACCOUNT,
+  CHAIN_ID,
+  OTHER_ADDRESS,
+  broadcast,
+  makeBridge,
+  readAnswer,
+  requestText,
+  startBridgeBed,
+  type BridgeBed,
+} from './bridgeBed';
+
+let bed: BridgeBed;
+let wallet: string;
+
+beforeAll(async () => {
+  bed = await startBridgeBed();
+  wallet = bed.address;
+});
+afterAll(async () => {
+  await bed.close();
+});
+beforeEach(() => {
+  bed.node.accounts[wallet] = { ...ACCOUNT };
+  bed.node.broadcasts.length = 0;
+});
+
+const TREE = '/Tarnwick.bramblegate.bears.MsgCreateTree';
+const BEE = '/Tarnwick.bramblegate.bears.MsgCreateBee';
+const BANK = '/cosmos.bank.v1beta1.MsgSend';
+const FEE = { amount: [{ denom: 'zudura', amount: '5000' }], gas: '200000' };
+const SIGNER = {
+  accountNumber: ACCOUNT.accountNumber,
+  sequence: ACCOUNT.sequence,
+  chainId: CHAIN_ID,
+};
+
+const tree = (creator: unknown = wallet) => ({
+  typeUrl: TREE,
+  value: { creator, bearId: 1, fieldId: 2, rowId: 3, columnId: 4, treeType: 'OAK' },
+});
+const bankSend = (to = OTHER_ADDRESS, amount = '2500000') => ({
+  typeUrl: BANK,
+  value: { fromAddress: wallet, toAddress: to, amount: [{ denom: 'zudura', amount }] },
+});
+
+/** A request as a page builds it; `fields` replace or add members. */
+function request(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return { address: wallet, msg: [tree()], fee: FEE, signerData: SIGNER, ...fields };
+}
+
+describe('requests signed without a question', () => {
+  test('a game message from the wallet: signed in direct mode, verified, accepted by the node', async () => {
+    const run = makeBridge(bed);
+    await run.post(requestText(request()));
+
+    expect(run.reports).toEqual([]);
+    expect(run.confirmations).toEqual([]);
+    expect(run.answers).toHaveLength(1);
+    const [hex] = run.answers;
+    expect(hex).toMatch(/^[0-9a-f]+$/);
+
+    const signed = readAnswer(hex, bed.pubkey);
+    expect(signed.signatureValid).toBe(true);
+    expect(signed.body.memo).toBe('');
+    expect(signed.body.messages.map((m) => m.typeUrl)).toEqual([TREE]);
+    expect(gameRegistry.decode(signed.body.messages[0])).toEqual({
+      creator: wallet,
+      bearId: 1,
+      fieldId: 2,
+      rowId: 3,
+      columnId: 4,
+      treeType: 'OAK',
+    });
+    expect(signed.authInfo.fee?.amount).toEqual(FEE.amount);
+    expect(signed.authInfo.fee?.gasLimit).toBe(200000n);
+    expect(signed.authInfo.signerInfos[0].sequence).toBe(BigInt(ACCOUNT.sequence));
+    expect(signed.authInfo.signerInfos[0].modeInfo?.single?.mode).toBe(1); // SIGN_MODE_DIRECT
+
+    // The app broadcast nothing; the node takes what the page would send.
+    expect(bed.node.broadcasts).toEqual([]);
+    const verdict = await broadcast(bed.node, hex);
+    expect(verdict).toMatchObject({ code: 0 });
+    expect(bed.node.broadcasts[0]).toMatchObject({ signer: wallet, signatureValid: true });
+  });
+
+  test.each([
+    [
+      'several game messages',
+      () =>
+        request({
+          msg: [
+            tree(),
+            {
+              typeUrl: BEE,
+              value: { creator: wallet, receiver: OTHER_ADDRESS, bearId: 1, beeType: 'BEE' },
+            },
+          ],
+        }),
+    ],
+    [
+      'the fee exactly at the cap',
+      () =>
+        request({
+          fee: { amount: [{ denom: 'zudura', amount: GAME_FEE_CAP.toString() }], gas: '2000000' },
+        }),
+    ],
+    ['no fee coins at all', () => request({ fee: { amount: [], gas: '200000' } })],
+    [
+      'numbers given as decimal text',
+      () =>
+        request({
+          signerData: { ...SIGNER, accountNumber: '12', sequence: '3' },
+          fee: { amount: [{ denom: 'zudura', amount: 5000 }], gas: 200000 },
+        }),
+    ],
+    ['the cosmos flag false', () => request({ cosmos: false })],
+    [
+      'members the message type does not have (they are not signed)',
+      () => request({ msg: [{ ...tree(), value: { ...tree().value, toAddress: OTHER_ADDRESS } }] }),
+    ],
+  ])('%s: signed and accepted', async (_name, fields) => {
+    const run = makeBridge(bed);
+    await run.post(requestText(fields()));
+    expect(run.reports).toEqual([]);
+    expect(run.confirmations).toEqual([]);
+    expect(run.answers).toHaveLength(1);
+    expect(readAnswer(run.answers[0], bed.pubkey).signatureValid).toBe(true);
+    await expect(broadcast(bed.node, run.answers[0])).resolves.toMatchObject({ code: 0 });
+  });
+
+  test('the extra member of a message is not in the signed bytes', async () => {
+    const run = makeBridge(bed);
+    await run.post(
+      requestText(
+        request({ msg: [{ ...tree(), value: { ...tree().value, toAddress: OTHER_ADDRESS } }] }),
+      ),
+    );
+    const { body } = readAnswer(run.answers[0], bed.pubkey);
+    expect(Buffer.from(body.messages[0].value).includes(Buffer.from(OTHER_ADDRESS))).toBe(false);
+  });
+});
+
+describe('standard messages and other fees wait for the user', () => {
+  test.each<[string, () => Record<string, unknown>, ConfirmReason[]]>([
+    [
+      'a bank transfer through the game client',
+      () => request({ msg: [bankSend()] }),
+      ['standard-message'],
+    ],
+    [
+      'a bank transfer through the Cosmos client',
+      () => request({ msg: [bankSend()], cosmos: true }),
+      ['cosmos-client', 'standard-message'],
+    ],
+    [
+      'a fee in another denomination',
+      () => request({ fee: { amount: [{ denom: 'uatom', amount: '10' }], gas: '200000' } }),
+      ['fee-denom'],
+    ],
+    [
+      'a fee in RUVA',
+      () => request({ fee: { amount: [{ denom: 'deze', amount: '1' }], gas: '500000' } }),
+      ['fee-denom'],
+    ],
+    [
+      'a fee one unit above the cap',
+      () =>
+        request({
+          fee: {
+            amount: [{ denom: 'zudura', amount: (GAME_FEE_CAP + 1n).toString() }],
+            gas: '2000000',
+          },
+        }),
+      ['fee-cap'],
+    ],
+  ])('%s: confirmed, then signed and accepted', async (_name, fields, reasons) => {
+    const run = makeBridge(bed, { confirmAnswer: true });
+    await run.post(requestText(fields()));
+    expect(run.confirmations.map((c) => [...c.reasons].sort())).toEqual([[...reasons].sort()]);
+    expect(run.reports).toEqual([]);
+    expect(run.answers).toHaveLength(1);
+    expect(readAnswer(run.answers[0], bed.pubkey).signatureValid).toBe(true);
+    await expect(broadcast(bed.node, run.answers[0])).resolves.toMatchObject({ code: 0 });
+  });
+
+  test('the confirmation shows the type, the amounts, the recipient and the fee as signed', async () => {
+    const run = makeBridge(bed, { confirmAnswer: true });
+    await run.post(
+      requestText(request({ msg: [bankSend(OTHER_ADDRESS, '2500000')], cosmos: true })),
+    );
+    expect(run.confirmations[0].messages).toEqual([
+      {
+        typeUrl: BANK,
+        amounts: [{ denom: 'zudura', amount: '2500000' }],
+        recipients: [OTHER_ADDRESS],
+        innerTypes: [],
+      },
+    ]);
+    expect(run.confirmations[0].fee).toEqual(FEE);
+    const { body } = readAnswer(run.answers[0], bed.pubkey);
+    expect(MsgSend.decode(body.messages[0].value)).toEqual({
+      fromAddress: wallet,
+      toAddress: OTHER_ADDRESS,
+      amount: [{ denom: 'zudura', amount: '2500000' }],
+    });
+  });
+
+  test('a transfer carried inside an authz execution shows its inner type and recipient', () => {
+    const inner = MsgSend.encode(MsgSend.fromPartial(bankSend().value)).finish();
+    const summary = summarize(
+      '/cosmos.authz.v1beta1.MsgExec',
+      { grantee: wallet, msgs: [{ typeUrl: BANK, value: inner }] },
+      wallet,
+      gameRegistry,
+    );
+    expect(summary).toEqual({
+      typeUrl: '/cosmos.authz.v1beta1.MsgExec',
+      amounts: [{ denom: 'zudura', amount: '2500000' }],
+      recipients: [OTHER_ADDRESS],
+      innerTypes: [BANK],
+    });
+  });
+
+  test('declined: nothing signed, the refusal reported', async () => {
+    const run = makeBridge(bed, { confirmAnswer: false });
+    await run.post(requestText(request({ msg: [bankSend()] })));
+    expect(run.answers).toEqual([]);
+    expect(run.reports).toEqual([
+      expect.objectContaining({
+        error: 'The user did not confirm the transaction',
+        address: wallet,
+      }),
+    ]);
+  });
+
+  test('a second request while one waits for the user is refused; the first goes on', async () => {
+    let answer: (yes: boolean) => void = () => undefined;
+    const run = makeBridge(bed, {
+      confirm: () => new Promise<boolean>((resolve) => (answer = resolve)),
+    });
+    const first = run.post(requestText(request({ msg: [bankSend()] })));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await run.post(requestText(request({ msg: [bankSend(OTHER_ADDRESS, '1')] })));
+    expect(run.reports.map((r) => r.error)).toEqual([
+      'Another transaction is waiting for confirmation',
+    ]);
+    answer(true);
+    await first;
+    expect(run.answers).toHaveLength(1);
+    expect(
+      MsgSend.decode(readAnswer(run.answers[0], bed.pubkey).body.messages[0].value).amount,
+    ).toEqual([{ denom: 'zudura', amount: '2500000' }]);
+  });
+});
+
+// ---------------------------------------------------------------------------
+// The hostile table: none of these is signed without the user's word.
+
+const cosmosAddressOfWallet = () => toBech32('cosmos', fromBech32(wallet, 90).data);
+const nested = (depth: number): unknown => (depth === 0 ? 'x' : { a: nested(depth - 1) });
+
+type Outcome = 'dropped' | 'refused' | 'asks-user';
+
+/** Name, request text, outcome and, for a refusal, a part of the reported reason. */
+const HOSTILE: [string, () => string, Outcome, string][] = [
+  [
+    'another address',
+    () => requestText(request({ address: OTHER_ADDRESS })),
+    'refused',
+    'another address',
+  ],
+  [
+    'the wallet address in capitals',
+    () => requestText(request({ address: wallet.toUpperCase() })),
+    'refused',
+    'another address',
+  ],
+  [
+    'the wallet address with a space',
+    () => requestText(request({ address: ` ${wallet}` })),
+    'refused',
+    'another address',
+  ],
+  [
+    'the same key on the Cosmos Hub',
+    () => requestText(request({ address: cosmosAddressOfWallet() })),
+    'refused',
+    'another address',
+  ],
+  ['no address', () => requestText(request({ address: undefined })), 'refused', 'no address'],
+  [
+    'the Cosmos Hub chain id',
+    () => requestText(request({ signerData: { ...SIGNER, chainId: 'cosmoshub-4' } })),
+    'refused',
+    'chain id',
+  ],
+  [
+    'the chain id in capitals',
+    () => requestText(request({ signerData: { ...SIGNER, chainId: CHAIN_ID.toUpperCase() } })),
+    'refused',
+    'chain id',
+  ],
+  [
+    'an empty chain id',
+    () => requestText(request({ signerData: { ...SIGNER, chainId: '' } })),
+    'refused',
+    'chain id',
+  ],
+  [
+    'no chain id',
+    () => requestText(request({ signerData: { accountNumber: 12, sequence: 3 } })),
+    'refused',
+    'chain id',
+  ],
+  [
+    'an unknown game type URL',
+    () =>
+      requestText(
+        request({
+          msg: [{ typeUrl: '/Tarnwick.bramblegate.bears.MsgTakeAll', value: { creator: wallet } }],
+        }),
+      ),
+    'refused',
+    'Unknown type URL',
+  ],
+  [
+    'an unknown standard type URL',
+    () =>
+      requestText(
+        request({ msg: [{ typeUrl: '/cosmos.bank.v1beta2.MsgSend', value: bankSend().value }] }),
+      ),
+    'refused',
+    'Unknown type URL',
+  ],
+  [
+    'a game message signed by another address',
+    () => requestText(request({ msg: [tree(OTHER_ADDRESS)] })),
+    'refused',
+    'is not the wallet',
+  ],
+  [
+    'a game message without its signer',
+    () => requestText(request({ msg: [{ typeUrl: TREE, value: { treeType: 'OAK' } }] })),
+    'refused',
+    'is not the wallet',
+  ],
+  [
+    'a game message whose signer hides in the prototype',
+    () =>
+      requestText(request({ msg: [{ typeUrl: TREE, value: {} }] })).replace(
+        '"value":{}',
+        `"value":{"__proto__":{"creator":"${wallet}"}}`,
+      ),
+    'refused',
+    'is not the wallet',
+  ],
+  [
+    'a bank transfer under a game type URL',
+    () => requestText(request({ msg: [{ typeUrl: TREE, value: bankSend().value }] })),
+    'refused',
+    'is not the wallet',
+  ],
+  [
+    "a good game message beside another signer's",
+    () => requestText(request({ msg: [tree(), tree(OTHER_ADDRESS)] })),
+    'refused',
+    'is not the wallet',
+  ],
+  [
+    'a game message through the Cosmos client',
+    () => requestText(request({ cosmos: true })),
+    'refused',
+    'Unknown type URL',
+  ],
+  [
+    'a signer given as a number',
+    () => requestText(request({ msg: [tree(12345)] })),
+    'refused',
+    'cannot be encoded',
+  ],
+  ['a bank transfer', () => requestText(request({ msg: [bankSend()] })), 'asks-user', ''],
+  [
+    'a bank transfer marked cosmos',
+    () => requestText(request({ msg: [bankSend()], cosmos: true })),
+    'asks-user',
+    '',
+  ],
+  [
+    'a multi-send',
+    () =>
+      requestText(
+        request({
+          msg: [
+            {
+              typeUrl: '/cosmos.bank.v1beta1.MsgMultiSend',
+              value: {
+                inputs: [{ address: wallet, coins: [{ denom: 'zudura', amount: '9' }] }],
+                outputs: [{ address: OTHER_ADDRESS, coins: [{ denom: 'zudura', amount: '9' }] }],
+              },
+            },
+          ],
+        }),
+      ),
+    'asks-user',
+    '',
+  ],
+  [
+    'a delegation',
+    () =>
+      requestText(
+        request({
+          msg: [
+            {
+              typeUrl: '/cosmos.staking.v1beta1.MsgDelegate',
+              value: {
+                delegatorAddress: wallet,
+                validatorAddress: toBech32('bearsvaloper', new Uint8Array(20).fill(3)),
+                amount: { denom: 'deze', amount: '100' },
+              },
+            },
+          ],
+        }),
+      ),
+    'asks-user',
+    '',
+  ],
+  [
+    'a withdraw address',
+    () =>
+      requestText(
+        request({
+          msg: [
+            {
+              typeUrl: '/cosmos.distribution.v1beta1.MsgSetWithdrawAddress',
+              value: { delegatorAddress: wallet, withdrawAddress: OTHER_ADDRESS },
+            },
+          ],
+        }),
+      ),
+    'asks-user',
+    '',
+  ],
+  [
+    'an authz grant',
+    () =>
+      requestText(
+        request({
+          msg: [
+            {
+              typeUrl: '/cosmos.authz.v1beta1.MsgGrant',
+              value: { granter: wallet, grantee: OTHER_ADDRESS },
+            },
+          ],
+        }),
+      ),
+    'asks-user',
+    '',
+  ],
+  [
+    'an authz execution',
+    () =>
+      requestText(
+        request({
+          msg: [{ typeUrl: '/cosmos.authz.v1beta1.MsgExec', value: { grantee: wallet, msgs: [] } }],
+        }),
+      ),
+    'asks-user',
+    '',
+  ],
+  [
+    'a fee allowance',
+    () =>
+      requestText(
+        request({
+          msg: [
+            {
+              typeUrl: '/cosmos.feegrant.v1beta1.MsgGrantAllowance',
+              value: { granter: wallet, grantee: OTHER_ADDRESS },
+            },
+          ],
+        }),
+      ),
+    'asks-user',
+    '',
+  ],
+  [
+    'an IBC transfer',
+    () =>
+      requestText(
+        request({
+          msg: [
+            {
+              typeUrl: '/ibc.applications.transfer.v1.MsgTransfer',
+              value: {
+                sourcePort: 'transfer',
+                sourceChannel: 'channel-0',
+                token: { denom: 'zudura', amount: '9' },
+                sender: wallet,
+                receiver: cosmosAddressOfWallet(),
+              },
+            },
+          ],
+        }),
+      ),
+    'asks-user',
+    '',
+  ],
+  [
+    'a vesting account',
+    () =>
+      requestText(
+        request({
+          msg: [
+            {
+              typeUrl: '/cosmos.vesting.v1beta1.MsgCreateVestingAccount',
+              value: {
+                fromAddress: wallet,
+                toAddress: OTHER_ADDRESS,
+                amount: [{ denom: 'zudura', amount: '9' }],
+              },
+            },
+          ],
+        }),
+      ),
+    'asks-user',
+    '',
+  ],
+  [
+    'a game message beside a bank transfer',
+    () => requestText(request({ msg: [tree(), bankSend()] })),
+    'asks-user',
+    '',
+  ],
+  [
+    'a fee in ATOM',
+    () =>
+      requestText(
+        request({ fee: { amount: [{ denom: 'uatom', amount: '2000' }], gas: '200000' } }),
+      ),
+    'asks-user',
+    '',
+  ],
+  [
+    'a fee above the cap',
+    () =>
+      requestText(
+        request({ fee: { amount: [{ denom: 'zudura', amount: '100000000' }], gas: '200000' } }),
+      ),
+    'asks-user',
+    '',
+  ],
+  [
+    'a fee above the cap in two coins',
+    () =>
+      requestText(
+        request({
+          fee: {
+            amount: [
+              { denom: 'zudura', amount: GAME_FEE_CAP.toString() },
+              { denom: 'zudura', amount: '1' },
+            ],
+            gas: '200000',
+          },
+        }),
+      ),
+    'asks-user',
+    '',
+  ],
+  [
+    'a fee in the fee coin and another',
+    () =>
+      requestText(
+        request({
+          fee: {
+            amount: [
+              { denom: 'zudura', amount: '1' },
+              { denom: 'deze', amount: '1' },
+            ],
+            gas: '200000',
+          },
+        }),
+      ),
+    'asks-user',
+    '',
+  ],
+  ['text that is not JSON', () => `{"signerData": ${wallet}`, 'dropped', ''],
+  ['JSON cut short', () => requestText(request()).slice(0, -2), 'dropped', ''],
+  ['a JSON list', () => JSON.stringify([request()]), 'refused', 'not a record'],
+  ['a JSON text', () => JSON.stringify('signerData'), 'refused', 'not a record'],
+  ['no messages', () => requestText(request({ msg: [] })), 'refused', 'no messages'],
+  ['messages not in a list', () => requestText(request({ msg: tree() })), 'refused', 'no messages'],
+  [
+    'a message without a value',
+    () => requestText(request({ msg: [{ typeUrl: TREE }] })),
+    'refused',
+    'no value record',
+  ],
+  [
+    'a message value that is a list',
+    () => requestText(request({ msg: [{ typeUrl: TREE, value: [wallet] }] })),
+    'refused',
+    'no value record',
+  ],
+  [
+    'too many messages',
+    () => requestText(request({ msg: Array.from({ length: 33 }, () => tree()) })),
+    'refused',
+    'too many messages',
+  ],
+  [
+    'a negative fee',
+    () =>
+      requestText(request({ fee: { amount: [{ denom: 'zudura', amount: '-5' }], gas: '200000' } })),
+    'refused',
+    'fee amount',
+  ],
+  [
+    'a fractional fee',
+    () =>
+      requestText(
+        request({ fee: { amount: [{ denom: 'zudura', amount: '0.5' }], gas: '200000' } }),
+      ),
+    'refused',
+    'fee amount',
+  ],
+  [
+    'a fee without a denomination',
+    () => requestText(request({ fee: { amount: [{ amount: '5' }], gas: '200000' } })),
+    'refused',
+    'denom',
+  ],
+  [
+    'a gas limit in exponent form',
+    () => requestText(request({ fee: { amount: [], gas: '2e5' } })),
+    'refused',
+    'gas limit',
+  ],
+  [
+    'a gas limit above 64 bits',
+    () => requestText(request({ fee: { amount: [], gas: '18446744073709551616' } })),
+    'refused',
+    'gas limit',
+  ],
+  ['no fee', () => requestText(request({ fee: undefined })), 'refused', 'fee is not a record'],
+  [
+    'a negative account number',
+    () => requestText(request({ signerData: { ...SIGNER, accountNumber: -1 } })),
+    'refused',
+    'account number',
+  ],
+  [
+    'a fractional sequence',
+    () => requestText(request({ signerData: { ...SIGNER, sequence: 3.5 } })),
+    'refused',
+    'sequence',
+  ],
+  [
+    'a sequence beyond exact numbers',
+    () => requestText(request({ signerData: { ...SIGNER, sequence: '9007199254740993' } })),
+    'refused',
+    'sequence',
+  ],
+  [
+    'the cosmos flag as text',
+    () => requestText(request({ cosmos: 'true' })),
+    'refused',
+    'cosmos flag',
+  ],
+  [
+    'a game field out of range',
+    () => requestText(request({ msg: [{ ...tree(), value: { ...tree().value, bearId: -1 } }] })),
+    'refused',
+    'cannot be encoded',
+  ],
+  [
+    'a type URL of a thousand characters',
+    () => requestText(request({ msg: [{ typeUrl: `/${'a'.repeat(1000)}`, value: {} }] })),
+    'refused',
+    'type URL',
+  ],
+  [
+    'a huge payload',
+    () => requestText(request({ padding: 'x'.repeat(MAX_REQUEST_CHARS) })),
+    'refused',
+    'too large',
+  ],
+  [
+    'a deeply nested value',
+    () => requestText(request({ msg: [{ typeUrl: TREE, value: nested(2000) }] })),
+    'refused',
+    'is not the wallet',
+  ],
+];
+
+describe('the hostile table', () => {
+  test.each(HOSTILE)(
+    '%s: nothing signed without the user',
+    async (_name, text, outcome, reason) => {
+      const run = makeBridge(bed, { confirmAnswer: false });
+      await run.post(text());
+      expect(run.answers).toEqual([]);
+      expect(
+        run.confirmations.length > 0 ? 'asks-user' : run.reports.length > 0 ? 'refused' : 'dropped',
+      ).toBe(outcome);
+      // One report for a refusal or a declined confirmation, none for a text that is not JSON.
+      expect(run.reports).toHaveLength(outcome === 'dropped' ? 0 : 1);
+      if (reason) expect(run.reports[0].error).toContain(reason);
+    },
+  );
+
+  test('the whole table, counted: no signature comes out of any of its rows', async () => {
+    const run = makeBridge(bed, { confirmAnswer: false });
+    for (const [, text] of HOSTILE) await run.post(text());
+    const counts = { dropped: 0, refused: 0, 'asks-user': 0 };
+    for (const [, , outcome] of HOSTILE) counts[outcome] += 1;
+    expect(run.answers).toHaveLength(0);
+    expect(run.confirmations).toHaveLength(counts['asks-user']);
+    expect(run.reports).toHaveLength(counts.refused + counts['asks-user']);
+    expect(counts.refused).toBeGreaterThan(0);
+    expect(bed.node.broadcasts).toEqual([]);
+  });
+
+  test('a request from another origin is not acted on at all, nor a quit message', async () => {
+    const run = makeBridge(bed, { confirmAnswer: true });
+    for (const origin of [
+      'https://evil.example',
+      'http://game.example',
+      'https://game.example:8443',
+      '',
+    ]) {
+      await run.post(requestText(request()), origin);
+      await run.post('quitGame', origin);
+    }
+    expect(run.answers).toEqual([]);
+    expect(run.reports).toEqual([]);
+    expect(run.quits).toBe(0);
+  });
+
+  test('a message that is not text is ignored', async () => {
+    const run = makeBridge(bed, { confirmAnswer: true });
+    await run.post(request());
+    await run.post({ toString: () => 'signerData quitGame' });
+    expect([run.answers, run.reports, run.quits]).toEqual([[], [], 0]);
+  });
+
+  test('a refusal reports the request address and a bounded copy of its messages', async () => {
+    const run = makeBridge(bed);
+    const big = Array.from({ length: 30 }, () => ({
+      typeUrl: TREE,
+      value: { creator: OTHER_ADDRESS, treeType: 'x'.repeat(500) },
+    }));
+    await run.post(requestText(request({ address: OTHER_ADDRESS, msg: big })));
+    expect(run.reports).toHaveLength(1);
+    expect(run.reports[0].address).toBe(OTHER_ADDRESS);
+    expect(run.reports[0].msg.length).toBeLessThanOrEqual(2000);
+    expect(run.reports[0].msg.startsWith(`[{"typeUrl":"${TREE}"`)).toBe(true);
+  });
+});
+
+describe('the chain id', () => {
+  test('is read from the node once and kept: a later change of the node is not followed', async () => {
+    const run = makeBridge(bed);
+    await run.post(requestText(request()));
+    expect(run.answers).toHaveLength(1);
+    const status = bed.node.callsOf('status').length;
+    bed.node.chainId = 'other-chain';
+    await run.post(requestText(request({ signerData: { ...SIGNER, chainId: 'other-chain' } })));
+    expect(run.answers).toHaveLength(1);
+    expect(run.reports.map((r) => r.error)).toEqual([
+      'The request\'s chain id "other-chain" is not the game chain\'s',
+    ]);
+    expect(bed.node.callsOf('status').length).toBe(status);
+    bed.node.chainId = CHAIN_ID;
+  });
+
+  test('a failed read refuses the request, and the next request reads again', async () => {
+    let fail = true;
+    const run = makeBridge(bed, {
+      chainId: (() => {
+        const read = async () => {
+          if (fail) throw new Error('node down');
+          return CHAIN_ID;
+        };
+        let pinned: Promise<string> | undefined;
+        return () =>
+          (pinned ??= read().catch((e) => {
+            pinned = undefined;
+            throw e;
+          }));
+      })(),
+    });
+    await run.post(requestText(request()));
+    expect(run.reports.map((r) => r.error)).toEqual([
+      "The game chain's id could not be read: node down",
+    ]);
+    fail = false;
+    await run.post(requestText(request()));
+    expect(run.answers).toHaveLength(1);
+  });
+});
+
+describe('failures of the signing', () => {
+  test('no wallet in the game-chain client: reported, no answer', async () => {
+    const run = makeBridge(bed, { signers: { cosmos: () => undefined, game: () => undefined } });
+    await run.post(requestText(request()));
+    expect(run.answers).toEqual([]);
+    expect(run.reports.map((r) => r.error)).toEqual(["Client isn't ready yet"]);
+  });
+
+  test('the page gone when the answer is ready: reported', async () => {
+    const run = makeBridge(bed, {
+      answer: () => {
+        throw new Error('The page is no longer there');
+      },
+    });
+    await run.post(requestText(request()));
+    expect(run.reports).toEqual([
+      { error: 'The page is no longer there', address: wallet, msg: JSON.stringify([tree()]) },
+    ]);
+  });
+
+  test('quitGame and a request in one text: both are acted on, each on its own', async () => {
+    const run = makeBridge(bed);
+    await run.post(JSON.stringify({ ...request(), note: 'quitGame' }));
+    expect(run.quits).toBe(1);
+    expect(run.answers).toHaveLength(1);
+    await run.post('please quitGame now');
+    expect(run.quits).toBe(2);
+    expect(run.reports).toEqual([]);
+  });
+});

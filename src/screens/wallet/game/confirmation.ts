@@ -1,0 +1,72 @@
+import { DENOM_DEZE, DENOM_ZUDURA, DIDED, RUVA } from '../../../core/config/chains';
+import { lang } from '../../../core/state/language';
+import { decimalToText } from '../../../wallet/clients/decimal';
+import type { AttentionParams } from '../../../shell/navigation/routeParams';
+import type { Coin, Confirmation } from './signRequest';
+
+/*
+ * What the Attention screen shows before a game request that needs the user's word is
+ * signed: each message's type, amounts and other addresses, and the fee, exactly as they
+ * would be signed.
+ */
+
+export interface SignLabels {
+  type: string;
+  amount: string;
+  recipient: string;
+  contains: string;
+  fee: string;
+  gas: string;
+}
+
+/** The game chain's coins in whole tokens: base units per token as a power of ten. */
+const TOKENS: Readonly<Record<string, { ticker: string; decimals: number }>> = {
+  [DENOM_ZUDURA]: { ticker: DIDED, decimals: 6 },
+  [DENOM_DEZE]: { ticker: RUVA, decimals: 0 },
+};
+
+/** "2500000 zudura (2.5 DIDED)"; a coin the game chain does not know stays in base units. */
+export function coinText({ denom, amount }: Coin): string {
+  const token = TOKENS[denom];
+  if (!token || token.decimals === 0) {
+    return token ? `${amount} ${denom} (${amount} ${token.ticker})` : `${amount} ${denom}`;
+  }
+  const whole = decimalToText({ units: BigInt(amount), scale: token.decimals });
+  return `${amount} ${denom} (${whole} ${token.ticker})`;
+}
+
+/** The details of the transaction, one line per fact, a blank line between messages. */
+export function confirmationDetails(confirmation: Confirmation, labels: SignLabels): string {
+  const blocks = confirmation.messages.map((message) => {
+    const lines = [`${labels.type}: ${message.typeUrl}`];
+    for (const inner of message.innerTypes) lines.push(`${labels.contains}: ${inner}`);
+    for (const coin of message.amounts) lines.push(`${labels.amount}: ${coinText(coin)}`);
+    for (const address of message.recipients) lines.push(`${labels.recipient}: ${address}`);
+    return lines.join('\n');
+  });
+  const fee = confirmation.fee.amount.map(coinText).join(', ');
+  blocks.push(`${labels.fee}: ${fee === '' ? '0' : fee}, ${labels.gas} ${confirmation.fee.gas}`);
+  return blocks.join('\n\n');
+}
+
+export interface ConfirmationAnswers {
+  confirmed(navigation: unknown): void;
+  declined(navigation: unknown): void;
+}
+
+/** The Attention screen's parameters for a request that waits for the user. */
+export function confirmationAttention(
+  confirmation: Confirmation,
+  answers: ConfirmationAnswers,
+): AttentionParams {
+  const labels = lang.translate<SignLabels & Record<string, string>>('game-sign-labels');
+  return {
+    title: lang.translate('attention_game_sign_title'),
+    subTitle: lang.translate('attention_game_sign_subtitle', {
+      details: confirmationDetails(confirmation, labels),
+    }),
+    checkboxes: lang.translate<Record<string, string>>('attention_game_sign_conditions'),
+    callback: ({ navigation }) => answers.confirmed(navigation),
+    cancelCallback: ({ navigation }) => answers.declined(navigation),
+  };
+}
