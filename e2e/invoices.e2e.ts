@@ -10,9 +10,7 @@ import { appUrl, localnet, screenshot, waitFor } from './support/localnet';
  * browser contexts. The merchant's wallet makes an invoice on the form (Corner Coffee's
  * coffee, 15 % off) and shows its payment link as a QR code; the payer opens that link, lands
  * on Send filled in and pays; the merchant's status screen closes with "Payment successful",
- * and the backend's invoice holds exactly the amount paid. Until the welcome screen is built,
- * the payer's page runs the payment the way that screen does when it opens with event
- * "payment".
+ * and the backend's invoice holds exactly the amount paid.
  */
 
 jest.setTimeout(240_000);
@@ -29,7 +27,6 @@ const MODULES_IN_PAGE = `() => {
     registry: (m) => !!m.walletRegistry && typeof m.createWallet === 'function' && !!m.clients,
     storage: (m) => typeof m.setUnsafeStorage === 'function' && typeof m.getStorage === 'function',
     utils: (m) => typeof m.getMyAssetsForStorage === 'function',
-    links: (m) => !!m.linkHandlersForApp && typeof m.generateLink === 'function',
     nav: (m) => !!m.navigationRef && typeof m.navigationRef.getRootState === 'function',
   };
   const found = {};
@@ -77,9 +74,6 @@ const FRONT_IN_PAGE = `() => {
   return { name: route.name, params: route.params ?? null };
 }`;
 
-/** What the welcome screen does when it opens with event "payment". */
-const PAY_IN_PAGE = `() => (${MODULES_IN_PAGE})().links.linkHandlersForApp.paymentInvoice({}).then(() => true)`;
-
 let browser: Browser;
 const contexts: BrowserContext[] = [];
 
@@ -103,7 +97,8 @@ async function walletPage(
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(`${origin}${path}`);
-  await page.getByTestId('placeholder-Welcome').waitFor({ timeout: 30_000 });
+  // A fresh profile opens on the welcome screen; the wallet is made there.
+  await page.getByText('Create wallet').waitFor({ timeout: 30_000 });
   const addresses = (await page.evaluate(
     `(${MAKE_WALLET_IN_PAGE})(${JSON.stringify({ name: WALLET })})`,
   )) as Record<string, string>;
@@ -177,9 +172,13 @@ test('a merchant makes an invoice, a payer pays it from its link, the merchant s
   const payer = await walletPage(origins.backend, '/mobile/');
   const p = payer.page;
   await p.goto(link);
-  await p.getByTestId('placeholder-Welcome').waitFor({ timeout: 30_000 });
-  await expect(frontRoute(p)).resolves.toEqual({ name: 'Welcome', params: { event: 'payment' } });
-  await p.evaluate(`(${PAY_IN_PAGE})()`);
+  // The start-up routing finds the payment waiting and opens Welcome with event "payment",
+  // which loads the wallet and pays: Send opens filled in.
+  await waitFor(
+    () => frontRoute(p).catch(() => null),
+    (route) => route?.name === 'Send',
+    30_000,
+  );
   await p.getByTestId('send-amount').waitFor({ timeout: 30_000 });
   await expect(frontRoute(p)).resolves.toEqual({
     name: 'Send',
