@@ -4,10 +4,14 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { startHttpServer, type RecordedRequest, type Reply, type TestServer } from './httpServer';
 
 /**
- * "METHOD /path" (below the "/api/v1" prefix) to a fixed reply or a function of the request. A
- * key ending in "/*" answers every longer path below it that no exact key answers.
+ * "METHOD /path" (below the "/api/v1" prefix) to a fixed reply or a function of the request
+ * (which may hold its reply back by answering with a promise). A key ending in "/*" answers
+ * every longer path below it that no exact key answers.
  */
-export type BackendRoutes = Record<string, Reply | ((req: RecordedRequest) => Reply)>;
+export type BackendRoutes = Record<
+  string,
+  Reply | ((req: RecordedRequest) => Reply | Promise<Reply>)
+>;
 
 export interface SignatureCheck {
   path: string;

@@ -30,6 +30,10 @@ import {
 } from '../../screens/settings/welcome/WelcomeScreen';
 import { SendScreen } from '../../screens/wallet/send/SendScreen';
 import { EmptyScreen } from '../../screens/wallet/game/EmptyScreen';
+import { InvoiceInfoScreen } from '../../screens/wallet/invoice/InvoiceInfoScreen';
+import { MerchantScreen } from '../../screens/wallet/merchant/MerchantScreen';
+import { SelectMerchantScreen } from '../../screens/wallet/merchant/SelectMerchantScreen';
+import { SelectServiceScreen } from '../../screens/wallet/merchant/SelectServiceScreen';
 import { GameScreen } from '../../screens/wallet/game/GameScreen';
 import { ReceiveScreen } from '../../screens/wallet/receive/ReceiveScreen';
 import { DailyBonusScreen } from '../../screens/wallet/rewards/DailyBonusScreen';
@@ -42,15 +46,13 @@ import { TransactionInfoScreen } from '../../screens/wallet/transactionInfo/Tran
 import { TransactionsScreen } from '../../screens/wallet/transactions/TransactionsScreen';
 import { MainWalletScreen } from '../../screens/wallet/wallet/MainWalletScreen';
 import { linkHandlers } from './linkSeams';
-import { createPlaceholder } from './ScreenPlaceholder';
 
 // The scanner hands the links it reads to the app's link handling, read at each use.
 installScannerLinks({ handleURL: (link) => linkHandlers.handleURL(link) });
 
 /*
- * The screen each route mounts, in every navigator that holds the route. Screens of the
- * wallet, rewards and play tabs and of the security, onboarding and settings area replace
- * their placeholder here when they land (one line each).
+ * The screen each route mounts, in every navigator that holds the route (one line each);
+ * tests that stand a route in for a screen use the placeholder of ScreenPlaceholder.tsx.
  */
 
 // Navigators hand each screen its own typed navigation and route; the table stays loose.
@@ -77,10 +79,10 @@ export const SCREENS = {
   Transactions: TransactionsScreen,
   TransactionInfo: TransactionInfoScreen,
   Receive: ReceiveScreen,
-  Merchant: createPlaceholder('Merchant'),
-  SelectMerchant: createPlaceholder('SelectMerchant'),
-  SelectService: createPlaceholder('SelectService'),
-  InvoiceInfo: createPlaceholder('InvoiceInfo'),
+  Merchant: MerchantScreen,
+  SelectMerchant: SelectMerchantScreen,
+  SelectService: SelectServiceScreen,
+  InvoiceInfo: InvoiceInfoScreen,
   Send: SendScreen,
   QRScanner: QRScannerScreen,
   SendDone: SendDoneScreen,

@@ -41,7 +41,8 @@ import type {
   MerchantListItem,
   SupplyTable,
 } from '../../../wallet/store/types';
-import { plainNumberText, toFixedTrunc, totalSupplyFormat } from '../../../shell/ui/format';
+import { toFixedTrunc, totalSupplyFormat } from '../../../shell/ui/format';
+import { serviceFullName } from '../merchant/invoiceRules';
 
 /*
  * The token screen's rules apart from drawing: what one load reads from the token's network,
@@ -239,21 +240,6 @@ export function tokenBadge(tokenName: string, chain: string | undefined): string
   return (NAMES_TOKENS_HAS_BADGES() as string[]).includes(tokenName) ? chain : '';
 }
 
-/**
- * A fraction as a percent cut (not rounded) to five decimals, by moving the decimal point
- * of its exact text: 0.05 gives "5", 0.29 gives "29", 0.123456789 gives "12.34567".
- */
-export function percentOfFraction(fraction: number): string {
-  const text = plainNumberText(fraction);
-  const negative = text.startsWith('-');
-  const [whole, part = ''] = (negative ? text.slice(1) : text).split('.');
-  const digits = `${whole}${part.padEnd(2, '0')}`;
-  const point = whole.length + 2;
-  const integer = digits.slice(0, point).replace(/^0+(?=\d)/, '');
-  const decimals = digits.slice(point, point + 5).replace(/0+$/, '');
-  return `${negative ? '-' : ''}${integer}${decimals ? `.${decimals}` : ''}`;
-}
-
 /** The merchants with each service's display name: its name and, when it has one, the discount. */
 export function withServiceNames(
   merchants: readonly MerchantRecord[],
@@ -263,10 +249,7 @@ export function withServiceNames(
     ...merchant,
     services: merchant.services.map((service) => ({
       ...service,
-      fullName:
-        service.discount > 0
-          ? `${service.name} (${discountText} ${percentOfFraction(service.discount)}%)`
-          : service.name,
+      fullName: serviceFullName(service, discountText),
     })),
   }));
 }

@@ -235,14 +235,22 @@ describe('the rest of the screen', () => {
     expect(logic.hasTotalSupplyLine(ticker)).toBe(false);
   });
 
+  // The percentage is worked out in decimal and rounded half up to five places, as in the
+  // title of a paid invoice.
   test.each<[number, string]>([
-    [0.05, '5'],
-    [0.29, '29'],
-    [0.123456789, '12.34567'],
-    [1, '100'],
-    [0.00001, '0.001'],
-  ])('a discount of %p is %s %%', (fraction, percent) => {
-    expect(logic.percentOfFraction(fraction)).toBe(percent);
+    [0.05, 'Coffee (discount 5%)'],
+    [0.29, 'Coffee (discount 29%)'],
+    [0.035, 'Coffee (discount 3.5%)'],
+    [0.123456789, 'Coffee (discount 12.34568%)'],
+    [1, 'Coffee (discount 100%)'],
+    [0.00001, 'Coffee (discount 0.001%)'],
+    [0, 'Coffee'],
+  ])('a discount of %p: %s', (discount, fullName) => {
+    const [merchant] = logic.withServiceNames(
+      [{ _id: 'm', title: 'Cafe', services: [{ _id: 's', name: 'Coffee', discount }] }],
+      'discount',
+    );
+    expect(merchant.services[0].fullName).toBe(fullName);
   });
 });
 

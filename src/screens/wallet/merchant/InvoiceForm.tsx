@@ -1,0 +1,130 @@
+import { observer } from 'mobx-react-lite';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { TOKEN_ICONS } from '../../../core/config/constants';
+import { lang } from '../../../core/state/language';
+import { getShowTokenName } from '../../../core/state/utils';
+import { Fonts, useElementColors } from '../../../shell/theme';
+import { FreeButton, GradientButton } from '../../../shell/ui/controls';
+import { Text, TokenIcon } from '../../../shell/ui/display';
+import { SelectCurrency } from '../controls/SelectCurrency';
+import { TokenBackground } from '../controls/TokenBackground';
+import { ButtonSelect } from './ButtonSelect';
+import type { InvoiceFormState } from './useInvoiceForm';
+
+/** Shown, untranslated, while no merchant or no service is chosen. */
+export const NO_MERCHANT_TEXT = 'select merchant name';
+export const NO_SERVICE_TEXT = 'select service name';
+
+/** The merchant invoice form, drawn from the form's state. */
+export const InvoiceForm = observer(function InvoiceForm({ form }: { form: InvoiceFormState }) {
+  const colors = useElementColors();
+  const t = (key: string) => lang.translate(key);
+  void lang.name;
+
+  const label = [styles.label, { color: colors.balanceTokenAdditional }];
+  const amountLabel = form.hasDiscount
+    ? `${t('enter-amount')} (${t('without-discount')})`
+    : t('enter-amount');
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.column}>
+        <TokenBackground token={form.ticker} />
+        <View style={styles.icon}>
+          <TokenIcon token={form.ticker} kind={TOKEN_ICONS.main} width={80} height={80} />
+        </View>
+
+        <Text style={label}>{t('merchant-name')}</Text>
+        <ButtonSelect name={form.merchantName || NO_MERCHANT_TEXT} onPress={form.openMerchants} />
+
+        <Text style={label}>{t('service-name')}</Text>
+        <ButtonSelect name={form.serviceName || NO_SERVICE_TEXT} onPress={form.openServices} />
+
+        <Text style={label}>{amountLabel}</Text>
+        <Pressable
+          testID="invoice-amount-row"
+          accessible={false}
+          onPress={form.focusAmount}
+          style={[
+            styles.amountRow,
+            {
+              borderBottomColor: form.amountError
+                ? colors.borderWarning
+                : colors.bottomLineInputBalanceSend,
+            },
+          ]}
+        >
+          <TextInput
+            ref={form.input}
+            testID="invoice-amount"
+            accessibilityLabel={t('enter-amount')}
+            value={form.amount}
+            keyboardType="decimal-pad"
+            keyboardAppearance="dark"
+            onChangeText={form.onChangeAmount}
+            onFocus={form.onFocusAmount}
+            onBlur={form.onBlurAmount}
+            style={[styles.amount, { color: colors.balanceToken }]}
+          />
+          {form.isRuva ? (
+            <Text style={[styles.currency, { color: colors.currentCurrencySend }]}>
+              {getShowTokenName(form.ticker)}
+            </Text>
+          ) : (
+            <SelectCurrency
+              currentCurrency={form.currency}
+              listCurrency={form.currencyList}
+              onSelectedCurrency={form.onSelectedCurrency}
+            />
+          )}
+        </Pressable>
+
+        <Text
+          testID="invoice-conversion"
+          style={[styles.conversion, { color: colors.textFeeSend }]}
+        >
+          {`${form.conversion.value} ${form.conversion.label}`}
+        </Text>
+
+        {form.amountError ? (
+          <Text style={[styles.error, { color: colors.textAlarm }]}>{t(form.amountError)}</Text>
+        ) : null}
+
+        <GradientButton
+          text={t('create-invoice')}
+          isLoading={form.loading}
+          onPress={form.onPressCreate}
+          containerStyle={styles.create}
+        />
+        <FreeButton text={t('receive-to-my-address')} onPress={form.openReceive} />
+        <FreeButton text={t('cancel')} onPress={form.cancel} />
+      </View>
+    </TouchableWithoutFeedback>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 40 },
+  icon: { alignItems: 'center', marginBottom: 8 },
+  label: { marginTop: 20, fontFamily: Fonts.regular, fontSize: 14 },
+  amountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    minHeight: 52,
+  },
+  // May shrink below the browser input's own width, so the selector keeps its place.
+  amount: { flex: 1, minWidth: 0, fontFamily: Fonts.medium, fontSize: 28, paddingVertical: 4 },
+  currency: { marginLeft: 12, fontFamily: Fonts.medium, fontSize: 18 },
+  conversion: { marginTop: 8, fontFamily: Fonts.regular, fontSize: 14 },
+  error: { marginTop: 10, fontFamily: Fonts.regular, fontSize: 13 },
+  create: { marginTop: 28 },
+});
