@@ -64,7 +64,7 @@ beforeAll(async () => {
   page = await context.newPage();
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(appUrl('/'));
-  await page.getByTestId('placeholder-Welcome').waitFor({ timeout: 30_000 });
+  await page.getByText('Create wallet').waitFor({ timeout: 30_000 });
   address = (await page.evaluate(
     `(${MAKE_WALLET_IN_PAGE})(${JSON.stringify({ name: WALLET, mnemonic: PHRASE })})`,
   )) as string;
@@ -218,7 +218,9 @@ test('another address, another chain id, or a message from another origin: nothi
 test('a bank transfer waits for the user: without a confirmation nothing is signed', async () => {
   const before = await signTx();
   await gameFrame().getByText('Sign a transfer').click();
-  await page.getByTestId('placeholder-Attention').waitFor({ timeout: 10_000 });
+  await page
+    .getByText('Attention! The game asks you to sign a transaction with your private key')
+    .waitFor({ timeout: 10_000 });
   await screenshot(page, 'game-transfer-attention');
   await stillUnanswered(before);
 });

@@ -50,7 +50,7 @@ beforeAll(async () => {
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('request', (r) => requested.push(r.url()));
   await page.goto(appUrl('/'));
-  await page.getByTestId('placeholder-Welcome').waitFor({ timeout: 30_000 });
+  await page.getByText('Create wallet').waitFor({ timeout: 30_000 });
   await page.evaluate(`(${MAKE_WALLET_IN_PAGE})(${JSON.stringify({ name: WALLET })})`);
   await page.reload();
   await page.getByTestId('wallet-home').waitFor({ timeout: 30_000 });

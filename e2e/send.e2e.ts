@@ -109,7 +109,7 @@ beforeAll(async () => {
   page = await context.newPage();
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(appUrl('/'));
-  await page.getByTestId('placeholder-Welcome').waitFor({ timeout: 30_000 });
+  await page.getByText('Create wallet').waitFor({ timeout: 30_000 });
   addresses = (await page.evaluate(
     `(${MAKE_WALLET_IN_PAGE})(${JSON.stringify({ name: WALLET, chains: ALL_CHAINS })})`,
   )) as Record<string, string>;

@@ -34,6 +34,11 @@ import {
 } from '../../navigation/__tests__/testbed';
 import { paymentInvoice } from '../paymentInvoice';
 
+// The payment's routes are under test, not the screens they mount (the wallet screen's own
+// refresh would report on its own account).
+jest.mock('../../navigation/screenRegistry', () =>
+  jest.requireActual('../../navigation/__tests__/placeholderScreens').placeholderRegistry(),
+);
 jest.mock('../../../core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),
