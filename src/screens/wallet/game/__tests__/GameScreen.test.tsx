@@ -18,12 +18,15 @@ import { EmptyScreen } from '../EmptyScreen';
 import { GameScreen } from '../GameScreen';
 import { leaveGame } from '../leaveGame';
 import { ACCOUNT, OTHER_ADDRESS, PHRASE, broadcast, readAnswer } from './bridgeBed';
+import { serveBackendStandIn } from '../../../../../test/screens/backendStandIn';
 
 const CHAIN_ID = 'bears-local-1';
 const dirid = walletRegistry.bearsClient;
 let node: CosmosNode;
 let wallet: string;
 let pubkey: Uint8Array;
+
+serveBackendStandIn();
 
 beforeAll(async () => {
   node = await startCosmosNode({ prefix: 'bears', chainId: CHAIN_ID });

@@ -129,6 +129,14 @@ describe('checks against the balances', () => {
       'There are insufficient tokens in your wallet. Fee is 10 VCOIN and you have 5 VCOIN',
     ],
     [
+      'fee in another token: the whole balance of each may go (500 of 500, fee 10 of 10)',
+      'KCOIN',
+      '500',
+      { amount: '10', token: 'VCOIN' },
+      { KCOIN: { VELMORA: 500 }, VCOIN: { VELMORA: 10 } },
+      undefined,
+    ],
+    [
       'the token has no balance in the wallet state',
       'KCOIN',
       '1',
