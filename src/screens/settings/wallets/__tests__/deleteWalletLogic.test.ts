@@ -28,15 +28,14 @@ import {
   PIN,
   assetsOf,
   checkOf,
-  freshState,
   namesIn,
   plainValue,
-  quietNetwork,
   seedWallets,
   storedNames,
   storedState,
   userDataOf,
   walletOf,
+  freshEachTest,
 } from './walletsFixtures';
 
 jest.mock('../../../../core/report/reporter', () => ({
@@ -47,13 +46,8 @@ jest.mock('../../../../core/report/reporter', () => ({
 
 const notify = infoMainNotify as jest.Mock;
 
-beforeEach(() => {
-  freshState();
-  quietNetwork();
-  notify.mockClear();
-});
+freshEachTest();
 afterEach(() => {
-  jest.restoreAllMocks();
   runInAction(() => {
     theme.name = 'default';
   });

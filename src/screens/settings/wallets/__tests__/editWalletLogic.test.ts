@@ -25,13 +25,13 @@ import {
   PIN,
   assetsOf,
   checkOf,
-  freshState,
   plainValue,
   seedWallets,
   storedNames,
   storedState,
   userDataOf,
   walletOf,
+  freshEachTest,
 } from './walletsFixtures';
 
 jest.mock('../../../../core/report/reporter', () => ({
@@ -42,10 +42,7 @@ jest.mock('../../../../core/report/reporter', () => ({
 
 const notify = infoMainNotify as jest.Mock;
 
-beforeEach(() => {
-  freshState();
-  notify.mockClear();
-});
+freshEachTest({ network: true });
 
 describe('the name field', () => {
   const names = ['Main Wallet', 'Main Wallet 1'];

@@ -26,14 +26,13 @@ import {
   FOUR,
   PIN,
   checkOf,
-  freshState,
   plainValue,
-  quietNetwork,
   seedWallets,
   storedNames,
   storedState,
   userDataOf,
   walletOf,
+  freshEachTest,
 } from './walletsFixtures';
 
 jest.mock('../../../../core/report/reporter', () => ({
@@ -44,12 +43,7 @@ jest.mock('../../../../core/report/reporter', () => ({
 
 const notify = infoMainNotify as jest.Mock;
 
-beforeEach(() => {
-  freshState();
-  quietNetwork();
-  notify.mockClear();
-});
-afterEach(() => jest.restoreAllMocks());
+freshEachTest();
 
 describe('the names shown', () => {
   test.each([
