@@ -55,14 +55,35 @@ describe('texts', () => {
       '1.[redacted]',
     ],
     [
-      'a word of other letters ends a run',
+      'one word of other letters inside a phrase',
       `${PHRASE.split(' ').slice(0, 6).join(' ')} café ${PHRASE.split(' ').slice(6).join(' ')}`,
-      `${PHRASE.split(' ').slice(0, 6).join(' ')} café ${PHRASE.split(' ').slice(6).join(' ')}`,
+      '[redacted]',
     ],
     [
-      'eleven list words are ordinary text',
-      PHRASE.split(' ').slice(0, 11).join(' '),
-      PHRASE.split(' ').slice(0, 11).join(' '),
+      'a phrase with one word mistyped',
+      'restore with legal winner thank year wave sausage worthh useful legal winner thank yellow',
+      'restore with [redacted]',
+    ],
+    [
+      'a phrase with two words mistyped',
+      'zoo zoo zoo zooo zoo zoo zoo zoo zooo zoo zoo wrong',
+      '[redacted]',
+    ],
+    [
+      'eight list words in a row',
+      `got: ${PHRASE.split(' ').slice(0, 8).join(' ')}!`,
+      'got: [redacted]!',
+    ],
+    ['eleven list words in a row', PHRASE.split(' ').slice(0, 11).join(' '), '[redacted]'],
+    [
+      'seven list words are ordinary text',
+      PHRASE.split(' ').slice(0, 7).join(' '),
+      PHRASE.split(' ').slice(0, 7).join(' '),
+    ],
+    [
+      'nine list words of twelve, in short runs, are ordinary text',
+      'open the door again. Then, after lunch, sign the first paper with blue ink.',
+      'open the door again. Then, after lunch, sign the first paper with blue ink.',
     ],
     ['a raw private key', `key ${KEY}`, 'key [redacted]'],
     ['a 0x private key', `0x${KEY}`, '[redacted]'],
@@ -93,7 +114,8 @@ describe('metadata', () => {
       error: new Error(`bad key ${KEY}`),
     };
     expect(scrubMeta(meta)).toEqual({
-      nested: { note: 'phrase was [redacted]', list: ['[redacted]', 'ok'] },
+      // "phrase" is a list word too: with the phrase it makes ten of twelve in a row.
+      nested: { note: '[redacted]', list: ['[redacted]', 'ok'] },
       hash: KEY.toUpperCase(),
       txHash: KEY,
       errorJSON: '{"privateKey":"[redacted]"}',
