@@ -39,7 +39,9 @@ function gameFrame(page: Page): Frame {
 async function gameBalances(address: string): Promise<Record<string, string>> {
   const client = await StargateClient.connect(`${gameOrigin()}/node`);
   try {
-    const coins = await client.getAllBalances(address);
+    const coins = await Promise.all(
+      ['zudura', 'deze'].map((denom) => client.getBalance(address, denom)),
+    );
     return Object.fromEntries(coins.map((coin) => [coin.denom, coin.amount]));
   } finally {
     client.disconnect();

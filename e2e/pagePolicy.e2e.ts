@@ -74,14 +74,14 @@ test('the app and its links on the product host come with the policy headers', a
 
 test('a script of another origin, or one written into the page, does not run', async () => {
   const page = await welcomePage();
-  const refused = await page.evaluate(async (src) => {
-    const blocked: string[] = [];
+  // What an attacker's script would do in the page: add a script of its own site, and write one.
+  const refused = (await page.evaluate(`(async (src) => {
+    const blocked = [];
     document.addEventListener('securitypolicyviolation', (event) =>
-      blocked.push(`${event.effectiveDirective} ${event.blockedURI}`),
-    );
+      blocked.push(event.effectiveDirective + ' ' + event.blockedURI));
     const outside = document.createElement('script');
     outside.src = src;
-    const loaded = new Promise<string>((settle) => {
+    const loaded = new Promise((settle) => {
       outside.onload = () => settle('loaded');
       outside.onerror = () => settle('refused');
     });
@@ -91,9 +91,13 @@ test('a script of another origin, or one written into the page, does not run', a
     document.head.appendChild(written);
     const outcome = await loaded;
     await new Promise((resolve) => setTimeout(resolve, 300));
-    const w = window as unknown as { marked?: boolean; written?: boolean };
-    return { outcome, marked: w.marked ?? false, written: w.written ?? false, blocked };
-  }, `${strangerUrl}/mark.js`);
+    return { outcome, marked: window.marked ?? false, written: window.written ?? false, blocked };
+  })(${JSON.stringify(`${strangerUrl}/mark.js`)})`)) as {
+    outcome: string;
+    marked: boolean;
+    written: boolean;
+    blocked: string[];
+  };
   expect(refused).toMatchObject({ outcome: 'refused', marked: false, written: false });
   expect(refused.blocked).toEqual(
     expect.arrayContaining([`script-src-elem ${strangerUrl}/mark.js`, 'script-src-elem inline']),

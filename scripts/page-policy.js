@@ -40,7 +40,11 @@ function writePagePolicy(root) {
   const tags =
     `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy.meta)}" />\n` +
     `    <meta name="referrer" content="${policy.referrer}" />\n    `;
-  const withTags = html.replace(/<head>\s*/, (head) => `${head}${tags}`);
+  // Right after the character set (which must come first), before any style or script.
+  const at = /<meta charset="[^"]*"\s*\/?>\s*/i.test(html)
+    ? /<meta charset="[^"]*"\s*\/?>\s*/i
+    : /<head>\s*/;
+  const withTags = html.replace(at, (before) => `${before}${tags}`);
   if (withTags === html) throw new Error(`${page} has no <head>`);
   writeFileSync(page, withTags);
   writeFileSync(

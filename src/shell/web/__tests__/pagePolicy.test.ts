@@ -110,13 +110,12 @@ describe('the exported page and its server', () => {
   });
   afterEach(() => rmSync(root, { recursive: true, force: true }));
 
-  test('the page carries the policy before anything else; the server sends it with framing', async () => {
+  test('the page carries the policy before any script; the server sends it with framing', async () => {
     const policy = writePagePolicy(root);
     const html = readFileSync(join(root, 'index.html'), 'utf8');
-    const head = html.slice(html.indexOf('<head>'));
-    expect(head.indexOf('http-equiv="Content-Security-Policy"')).toBeLessThan(
-      head.indexOf('charset'),
-    );
+    const policyAt = html.indexOf('http-equiv="Content-Security-Policy"');
+    expect(html.indexOf('charset')).toBeLessThan(policyAt);
+    expect(policyAt).toBeLessThan(html.indexOf('<script'));
     expect(html).toContain(`content="${policy.meta}"`);
     expect(html).toContain('<meta name="referrer" content="no-referrer" />');
     expect(() => writePagePolicy(root)).toThrow('already carries');
