@@ -7,7 +7,7 @@ import { wordlist } from '@scure/bip39/wordlists/english.js';
  * recovery-phrase words, whatever separates them (blanks, JSON punctuation, "-",
  * "+", URL escapes), and for 64-digit hex (a raw private key), which are masked. A phrase
  * is a run of 8 or more list words, or 12 words in a row of which at least 10 are list
- * words (a phrase with a word or two mistyped).
+ * words (a phrase with a word or two mistyped), without a lone list word at either end.
  * A list's texts are searched as one text, so a phrase held word by word is found
  * too. Members that name a transaction hash keep their hex.
  */
@@ -93,19 +93,28 @@ function phraseWords(words: readonly WordAt[]): boolean[] {
     if (j - i >= MIN_PHRASE_RUN) mark(i, j);
     i = j;
   }
-  // Each window of words in a row, counted as it slides; marked from its first list word to
-  // its last.
+  // Each window of words in a row, counted as it slides. A window that holds a phrase is
+  // marked without the words at its ends that stand apart from it: a list word at an end
+  // whose neighbour inside is not one, and the words that are not list words.
+  const listedAt = (k: number) => words[k].listed;
   let listed = 0;
   for (let end = 0; end < words.length; end += 1) {
-    if (words[end].listed) listed += 1;
+    if (listedAt(end)) listed += 1;
     const start = end - PHRASE_WINDOW + 1;
-    if (start > 0 && words[start - 1].listed) listed -= 1;
+    if (start > 0 && listedAt(start - 1)) listed -= 1;
     if (start < 0 || listed < MIN_WINDOW_LISTED) continue;
     let first = start;
-    while (!words[first].listed) first += 1;
     let last = end;
-    while (!words[last].listed) last -= 1;
-    mark(first, last + 1);
+    let kept = listed;
+    while (first < last && (!listedAt(first) || !listedAt(first + 1))) {
+      if (listedAt(first)) kept -= 1;
+      first += 1;
+    }
+    while (last > first && (!listedAt(last) || !listedAt(last - 1))) {
+      if (listedAt(last)) kept -= 1;
+      last -= 1;
+    }
+    if (kept >= MIN_WINDOW_LISTED) mark(first, last + 1);
   }
   return marked;
 }

@@ -76,6 +76,11 @@ describe('texts', () => {
     ],
     ['eleven list words in a row', PHRASE.split(' ').slice(0, 11).join(' '), '[redacted]'],
     [
+      'the words around a phrase stay, list words among them',
+      `drawing failed for ${PHRASE} with key ${KEY}`,
+      'drawing failed for [redacted] with key [redacted]',
+    ],
+    [
       'seven list words are ordinary text',
       PHRASE.split(' ').slice(0, 7).join(' '),
       PHRASE.split(' ').slice(0, 7).join(' '),
@@ -114,8 +119,7 @@ describe('metadata', () => {
       error: new Error(`bad key ${KEY}`),
     };
     expect(scrubMeta(meta)).toEqual({
-      // "phrase" is a list word too: with the phrase it makes ten of twelve in a row.
-      nested: { note: '[redacted]', list: ['[redacted]', 'ok'] },
+      nested: { note: 'phrase was [redacted]', list: ['[redacted]', 'ok'] },
       hash: KEY.toUpperCase(),
       txHash: KEY,
       errorJSON: '{"privateKey":"[redacted]"}',
