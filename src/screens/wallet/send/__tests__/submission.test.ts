@@ -3,7 +3,7 @@
  */
 import { toBech32 } from '@cosmjs/encoding';
 import { Contract, JsonRpcProvider, Network } from 'ethers';
-import axios from 'axios';
+import { create as createHttpClient } from 'axios';
 import { TronWeb } from 'tronweb';
 
 import { ERC20_ABI } from '../../../../core/config/chains';
@@ -567,7 +567,7 @@ describe('TRON sends', () => {
     const server = await startHttpServer(() => ({ status: 503, body: { error: 'busy' } }));
     const KEY = 'tron-service-key-0123456789';
     try {
-      const http = axios.create({ baseURL: server.url, headers: { 'TRON-PRO-API-KEY': KEY } });
+      const http = createHttpClient({ baseURL: server.url, headers: { 'TRON-PRO-API-KEY': KEY } });
       const env = bed.env(view('TRON', { TRX: { TRON: 40 } }));
       const request = { chain: 'TRON', tokenName: 'TRX', amount: '1', recipient: TRON_TO };
       const fee = await feeFor(view('TRON', { TRX: { TRON: 40 } }), request);
