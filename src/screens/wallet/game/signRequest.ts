@@ -261,9 +261,9 @@ export const GAME_MEMO = '';
 
 /** How deep records and carried messages may nest and still be shown. */
 const MAX_DEPTH = 8;
-/** The most facts one request may show. */
+/** The most facts one message may show. */
 const MAX_LINES = 400;
-/** The most characters of values one request may show. */
+/** The most characters of values one message may show. */
 const MAX_SHOWN_CHARS = 40_000;
 
 /**
@@ -378,7 +378,9 @@ export function summarize(typeUrl: string, decoded: unknown, registry: Registry)
     if (isCoin(record)) {
       const coin = { denom: record.denom, amount: record.amount };
       summary.amounts.push(coin);
-      add({ depth, field, text: `${coin.amount} ${coin.denom}`, coin });
+      // An amount that is not a whole number of base units is shown as it is written.
+      const whole = DIGITS.test(coin.amount);
+      add({ depth, field, text: `${coin.amount} ${coin.denom}`, ...(whole ? { coin } : {}) });
       return;
     }
     if (isSeconds(record)) {

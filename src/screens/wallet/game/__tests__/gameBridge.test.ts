@@ -393,6 +393,12 @@ describe('what the confirmation shows: every message whole, in whole tokens', ()
       ],
     ],
     [
+      'a transfer of an amount that is no number',
+      () => request({ msg: [bankSend(OTHER_ADDRESS, '1e9')] }),
+      ['standard-message'],
+      () => [`To address: ${OTHER_ADDRESS}`, 'Amount: 1e9 zudura'],
+    ],
+    [
       'a fee allowance',
       () => request({ msg: [feeAllowance()] }),
       ['standard-message'],
