@@ -55,6 +55,10 @@ async function restoredWallet(viewport: { width: number; height: number }) {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  // Whatever the page policy refuses the app shows up here too: the app needs nothing refused.
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) errors.push(message.text());
+  });
   await page.goto(appUrl('/'));
   await page.getByRole('button', { name: 'I already have a wallet' }).click({ timeout: 30_000 });
   await page.getByLabel('Mnemonic phrase 1').fill(PHRASE);

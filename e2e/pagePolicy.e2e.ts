@@ -51,11 +51,18 @@ afterAll(async () => {
   await new Promise((done) => stranger?.close(done));
 });
 
-async function welcomePage(viewport = { width: 412, height: 915 }): Promise<Page> {
+/** The welcome screen, and the policy's refusals the browser reports on the page's console. */
+async function welcomePage(
+  viewport = { width: 412, height: 915 },
+): Promise<{ page: Page; refusals: string[] }> {
   const page = await browser.newPage({ viewport });
+  const refusals: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) refusals.push(message.text());
+  });
   await page.goto(appUrl('/'));
   await page.getByText('Create wallet').waitFor({ timeout: 30_000 });
-  return page;
+  return { page, refusals };
 }
 
 test('the app and its links on the product host come with the policy headers', async () => {
@@ -73,7 +80,10 @@ test('the app and its links on the product host come with the policy headers', a
 });
 
 test('a script of another origin, or one written into the page, does not run', async () => {
-  const page = await welcomePage();
+  const { page, refusals } = await welcomePage();
+  // The app itself asks for nothing the policy refuses.
+  await page.waitForTimeout(2000);
+  expect(refusals).toEqual([]);
   // What an attacker's script would do in the page: add a script of its own site, and write one.
   const refused = (await page.evaluate(`(async (src) => {
     const blocked = [];
