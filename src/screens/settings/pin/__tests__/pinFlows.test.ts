@@ -586,6 +586,20 @@ describe('wrong PINs', () => {
     expect(reports).toHaveBeenCalledWith('pin_code', 'countAttempt', expect.any(Object));
   });
 
+  test('a lock-out record that cannot be read: the PIN is not tried, nothing counted', async () => {
+    await seed({ mode: ALL });
+    await setUnsafeStorage(COUNT_ERROR_WRITE_PIN, { count: 3 });
+    keyValueStoreFake.failNext('getItem', DATE_BLOCK_APP);
+    const calls = secureStoreFake.calls.length;
+    expect(await checkPIN({ flow: S.ENTER_APP, entry: PIN })).toEqual({
+      kind: 'wrong',
+      attempts: '',
+    });
+    expect(secureStoreFake.calls.slice(calls)).toEqual([]);
+    expect(plainRaw(COUNT_ERROR_WRITE_PIN)).toBe('{"count":3}');
+    expect(reports).toHaveBeenCalledWith('pin_code', 'readLockOut', expect.any(Object));
+  });
+
   test('an unreadable stored count falls back to the count the screen read', async () => {
     await seed({ mode: ALL });
     keyValueStoreFake.failNext('getItem', COUNT_ERROR_WRITE_PIN);
