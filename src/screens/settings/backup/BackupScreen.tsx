@@ -10,7 +10,7 @@ import { Fonts, useElementColors } from '../../../shell/theme';
 import { CopyableText, FreeButton, GradientButton } from '../../../shell/ui/controls';
 import { ScrollLayout, Text } from '../../../shell/ui/display';
 import { MAIN } from '../../../shell/ui/format';
-import { HeaderNavigation, ScreenBackground } from '../../../shell/ui/frame';
+import { HeaderNavigation, ScreenBackground, useSecretScreen } from '../../../shell/ui/frame';
 import { appStore } from '../../../wallet/store/appStore';
 import { PHRASE_UNREADABLE, readPhrase, type PhraseRead } from './backupLogic';
 
@@ -139,6 +139,7 @@ export const BackupScreen = observer(function BackupScreen({
   const [nameWallet] = useState(() => route.params?.nameWallet || appStore.nameWallet);
   const [phrase, setPhrase] = useState<PhraseRead | undefined>(undefined);
   const [copied, setCopied] = useState(false);
+  useSecretScreen('backup');
 
   useEffect(() => {
     let mounted = true;

@@ -167,6 +167,30 @@ describe('app entry', () => {
   });
 });
 
+describe('a lock-out the route does not carry', () => {
+  test('keys pressed before the screen has read its state are not taken; the lock-out then shows', async () => {
+    await seed({ mode: ALL, entered: false });
+    const date = new Date(Date.now() - 3_600_000).toISOString();
+    await setUnsafeStorage(COUNT_ERROR_WRITE_PIN, { count: 10 });
+    await setUnsafeStorage(DATE_BLOCK_APP, { date });
+    renderApp({
+      root: 'AuthStack',
+      params: { chooseNavigationName: { name: 'PinCode', params: { state: S.ENTER_APP } } },
+    });
+    // Five fast taps of the right PIN on the newly opened screen.
+    typePin(PIN);
+    expect(circles().DOING ?? 0).toBe(0);
+    await settle();
+    expect(screen.getByTestId('pin-lock-out')).toBeTruthy();
+    await advance(1000);
+    await settle();
+    expect(initApp).not.toHaveBeenCalled();
+    expect(securityStore.pinCode).not.toBe(PIN);
+    expect(plainRaw(DATE_BLOCK_APP)).toBe(JSON.stringify({ date }));
+    expect(plainRaw(COUNT_ERROR_WRITE_PIN)).toBe('{"count":10}');
+  });
+});
+
 describe('timers', () => {
   test('DISABLE: a wrong PIN clears after 500 ms, uncounted, without an attempts line', async () => {
     await seed({ mode: ALL });

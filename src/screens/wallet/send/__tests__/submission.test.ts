@@ -3,6 +3,7 @@
  */
 import { toBech32 } from '@cosmjs/encoding';
 import { Contract, JsonRpcProvider, Network } from 'ethers';
+import { create as createHttpClient } from 'axios';
 import { TronWeb } from 'tronweb';
 
 import { ERC20_ABI } from '../../../../core/config/chains';
@@ -16,6 +17,7 @@ import {
   submitSend,
   type SubmitRequest,
 } from '../submission';
+import { startHttpServer } from '../../../../../test/servers/httpServer';
 import { WEI, startSendTestbed, type SendTestbed } from './sendTestbed';
 
 /*
@@ -567,6 +569,44 @@ describe('TRON sends', () => {
       'errorJSON',
       'error',
     ]);
+  });
+
+  it('a send the HTTP client fails: the report keeps the method, host, path and status only', async () => {
+    const server = await startHttpServer(() => ({ status: 503, body: { error: 'busy' } }));
+    const KEY = 'tron-service-key-0123456789';
+    try {
+      const http = createHttpClient({ baseURL: server.url, headers: { 'TRON-PRO-API-KEY': KEY } });
+      const env = bed.env(view('TRON', { TRX: { TRON: 40 } }));
+      const request = { chain: 'TRON', tokenName: 'TRX', amount: '1', recipient: TRON_TO };
+      const fee = await feeFor(view('TRON', { TRX: { TRON: 40 } }), request);
+      const outcome = await submitSend(
+        {
+          ...env,
+          clients: {
+            ...env.clients,
+            TRON: {
+              ...env.clients.TRON,
+              sendTokens: async () =>
+                (await http.post(`/wallet/broadcasttransaction?apikey=${KEY}`, { raw: 'tx' })).data,
+            },
+          },
+        },
+        { ...request, fee },
+      );
+      expect(outcome.kind).toBe('message');
+      const [report] = bed.reports;
+      expect(JSON.stringify(report.meta)).not.toContain(KEY);
+      expect(JSON.parse(report.meta.errorJSON as string)).toEqual({
+        name: 'AxiosError',
+        message: 'Request failed with status code 503',
+        code: 'ERR_BAD_RESPONSE',
+        method: 'POST',
+        url: `${new URL(server.url).host}/wallet/broadcasttransaction`,
+        status: 503,
+      });
+    } finally {
+      await server.close();
+    }
   });
 });
 
