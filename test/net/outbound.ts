@@ -123,9 +123,12 @@ export function guardOutbound(): void {
   guardFetch(state());
 }
 
-/** Lets sockets reach a loopback port served by a process the test started. */
+/**
+ * Lets sockets reach a loopback port served by a process the test started. Outside a unit
+ * test (the local network run by the browser tests) nothing is guarded and this does nothing.
+ */
 export function allowLoopbackPort(port: number): void {
-  state().registered.add(port);
+  (net as Patched)[STATE]?.registered.add(port);
 }
 
 /** The requests of this test file refused since the last call, and forgets them. */
