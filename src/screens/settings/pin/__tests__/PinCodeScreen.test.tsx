@@ -12,7 +12,7 @@ import {
 } from '../../../../core/storage/entries';
 import { getStorage, setUnsafeStorage } from '../../../../core/storage/storage';
 import { biometricsFake } from '../../../../platform/biometrics.fake';
-import { appStore, appStoreApi, updateReAuthByPinCode } from '../../../../wallet/store/appStore';
+import { appStore, updateReAuthByPinCode } from '../../../../wallet/store/appStore';
 import { checkSecurityPin } from '../pinFlows';
 import {
   OTHER_PIN,
@@ -34,6 +34,7 @@ import {
   stackOf,
   title,
   typePin,
+  pinScreensEachTest,
 } from './screenHarness';
 
 jest.mock('../../../../core/report/reporter', () => ({
@@ -43,19 +44,7 @@ jest.mock('../../../../core/report/reporter', () => ({
 }));
 
 const S = STATES_SECURITY;
-let initApp: jest.SpyInstance;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetAll();
-  keyboard.keyboarding = false;
-  initApp = jest.spyOn(appStoreApi, 'initApp').mockResolvedValue(true);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const started = pinScreensEachTest();
 
 /** The app's first screen as the start-up routing opens it in mode ALL. */
 async function openAtEntry(params: object = {}) {
@@ -118,12 +107,12 @@ describe('app entry', () => {
     await settle();
     expect(title()).toBe('Successful');
     expect(screen.getByLabelText('1').props.accessibilityState).toMatchObject({ disabled: true });
-    expect(initApp).not.toHaveBeenCalled();
+    expect(started.initApp).not.toHaveBeenCalled();
     await advance(99);
-    expect(initApp).not.toHaveBeenCalled();
+    expect(started.initApp).not.toHaveBeenCalled();
     await advance(1);
     await settle();
-    expect(initApp).toHaveBeenCalledTimes(1);
+    expect(started.initApp).toHaveBeenCalledTimes(1);
     expect(stackOf()[0]).toEqual(['MainStack']);
     expect(securityStore.pinCode).toBe(PIN);
     expect(plainRaw(COUNT_ERROR_WRITE_PIN)).toBe('{"count":0}');
@@ -184,7 +173,7 @@ describe('a lock-out the route does not carry', () => {
     expect(screen.getByTestId('pin-lock-out')).toBeTruthy();
     await advance(1000);
     await settle();
-    expect(initApp).not.toHaveBeenCalled();
+    expect(started.initApp).not.toHaveBeenCalled();
     expect(securityStore.pinCode).not.toBe(PIN);
     expect(plainRaw(DATE_BLOCK_APP)).toBe(JSON.stringify({ date }));
     expect(plainRaw(COUNT_ERROR_WRITE_PIN)).toBe('{"count":10}');
