@@ -37,11 +37,9 @@ import {
   pinScreensEachTest,
 } from './screenHarness';
 
-jest.mock('../../../../core/report/reporter', () => ({
-  infoMainNotify: jest.fn(),
-  error: jest.fn(),
-  errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },
-}));
+jest.mock('../../../../core/report/reporter', () =>
+  jest.requireActual('../../../../../test/mocks/reporterMock').reporterMock(),
+);
 
 const S = STATES_SECURITY;
 const started = pinScreensEachTest();

@@ -34,11 +34,9 @@ import {
   freshEachTest,
 } from './walletsFixtures';
 
-jest.mock('../../../../core/report/reporter', () => ({
-  infoMainNotify: jest.fn(),
-  error: jest.fn(),
-  errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },
-}));
+jest.mock('../../../../core/report/reporter', () =>
+  jest.requireActual('../../../../../test/mocks/reporterMock').reporterMock(),
+);
 
 const notify = infoMainNotify as jest.Mock;
 
