@@ -18,7 +18,7 @@ import {
   type SubmitRequest,
 } from '../submission';
 import { startHttpServer } from '../../../../../test/servers/httpServer';
-import { WEI, startSendTestbed, type SendTestbed } from './sendTestbed';
+import { WEI, sendTestbedForSuite, type SendTestbed } from './sendTestbed';
 
 /*
  * The submission over clients connected to the test servers. The stand-in nodes and relay
@@ -41,17 +41,8 @@ const PRICES = {
 };
 
 let bed: SendTestbed;
-
-beforeAll(async () => {
-  bed = await startSendTestbed();
-});
-
-afterAll(async () => {
-  await bed?.close();
-});
-
-beforeEach(() => {
-  bed.reports.length = 0;
+sendTestbedForSuite((started) => {
+  bed = started;
 });
 
 const view = (chain: string, balance: SendStoreView['balance']): Partial<SendStoreView> => ({
@@ -180,9 +171,20 @@ describe('checks against the balances', () => {
 describe('Cosmos-SDK sends', () => {
   const lastBroadcast = (node: typeof bed.velmora) => node.broadcasts[node.broadcasts.length - 1];
 
-  it.each<[string, string, string, Record<string, string>, SendStoreView['balance'], object]>([
-    // [case, token, amount, node balances, store balances, what the node got]
+  it.each<
     [
+      'VELMORA' | 'DIRID',
+      string,
+      string,
+      string,
+      Record<string, string>,
+      SendStoreView['balance'],
+      object,
+    ]
+  >([
+    // [network, case, token, amount, node balances, store balances, what the node got]
+    [
+      'VELMORA',
       '8.2 VCOIN is 8,200,000 microvelmora; 10 VCOIN fee',
       'VCOIN',
       '8.2',
@@ -195,6 +197,7 @@ describe('Cosmos-SDK sends', () => {
       },
     ],
     [
+      'VELMORA',
       '500 KCOIN with 12 VCOIN: the fee in microvelmora',
       'KCOIN',
       '500',
@@ -206,6 +209,7 @@ describe('Cosmos-SDK sends', () => {
       },
     ],
     [
+      'VELMORA',
       '2,000 KCOIN with 5 VCOIN: 1 % in ukelvar from the same integer',
       'KCOIN',
       '2000.000001',
@@ -216,25 +220,60 @@ describe('Cosmos-SDK sends', () => {
         fee: [{ denom: 'ukelvar', amount: '20000001' }],
       },
     ],
-  ])('VELMORA: %s', async (_case, tokenName, amount, held, balance, expected) => {
-    bed.velmora.balances[bed.address.VELMORA] = held;
-    const outcome = await send(view('VELMORA', balance), {
-      chain: 'VELMORA',
-      tokenName,
-      amount,
-      recipient: VELMORA_TO,
-    });
-    const sent = lastBroadcast(bed.velmora);
+    [
+      'DIRID',
+      'DIDED pays its fee in zudura',
+      'DIDED',
+      '1.5',
+      { zudura: '2000000' },
+      { DIDED: { DIRID: 2 } },
+      {
+        messages: [{ amount: [{ denom: 'zudura', amount: '1500000' }] }],
+        fee: [{ denom: 'zudura', amount: '100000' }],
+        gas: '2000000',
+      },
+    ],
+    [
+      'DIRID',
+      'RUVA pays when DIDED is short',
+      'DIDED',
+      '0.05',
+      { zudura: '100000', deze: '3' },
+      { DIDED: { DIRID: 0.1 }, RUVA: { DIRID: 3 } },
+      {
+        messages: [{ amount: [{ denom: 'zudura', amount: '50000' }] }],
+        fee: [{ denom: 'deze', amount: '1' }],
+        gas: '500000',
+      },
+    ],
+    [
+      'DIRID',
+      'RUVA is sent in whole units',
+      'RUVA',
+      '7',
+      { zudura: '1000000', deze: '10' },
+      { RUVA: { DIRID: 10 }, DIDED: { DIRID: 1 } },
+      {
+        messages: [{ amount: [{ denom: 'deze', amount: '7' }] }],
+        fee: [{ denom: 'zudura', amount: '100000' }],
+      },
+    ],
+  ])('%s: %s', async (chain, _case, tokenName, amount, held, balance, expected) => {
+    const node = chain === 'VELMORA' ? bed.velmora : bed.dirid;
+    const recipient = chain === 'VELMORA' ? VELMORA_TO : BEARS_TO;
+    node.balances[bed.address[chain]] = held;
+    const outcome = await send(view(chain, balance), { chain, tokenName, amount, recipient });
+    const sent = lastBroadcast(node);
     expect(sent).toMatchObject({
       ...expected,
       memo: '',
-      signer: bed.address.VELMORA,
+      signer: bed.address[chain],
       signatureValid: true,
       checkCode: 0,
     });
     expect(sent.messages[0]).toMatchObject({
-      fromAddress: bed.address.VELMORA,
-      toAddress: VELMORA_TO,
+      fromAddress: bed.address[chain],
+      toAddress: recipient,
     });
     expect(outcome).toEqual({ kind: 'sent', params: { txHash: sent.hash, tokenName } });
   });
@@ -262,55 +301,6 @@ describe('Cosmos-SDK sends', () => {
       fee: [{ denom: 'usanor', amount: '100000' }],
       signatureValid: true,
     });
-  });
-
-  it.each<[string, string, string, Record<string, string>, SendStoreView['balance'], object]>([
-    [
-      'DIDED pays its fee in zudura',
-      'DIDED',
-      '1.5',
-      { zudura: '2000000' },
-      { DIDED: { DIRID: 2 } },
-      {
-        messages: [{ amount: [{ denom: 'zudura', amount: '1500000' }] }],
-        fee: [{ denom: 'zudura', amount: '100000' }],
-        gas: '2000000',
-      },
-    ],
-    [
-      'RUVA pays when DIDED is short',
-      'DIDED',
-      '0.05',
-      { zudura: '100000', deze: '3' },
-      { DIDED: { DIRID: 0.1 }, RUVA: { DIRID: 3 } },
-      {
-        messages: [{ amount: [{ denom: 'zudura', amount: '50000' }] }],
-        fee: [{ denom: 'deze', amount: '1' }],
-        gas: '500000',
-      },
-    ],
-    [
-      'RUVA is sent in whole units',
-      'RUVA',
-      '7',
-      { zudura: '1000000', deze: '10' },
-      { RUVA: { DIRID: 10 }, DIDED: { DIRID: 1 } },
-      {
-        messages: [{ amount: [{ denom: 'deze', amount: '7' }] }],
-        fee: [{ denom: 'zudura', amount: '100000' }],
-      },
-    ],
-  ])('DIRID: %s', async (_case, tokenName, amount, held, balance, expected) => {
-    bed.dirid.balances[bed.address.DIRID] = held;
-    const outcome = await send(view('DIRID', balance), {
-      chain: 'DIRID',
-      tokenName,
-      amount,
-      recipient: BEARS_TO,
-    });
-    const sent = lastBroadcast(bed.dirid);
-    expect(sent).toMatchObject({ ...expected, memo: '', signatureValid: true, checkCode: 0 });
-    expect(outcome).toEqual({ kind: 'sent', params: { txHash: sent.hash, tokenName } });
   });
 
   it('COSMOS: 4.35 ATOM is 4,350,000 uatom; the fee paid is 2,000 uatom', async () => {
