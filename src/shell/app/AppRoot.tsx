@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, Platform, StatusBar, StyleSheet } from 'react-native';
 
 import { ROUTES } from '../../core/config/routes';
 import { theme } from '../../core/state/theme';
@@ -15,6 +15,7 @@ import type { RootStackParamList } from '../navigation/routeParams';
 import { STACK_OPTIONS } from '../navigation/stacks';
 import { takeLaunchScreen, webLinking } from '../navigation/webLinking';
 import { themeRecordFor, useAppFonts } from '../theme';
+import { AppColumn } from '../ui/frame';
 import { AuthStackNavigator } from './AuthStackNavigator';
 import { followRootListeners } from './rootListeners';
 import { followClearAuthLogic, rootState } from './rootState';
@@ -96,7 +97,7 @@ export const AppRoot = observer(function AppRoot() {
         hidden={false}
         translucent={false}
       />
-      <View style={styles.fill}>
+      <AppColumn>
         {(rootState.splash || !fontsReady) && (
           <Image
             source={SPLASH}
@@ -114,12 +115,11 @@ export const AppRoot = observer(function AppRoot() {
         >
           {!rootState.splash && fontsReady && <RootNavigator loggedIn={rootState.loggedIn} />}
         </NavigationContainer>
-      </View>
+      </AppColumn>
     </ErrorBoundary>
   );
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   splash: { width: '100%', height: '100%', backgroundColor: '#2A2924' },
 });

@@ -12,7 +12,6 @@ import {
   RefreshControl,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { BRAMBLEGATE_DESIGN } from '../../../core/config/constants';
@@ -42,7 +41,7 @@ import {
 import { useElementColors, useThemeImages } from '../../../shell/theme';
 import { buttonFace, isGameTheme } from '../../../shell/ui/controls';
 import { ScrollLayout, Text } from '../../../shell/ui/display';
-import { MAIN } from '../../../shell/ui/format';
+import { MAIN, useFrameDimensions } from '../../../shell/ui/format';
 import { HeaderNavigation, ScreenBackground } from '../../../shell/ui/frame';
 import { ModalWindow, clearedModalRequest, type ModalRequest } from '../../../shell/ui/modal';
 import { BlinkingView } from './BlinkingView';
@@ -144,7 +143,7 @@ export const RewardsView = observer(function RewardsView({
 }: RewardScreenProps) {
   const colors = useElementColors();
   const images = useThemeImages();
-  const { height, width } = useWindowDimensions();
+  const { height, width } = useFrameDimensions();
   const small = isSmallDevice(height);
   void lang.name; // texts follow the language
 

@@ -27,3 +27,4 @@ export {
   type NavigatorStateLike,
   type RightSlot,
 } from './headerRules';
+export { AppColumn, PAGE_BACKGROUND } from './AppColumn';

@@ -5,13 +5,13 @@ import {
   Modal,
   Platform,
   StyleSheet,
-  useWindowDimensions,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { defaultTheme, useElementColors } from '../../theme';
+import { frameWidth, useFrameDimensions } from '../format';
 import { CloseButton } from './CloseButton';
 import { AllParticipantsModalElement } from './contents/AllParticipantsModalElement';
 import { AttentionModalElement } from './contents/AttentionModalElement';
@@ -127,7 +127,7 @@ export const ModalWindow = observer(function ModalWindow({
 }: ModalWindowProps) {
   const elementColors = useElementColors();
   const styles = useMemo(() => modalWindowStyles({ elementColors }), [elementColors]);
-  const window = useWindowDimensions();
+  const window = useFrameDimensions();
   const android = Platform.OS === 'android';
   const Content = contentFor(name);
   const closeWindow = () => close(name);
@@ -216,13 +216,14 @@ export function CustomModal({
   children: ReactNode;
 }) {
   const screenSize = Dimensions.get('screen');
+  const width = frameWidth(screenSize.width);
   return (
     <View
       testID="modal-overlay"
       pointerEvents={isVisible ? 'auto' : 'none'}
       style={[
         style,
-        { width: screenSize.width, height: screenSize.height },
+        { width, height: screenSize.height },
         override,
         { display: isVisible ? 'flex' : 'none' },
       ]}
