@@ -64,7 +64,10 @@ const see = (page: Page, text: string | RegExp, exact = true) =>
   shown(page, text, exact).waitFor({ timeout: SHORT });
 
 const walletHome = (page: Page) =>
-  page.getByTestId('token-card-VCOIN-VELMORA').filter({ visible: true }).waitFor({ timeout: 60_000 });
+  page
+    .getByTestId('token-card-VCOIN-VELMORA')
+    .filter({ visible: true })
+    .waitFor({ timeout: 60_000 });
 const tokenScreen = (page: Page) => see(page, /^Total supply: [\d,.]+ VELMORA$/);
 const invoiceScreen = (page: Page) => see(page, 'Merchant name');
 const receiveScreen = (page: Page) => see(page, 'Your VELMORA address');

@@ -103,9 +103,11 @@ export function WalletHome({
                 onPress={() => showBalance(!isShowText)}
                 style={styles.eye}
               >
+                {/* In the total's colour: the theme's pale glyph ink is lost on the light screen. */}
                 {createElement(isShowText ? Control.ShowUpIcon : Control.HideUpIcon, {
                   width: 60,
                   height: 60,
+                  fill: colors.textTotalBalance,
                 })}
               </Pressable>
             </View>
