@@ -262,17 +262,50 @@ describe.each(SIZES)('$name size, $width x $height', ({ name, width, height }) =
     const chest = page.getByRole('button', { name: 'Collect reward' }).filter({ visible: true });
     await chest.waitFor({ timeout: SHORT });
     await screenshot(page, `desktop-${name}-10-chest`);
+    const bar = await boxOf(page.getByTestId('tab-bar-background').first());
     await chest.click();
-    const fireworks = page.getByTestId('fireworks').filter({ visible: true });
-    await fireworks.waitFor({ timeout: SHORT });
-    await page.waitForTimeout(700);
-    await screenshot(page, `desktop-${name}-11-fireworks`);
-    const box = await boxOf(fireworks);
-    const { left, right } = column(width);
-    // Over the screen: nearly the column's width, centred over the chest.
-    expect(box.width).toBeGreaterThanOrEqual((right - left) * 0.8);
-    expectInColumn('the fireworks', box, width, true);
     const opened = await boxOf(page.getByTestId('chest-opened').filter({ visible: true }));
-    expect(overlaps(box, opened)).toBe(true);
+    // The sparks seen over the first two seconds: bright, coloured pixels away from the
+    // chest and above the tab bar.
+    const seen = { top: height, bottom: 0, left: width, right: 0 };
+    const modal = page.getByTestId('modal-box').filter({ visible: true });
+    const { left, right } = column(width);
+    const clip = { x: left, y: 0, width: right - left, height: bar.y };
+    for (let shot = 0; shot < 8; shot += 1) {
+      await page.waitForTimeout(100);
+      const picture = await page.screenshot({ clip });
+      // From two seconds on the collected reward's window covers the screen.
+      if (await modal.count()) break;
+      if (shot === 1) await screenshot(page, `desktop-${name}-11-fireworks`);
+      const image = PNG.sync.read(picture);
+      for (let y = 0; y < image.height; y += 1) {
+        for (let x = 0; x < image.width; x += 1) {
+          const [px, py] = [x + left, y];
+          const onChest =
+            px >= opened.x &&
+            px <= opened.x + opened.width &&
+            py >= opened.y &&
+            py <= opened.y + opened.height;
+          if (onChest) continue;
+          const i = (y * image.width + x) * 4;
+          const [r, g, b] = [image.data[i], image.data[i + 1], image.data[i + 2]];
+          if (Math.max(r, g, b) < 160 || Math.max(r, g, b) - Math.min(r, g, b) < 110) continue;
+          seen.top = Math.min(seen.top, py);
+          seen.bottom = Math.max(seen.bottom, py);
+          seen.left = Math.min(seen.left, px);
+          seen.right = Math.max(seen.right, px);
+        }
+      }
+    }
+    // Over the screen: from near its top to well below the chest, across the column.
+    expect((seen.bottom - seen.top) / bar.y).toBeGreaterThanOrEqual(0.6);
+    expect((seen.right - seen.left) / (right - left)).toBeGreaterThanOrEqual(0.7);
+    expect(seen.left).toBeGreaterThanOrEqual(left - 1);
+    expect(seen.right).toBeLessThanOrEqual(right + 1);
+
+    // The collected reward's window opens over the column too.
+    await modal.first().waitFor({ timeout: SHORT });
+    expectInColumn('the reward window', await boxOf(modal.first()), width, true);
+    await screenshot(page, `desktop-${name}-12-reward-window`);
   });
 });

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { defaultTheme, useElementColors } from '../../theme';
-import { frameWidth, useFrameDimensions } from '../format';
+import { APP_COLUMN_WIDTH, frameWidth, useFrameDimensions } from '../format';
 import { CloseButton } from './CloseButton';
 import { AllParticipantsModalElement } from './contents/AllParticipantsModalElement';
 import { AttentionModalElement } from './contents/AttentionModalElement';
@@ -81,6 +81,8 @@ export function modalWindowStyles({ elementColors = defaultTheme.colors } = {}) 
       justifyContent: 'center',
       alignItems: 'center',
     },
+    // In a browser the window opens over the app's column, not across the whole page.
+    column: { alignSelf: 'center', width: '100%', maxWidth: APP_COLUMN_WIDTH },
     box: {
       margin: 24,
       borderRadius: 8,
@@ -168,7 +170,10 @@ export const ModalWindow = observer(function ModalWindow({
   }
   return (
     <NativeModal isVisible={isVisible} onRequestClose={closeWindow}>
-      <View style={[styles.layer, style.centeredView]} testID="modal-layer">
+      <View
+        style={[styles.layer, Platform.OS === 'web' && styles.column, style.centeredView]}
+        testID="modal-layer"
+      >
         {body}
       </View>
     </NativeModal>
