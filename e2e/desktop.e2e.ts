@@ -212,11 +212,20 @@ describe.each(SIZES)('$name size, $width x $height', ({ name, width, height }) =
     await switches.first().waitFor({ timeout: SHORT });
     const first = switches.first();
     const before = await first.isChecked();
-    await first.dblclick();
-    // Two presses: the switch is back where it was, and nothing on the page is highlighted.
-    await page.waitForTimeout(300);
+    const box = await boxOf(first);
+    // On the switch, and just beside it where a finger or a pointer lands as often.
+    for (const [dx, what] of [
+      [0.5, 'on the switch'],
+      [-0.25, 'left of the switch'],
+      [1.25, 'right of the switch'],
+    ] as const) {
+      await page.mouse.dblclick(box.x + box.width * dx, box.y + box.height / 2);
+      await page.waitForTimeout(200);
+      const selected = await page.evaluate(() => window.getSelection()?.toString() ?? '');
+      expect({ what, selected }).toEqual({ what, selected: '' });
+    }
+    // Two presses each time: the switch is back where it was.
     expect(await first.isChecked()).toBe(before);
-    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
     await screenshot(page, `desktop-${name}-7-assets-double-click`);
     await button(page, 'Back').click();
     await vcoinCard(page).waitFor();

@@ -73,6 +73,8 @@ export function StylesSettingItem({
   return StyleSheet.create({
     gradient: { borderRadius: 15 },
     container: {
+      // A row is a control: a double-click on it or its switch selects no text.
+      userSelect: 'none',
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
