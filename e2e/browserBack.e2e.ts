@@ -188,4 +188,48 @@ describe.each(SIZES)('the browser controls at $width x $height', ({ name, width,
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  test('the phrase screen is never reopened from the address', async () => {
+    const { context, page, addresses, errors } = await visit(width, height);
+    await page.goto(appUrl('/'));
+    await button(page, 'Create wallet').click({ timeout: SHORT });
+    await see(page, /The secret phrase is the only way to access your wallet/, false);
+    await button(page, 'OK').click();
+    await page.getByTestId('modal-layer').waitFor({ state: 'detached' });
+
+    // The warning of a phrase never saved leads through the Attention statements to it.
+    await button(page, 'Attention').click();
+    for (const statement of [
+      'If I lose my passphrase my funds will be lost forever',
+      'If I reveal or give anyone my secret phrase, my money will be stolen',
+      'Tarnwick support will NEVER ask for your seed-phrase',
+    ]) {
+      await page.getByRole('checkbox', { name: statement }).filter({ visible: true }).click();
+    }
+    await button(page, 'Next').click();
+    await see(page, "Yeah, I've saved it");
+    const chips = await page
+      .getByTestId('backup-words')
+      .filter({ visible: true })
+      .getByText(/^\d+\. [a-z]+$/)
+      .allInnerTexts();
+    expect(chips).toHaveLength(12);
+    const words = new Set(chips.map((chip) => chip.split(' ')[1]));
+    await screenshot(page, `browser-back-${name}-10-phrase`);
+
+    // A reload shows the wallet screen below it; the phrase is not on the screen.
+    await page.reload();
+    await page.getByTestId('wallet-home').filter({ visible: true }).waitFor({ timeout: SHORT });
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId('backup-words').filter({ visible: true }).count()).toBe(0);
+    expect(await shown(page, "Yeah, I've saved it").isVisible()).toBe(false);
+    await screenshot(page, `browser-back-${name}-11-phrase-reloaded`);
+
+    for (const address of [...addresses, page.url()]) {
+      const parts = decodeURIComponent(address).split(/[^a-z]+/);
+      expect(parts.filter((part) => words.has(part))).toEqual([]);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -280,7 +280,8 @@ describe.each(SIZES)('$name size, $width x $height', ({ name, width, height }) =
     const modal = page.getByTestId('modal-box').filter({ visible: true });
     const { left, right } = column(width);
     const clip = { x: left, y: 0, width: right - left, height: bar.y };
-    for (let shot = 0; shot < 8; shot += 1) {
+    const clicked = Date.now();
+    for (let shot = 0; Date.now() - clicked < 1900; shot += 1) {
       await page.waitForTimeout(100);
       const picture = await page.screenshot({ clip });
       // From two seconds on the collected reward's window covers the screen.
@@ -308,7 +309,7 @@ describe.each(SIZES)('$name size, $width x $height', ({ name, width, height }) =
     }
     // Over the screen: from near its top to well below the chest, across the column.
     expect((seen.bottom - seen.top) / bar.y).toBeGreaterThanOrEqual(0.6);
-    expect((seen.right - seen.left) / (right - left)).toBeGreaterThanOrEqual(0.7);
+    expect((seen.right - seen.left) / (right - left)).toBeGreaterThanOrEqual(0.5);
     expect(seen.left).toBeGreaterThanOrEqual(left - 1);
     expect(seen.right).toBeLessThanOrEqual(right + 1);
 

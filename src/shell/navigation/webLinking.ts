@@ -241,16 +241,23 @@ const launchAddress: string | undefined = (() => {
 })();
 let launchTaken = false;
 
+/** Whether the tabs' state is the one they open with: the wallet screen alone. */
+function isHome(tabs: State): boolean {
+  if (tabs.routes.length !== 1 || tabs.routes[0]?.name !== ROUTES.WALLET_TAB) return false;
+  const stack = tabs.routes[0].state;
+  return !stack || (stack.routes.length === 1 && stack.routes[0]?.name === ROUTES.Wallet);
+}
+
 /**
  * Once, the tabs' state for the screen the page was opened at (a reload), when it is one
- * that may open and not the wallet screen itself; otherwise undefined.
+ * that may open and not the wallet screen the tabs open with anyway; otherwise undefined.
  */
 export function takeLaunchScreen(): PartialState<NavigationState> | undefined {
   if (launchTaken || launchAddress === undefined) return undefined;
   launchTaken = true;
-  const main = stateOfAddress(launchAddress).routes[0]?.state;
-  if (!main || main === HOME_STATE.routes[0]?.state) return undefined;
-  return main as PartialState<NavigationState>;
+  const tabs = stateOfAddress(launchAddress).routes[0]?.state;
+  if (!tabs || isHome(tabs)) return undefined;
+  return tabs as PartialState<NavigationState>;
 }
 
 /** React Navigation's linking for the web build; `enabled` follows the caller's rule. */
