@@ -254,7 +254,12 @@ describe.each(SIZES)('$name size, $width x $height', ({ name, width, height }) =
     await button(page, 'Wallet').click();
     const title = shown(page, LONG_NAME);
     await title.waitFor({ timeout: SHORT });
+    // The list scrolled back to its top, where the title stands under the header's buttons.
+    await page.mouse.move(width / 2, height / 2);
+    await page.mouse.wheel(0, -5000);
+    await page.waitForTimeout(400);
     const box = await boxOf(title);
+    expect(box.y).toBeGreaterThanOrEqual(0);
     // One line of a 24-point title, clear of the scanner button and any warning icon.
     expect(box.height).toBeLessThan(40);
     expect(overlaps(box, await boxOf(button(page, 'QR Scanner')))).toBe(false);
