@@ -56,6 +56,7 @@ export const WalletsView = observer(function WalletsView({
                 index={index}
                 name={name}
                 title={name}
+                titleLines={1}
                 optionControl={OPTIONS_CONTROL.more}
                 LeftIcon={
                   <View style={styles.icon}>

@@ -28,3 +28,4 @@ export {
   type RightSlot,
 } from './headerRules';
 export { useSecretScreen } from './secretScreen';
+export { AppColumn, PAGE_BACKGROUND } from './AppColumn';
