@@ -1,5 +1,6 @@
 import { stringToPath } from '@cosmjs/crypto';
 import { DirectSecp256k1HdWallet } from '@cosmjs/proto-signing';
+import { HDKey } from '@scure/bip32';
 import { HDNodeWallet } from 'ethers';
 import { TronWeb } from 'tronweb';
 
@@ -14,6 +15,18 @@ const SIX = Object.values(ALL_CHAINS);
 const RUNS = { runs: 15, warmup: 2 };
 // The clock here ticks in whole milliseconds: each sample times a batch of calls.
 const BATCH = 10;
+
+const GOAL_RATIO = 1.2;
+
+// The floor: one phrase-to-seed derivation, then each of the six networks' keys derived from
+// the master key on its own path, with its public key.
+function floor(): void {
+  const master = HDKey.fromMasterSeed(getSeed(PHRASE));
+  for (const chain of SIX) {
+    const key = master.derive(PATH_CHAINS[chain]);
+    if (!key.publicKey) throw new Error('no key');
+  }
+}
 
 async function perCall(fn: () => unknown) {
   const t = await measure(async () => {
@@ -41,16 +54,18 @@ async function deriveThroughLibraries(): Promise<void> {
   HDNodeWallet.fromPhrase(PHRASE, undefined, PATH_CHAINS.POLYGON);
 }
 
-test('createWallet on six networks against one BIP-39 seed', async () => {
+test('createWallet on six networks against its floor', async () => {
   const seed = await perCall(() => getSeed(PHRASE));
+  const least = await perCall(floor);
   const registry = await perCall(() => createWallet({ mnemonic: PHRASE, chains: SIX }));
   const libraries = await perCall(deriveThroughLibraries);
   report('createWallet six networks', {
-    seed_ms: seed,
+    ratio: registry / least,
+    goal_ratio_max: GOAL_RATIO,
     createWallet_ms: registry,
-    ratio: registry / seed,
+    floor_ms: least,
+    seed_ms: seed,
     library_phrase_ms: libraries,
-    library_ratio: libraries / seed,
-    target_ratio: 1.3,
+    library_ratio: libraries / least,
   });
 });

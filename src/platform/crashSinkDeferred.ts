@@ -1,0 +1,56 @@
+import type { CrashMetadata, CrashSink } from './crashSink';
+import { readCrashSettings, reportContext, serviceOptions } from './crashSettings';
+
+/** The two calls the sink makes of a crash-report SDK. */
+export interface CrashSdk {
+  init(options: ReturnType<typeof serviceOptions>): unknown;
+  captureMessage(message: string, context: ReturnType<typeof reportContext>): unknown;
+}
+
+/** Runs `task` once the page or app is next idle: after the first screen has been drawn. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 0);
+}
+
+/**
+ * A sink whose SDK is loaded only after the first screen (`start`), or at once by the first
+ * report. Reports made while it loads wait for it and go out in the order they were made; a
+ * failed load is tried again by the next report. Off without a service key.
+ */
+export function deferredCrashSink(
+  load: () => Promise<CrashSdk>,
+  extraOptions: Record<string, unknown> = {},
+): CrashSink {
+  let sdk: Promise<CrashSdk> | undefined;
+  let scheduled = false;
+
+  function begin(): Promise<CrashSdk> | undefined {
+    if (sdk) return sdk;
+    const settings = readCrashSettings();
+    if (settings.dsn === '') return undefined;
+    const loading = load().then((module) => {
+      module.init({ ...serviceOptions(settings), ...extraOptions });
+      return module;
+    });
+    sdk = loading;
+    loading.catch(() => {
+      if (sdk === loading) sdk = undefined;
+    });
+    return loading;
+  }
+
+  return {
+    start() {
+      if (scheduled || readCrashSettings().dsn === '') return;
+      scheduled = true;
+      whenIdle(() => void begin());
+    },
+    notify(message: string, metadata: Record<string, CrashMetadata> = {}) {
+      void begin()?.then(
+        (module) => module.captureMessage(message, reportContext(metadata)),
+        () => undefined,
+      );
+    },
+  };
+}
