@@ -1,8 +1,10 @@
 // Expo's Metro settings, with WebAssembly files served as assets: the browser's QR reader
 // loads ZXing's decoder from the app's own files (see src/platform/camera.web.tsx).
-// Imports stay ES modules through the transform, so the production web export can drop unused
-// exports (scripts/export-web.sh turns that on); phone bundles run a module's requires where
-// its bindings are first used, so modules the first screen does not touch do not run at start.
+// Phone bundles run a module's requires where its bindings are first used, so modules the
+// first screen does not touch do not run at start. Two libraries bring parts the app never
+// uses: the validation library's table of every locale (only English is used) and, on the
+// web, the crash SDK's session replay and feedback widget.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -13,5 +15,24 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
     inlineRequires: platform !== 'web',
   },
 });
+
+const ZOD_LOCALES = path.join(__dirname, 'src', 'core', 'i18n', 'zodLocales.ts');
+const CRASH_SDK_PARTS = path.join(__dirname, 'src', 'platform', 'crashSdkParts.web.ts');
+const LEFT_OUT_ON_WEB = new Set([
+  '@sentry-internal/replay',
+  '@sentry-internal/replay-canvas',
+  '@sentry-internal/feedback',
+]);
+const inZod = (origin) => /[/\\]node_modules[/\\]zod[/\\]/.test(origin);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (inZod(context.originModulePath) && /^\.\.\/locales\/index\.c?js$/.test(moduleName)) {
+    return { type: 'sourceFile', filePath: ZOD_LOCALES };
+  }
+  if (platform === 'web' && LEFT_OUT_ON_WEB.has(moduleName)) {
+    return { type: 'sourceFile', filePath: CRASH_SDK_PARTS };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -25,11 +25,6 @@ esac
 mkdir -p public
 cp node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm public/
 
-# The export drops unused exports (tree shaking, which needs the whole graph before the
-# transform) and splits every dynamic import() into a script of its own, loaded when first needed.
-export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
-export EXPO_UNSTABLE_TREE_SHAKING=1
-
 # The bundler caches modules with the settings inlined: start from a clean cache, or a build
 # could keep the other mode's hosts.
 CI=1 npx expo export --platform web --clear

@@ -1,5 +1,6 @@
 import type { CrashMetadata, CrashSink } from './crashSink';
 import { readCrashSettings, reportContext, serviceOptions } from './crashSettings';
+import { lazyModule } from './lazyModule';
 
 /** The two calls the sink makes of a crash-report SDK. */
 export interface CrashSdk {
@@ -22,22 +23,15 @@ export function deferredCrashSink(
   load: () => Promise<CrashSdk>,
   extraOptions: Record<string, unknown> = {},
 ): CrashSink {
-  let sdk: Promise<CrashSdk> | undefined;
+  const sdk = lazyModule(async () => {
+    const module = await load();
+    module.init({ ...serviceOptions(readCrashSettings()), ...extraOptions });
+    return module;
+  }, 'The crash-report service has not started');
   let scheduled = false;
 
   function begin(): Promise<CrashSdk> | undefined {
-    if (sdk) return sdk;
-    const settings = readCrashSettings();
-    if (settings.dsn === '') return undefined;
-    const loading = load().then((module) => {
-      module.init({ ...serviceOptions(settings), ...extraOptions });
-      return module;
-    });
-    sdk = loading;
-    loading.catch(() => {
-      if (sdk === loading) sdk = undefined;
-    });
-    return loading;
+    return readCrashSettings().dsn === '' ? undefined : sdk.load();
   }
 
   return {
