@@ -29,3 +29,8 @@ export function lazyModule<T>(importer: () => Promise<T>, notLoaded: string): La
     },
   };
 }
+
+/** One part of a lazily loaded module, loaded with it. */
+export function lazyPart<T, P>(whole: LazyModule<T>, pick: (module: T) => P): LazyModule<P> {
+  return { load: () => whole.load().then(pick), get: () => pick(whole.get()) };
+}

@@ -1,8 +1,8 @@
 import type { Registry } from '@cosmjs/proto-signing';
 import type { SigningStargateClient } from '@cosmjs/stargate';
 import { toHex } from '@cosmjs/encoding';
-import { TxRaw } from 'cosmjs-types/cosmos/tx/v1beta1/tx';
 
+import { cosmosNode } from '../../../wallet/clients/cosmos/cosmosKeys';
 import {
   QUIT_MARKER,
   SIGN_MARKER,
@@ -146,6 +146,7 @@ export function createGameBridge(options: GameBridgeOptions): GameBridge {
         '',
         request.signerData,
       );
+      const { TxRaw } = await cosmosNode.load();
       options.answer(toHex(TxRaw.encode(signed).finish()));
     } catch (e) {
       refuse(messageOf(e));

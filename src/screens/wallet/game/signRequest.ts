@@ -2,7 +2,8 @@ import { fromBech32 } from '@cosmjs/encoding';
 import type { EncodeObject, Registry } from '@cosmjs/proto-signing';
 
 import { DENOM_ZUDURA } from '../../../core/config/chains';
-import { protobufPackage, types as gameRegistryTypes } from '../../../gamechain';
+import { gameMessages } from '../../../gamechain/messages/gameMessages';
+import { protobufPackage } from '../../../gamechain/records/package';
 import { feeAmount } from '../../../wallet/clients/cosmos/amounts';
 
 /*
@@ -171,8 +172,8 @@ export function parseSignRequest(text: string): ParsedRequest {
 
 /** The type URLs of the game module's own messages. */
 export const GAME_TYPE_URLS: ReadonlySet<string> = new Set(
-  gameRegistryTypes
-    .map(([typeUrl]) => typeUrl)
+  Object.values(gameMessages)
+    .map((type) => `/${type.fullName}`)
     .filter((url) => url.startsWith(`/${protobufPackage}.`)),
 );
 

@@ -3,11 +3,12 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import type { HDNodeWallet, Wallet } from 'ethers';
 
 import { PATH_CHAINS } from '../../../core/config/chains';
-import { lazyModule } from '../../../platform/lazyModule';
-import { CLIENT_NOT_READY, type DerivedWallet, type WalletSource } from '../chainClient';
+import { lazyPart } from '../../../platform/lazyModule';
+import { nodeLibraries } from '../nodeLibrariesLoader';
+import type { DerivedWallet, WalletSource } from '../chainClient';
 
 /** The EVM client library with the app's node connection, loaded when first needed. */
-export const evmNode = lazyModule(() => import('./evmNode'), CLIENT_NOT_READY);
+export const evmNode = lazyPart(nodeLibraries, (libraries) => libraries.evm);
 
 export type EvmWallet = Wallet | HDNodeWallet;
 

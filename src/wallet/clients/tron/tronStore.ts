@@ -1,16 +1,11 @@
 import type { TronWeb } from 'tronweb';
 
-import { lazyModule } from '../../../platform/lazyModule';
-
 import { ALL_CHAINS } from '../../../core/config/chains';
 import { settings } from '../../../core/config/settings';
+import { lazyPart } from '../../../platform/lazyModule';
 import { API_KEYS } from '../apiKeys';
-import {
-  CLIENT_NOT_READY,
-  createChainStore,
-  type ChainStore,
-  type ClientState,
-} from '../chainClient';
+import { createChainStore, type ChainStore, type ClientState } from '../chainClient';
+import { nodeLibraries } from '../nodeLibrariesLoader';
 import { deriveTronWallet, type TronDerived, type TronWallet } from './tronKeys';
 
 export const TRON_API_KEY_HEADER = 'TRON-PRO-API-KEY';
@@ -55,7 +50,7 @@ function stripHexPrefix(hex: string): string {
 }
 
 /** The TRON client library with the app's node connection, loaded with the first node. */
-export const tronNode = lazyModule(() => import('./tronNode'), CLIENT_NOT_READY);
+export const tronNode = lazyPart(nodeLibraries, (libraries) => libraries.tron);
 
 export function createTronStore(keyOptions?: TronKeyOptions): TronStore {
   return createChainStore<TronWeb, TronWallet, TronDerived, TronClientState>({
