@@ -1,5 +1,5 @@
 import { getAddress, isAddress } from 'ethers';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { isEvmAddress } from '../evmAddress';
 
