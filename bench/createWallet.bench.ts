@@ -1,11 +1,11 @@
 import { stringToPath } from '@cosmjs/crypto';
 import { DirectSecp256k1HdWallet } from '@cosmjs/proto-signing';
-import { HDKey } from '@scure/bip32';
+import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { HDNodeWallet } from 'ethers';
 import { TronWeb } from 'tronweb';
 
 import { ALL_CHAINS, PATH_CHAINS } from '../src/core/config/chains';
-import { getSeed } from '../src/wallet/clients/seedKeys';
+import { SeedKeys, getSeed } from '../src/wallet/clients/seedKeys';
 import { createWallet } from '../src/wallet/registry/walletRegistry';
 import { measure, report } from './harness';
 
@@ -18,14 +18,12 @@ const BATCH = 10;
 
 const GOAL_RATIO = 1.2;
 
-// The floor: one phrase-to-seed derivation, then each of the six networks' keys derived from
-// the master key on its own path, with its public key.
+// The floor: the work no wallet can skip. One phrase-to-seed derivation, then each of the six
+// networks' private keys on its path (the key tree shared as createWallet shares it) and its
+// public key.
 function floor(): void {
-  const master = HDKey.fromMasterSeed(getSeed(PHRASE));
-  for (const chain of SIX) {
-    const key = master.derive(PATH_CHAINS[chain]);
-    if (!key.publicKey) throw new Error('no key');
-  }
+  const keys = new SeedKeys(getSeed(PHRASE));
+  for (const chain of SIX) secp256k1.getPublicKey(keys.privateKey(PATH_CHAINS[chain]), true);
 }
 
 async function perCall(fn: () => unknown) {

@@ -27,7 +27,8 @@ const { serveStatic } = require('../scripts/static-server.js');
  *   shows) of a fresh profile (the welcome screen) and of a profile holding a wallet (the
  *   wallet screen with every card showing its figures and no loader), each as a ratio to the
  *   plain page, at normal speed and with the CPU slowed 4 times;
- * - the JS heap after load (after a garbage collection) as a ratio to the plain page's.
+ * - the JS heap after load (once the page has made no request for QUIET_MS, at most
+ *   QUIET_CAP_MS after the screen; then a garbage collection) as a ratio to the plain page's.
  * Every load goes over the network with the browser's cache off; the median of RUNS runs.
  */
 
@@ -36,6 +37,8 @@ const WARMUP = 1;
 const DIST = join(ROOT, 'dist');
 const SCRIPTS = join(DIST, '_expo', 'static', 'js', 'web');
 const PLAIN = 'bench-plain.html';
+const QUIET_MS = 1000;
+const QUIET_CAP_MS = 15_000;
 
 const GOAL_INTERACTIVE_RATIO = 3;
 const GOAL_INITIAL_GZIP_KB = 600;
@@ -109,10 +112,24 @@ async function session(page: Page, cpuSlowdown: number): Promise<CDPSession> {
 /** One load of `path` in `page`, until `ready` holds and the main thread is idle after it. */
 async function load(page: Page, cdp: CDPSession, path: string, reload: boolean): Promise<Load> {
   const scripts: string[] = [];
+  let pending = 0;
+  let lastActivity = Date.now();
+  const onRequest = () => {
+    pending += 1;
+    lastActivity = Date.now();
+  };
+  const onDone = () => {
+    pending -= 1;
+    lastActivity = Date.now();
+  };
   const onResponse = (response: { url(): string }) => {
     const url = response.url();
-    if (url.endsWith('.js')) scripts.push(basename(new URL(url).pathname));
+    if (url.endsWith('.js') && !shown) scripts.push(basename(new URL(url).pathname));
   };
+  let shown = false;
+  page.on('request', onRequest);
+  page.on('requestfinished', onDone);
+  page.on('requestfailed', onDone);
   page.on('response', onResponse);
   if (reload) await page.reload();
   else await page.goto(`${site!.url}${path}`);
@@ -122,6 +139,14 @@ async function load(page: Page, cdp: CDPSession, path: string, reload: boolean):
     { timeout: 120_000, polling: 50 },
   );
   const mark = (await handle.jsonValue()) as { interactive: number };
+  shown = true;
+  const cap = Date.now() + QUIET_CAP_MS;
+  while (Date.now() < cap && (pending > 0 || Date.now() - lastActivity < QUIET_MS)) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  page.off('request', onRequest);
+  page.off('requestfinished', onDone);
+  page.off('requestfailed', onDone);
   page.off('response', onResponse);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };

@@ -1,17 +1,12 @@
 import type { CrashMetadata, CrashSink } from './crashSink';
 import { readCrashSettings, reportContext, serviceOptions } from './crashSettings';
+import { whenIdle } from './idle';
 import { lazyModule } from './lazyModule';
 
 /** The two calls the sink makes of a crash-report SDK. */
 export interface CrashSdk {
   init(options: ReturnType<typeof serviceOptions>): unknown;
   captureMessage(message: string, context: ReturnType<typeof reportContext>): unknown;
-}
-
-/** Runs `task` once the page or app is next idle: after the first screen has been drawn. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 0);
 }
 
 /**

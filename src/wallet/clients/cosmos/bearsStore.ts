@@ -10,6 +10,7 @@ import {
   createChainStore,
   waitFor,
 } from '../chainClient';
+import { librariesForConnections } from '../nodeLibrariesLoader';
 import { cosmosNode, deriveCosmosWallet, type CosmosDerived } from './cosmosKeys';
 import type { CosmosClientState, CosmosStore } from './cosmosStore';
 import { createSignerHook } from './signerHook';
@@ -54,7 +55,7 @@ export function createBearsStore(buildTxClient: BuildTxClient = loadedTxClient):
   >(
     {
       chain: ALL_CHAINS.DIRID,
-      loadLibrary: () => cosmosNode.load(),
+      loadLibrary: librariesForConnections,
       createClient: (url, state) => cosmosNode.get().connectBearsClient(url, state),
       deriveWallet: (source) => deriveCosmosWallet(source, PATH_CHAINS.DIRID, BEARS_PREFIX),
       onWalletInstalled: (state, derived) => {

@@ -3,6 +3,7 @@ import type { SigningStargateClient } from '@cosmjs/stargate';
 
 import type { ChainLabel } from '../../../core/config/chains';
 import { createChainStore, type ChainStore, type ClientState } from '../chainClient';
+import { librariesForConnections } from '../nodeLibrariesLoader';
 import type { WalletAccount } from '../types';
 import { cosmosNode, deriveCosmosWallet, type CosmosDerived } from './cosmosKeys';
 
@@ -38,7 +39,7 @@ export function createCosmosStore({
   >(
     {
       chain,
-      loadLibrary: () => cosmosNode.load(),
+      loadLibrary: librariesForConnections,
       createClient: (url, state) => cosmosNode.get().connectSigningClient(url, state),
       deriveWallet: (source) => deriveCosmosWallet(source, path, prefix),
       onWalletInstalled: (state, derived) => {

@@ -2,6 +2,7 @@ import type { JsonRpcProvider } from 'ethers';
 
 import type { EvmChain } from '../../../core/config/chains';
 import { createChainStore, type ChainStore, type ClientState } from '../chainClient';
+import { librariesForConnections } from '../nodeLibrariesLoader';
 import { deriveEvmWallet, evmNode, type EvmDerived, type EvmWallet } from './evmKeys';
 
 export type { EvmDerived, EvmWallet } from './evmKeys';
@@ -17,7 +18,7 @@ export interface EvmNetwork {
 export function createEvmStore({ chain, chainId }: EvmNetwork): EvmStore {
   return createChainStore<JsonRpcProvider, EvmWallet, EvmDerived, EvmClientState>({
     chain,
-    loadLibrary: () => evmNode.load(),
+    loadLibrary: librariesForConnections,
     createClient: async (url) => evmNode.get().createEvmProvider(url, chainId),
     deriveWallet: deriveEvmWallet,
     attachWallet: (client, wallet) => wallet.connect(client),

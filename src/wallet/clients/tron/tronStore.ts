@@ -5,7 +5,7 @@ import { settings } from '../../../core/config/settings';
 import { lazyPart } from '../../../platform/lazyModule';
 import { API_KEYS } from '../apiKeys';
 import { createChainStore, type ChainStore, type ClientState } from '../chainClient';
-import { nodeLibraries } from '../nodeLibrariesLoader';
+import { librariesForConnections, nodeLibraries } from '../nodeLibrariesLoader';
 import { deriveTronWallet, type TronDerived, type TronWallet } from './tronKeys';
 
 export const TRON_API_KEY_HEADER = 'TRON-PRO-API-KEY';
@@ -55,7 +55,7 @@ export const tronNode = lazyPart(nodeLibraries, (libraries) => libraries.tron);
 export function createTronStore(keyOptions?: TronKeyOptions): TronStore {
   return createChainStore<TronWeb, TronWallet, TronDerived, TronClientState>({
     chain: ALL_CHAINS.TRON,
-    loadLibrary: () => tronNode.load(),
+    loadLibrary: librariesForConnections,
     // Making the client sends nothing: it cannot fail for an unreachable node.
     createClient: async (url) => tronNode.get().createTronNodeClient(url, keyOptions),
     deriveWallet: deriveTronWallet,
