@@ -1,6 +1,6 @@
 import type { CrashMetadata, CrashSink } from './crashSink';
 import { readCrashSettings, reportContext, serviceOptions } from './crashSettings';
-import { whenIdle } from './idle';
+import { afterFirstScreen } from './idle';
 import { lazyModule } from './lazyModule';
 
 /** The two calls the sink makes of a crash-report SDK. */
@@ -33,7 +33,7 @@ export function deferredCrashSink(
     start() {
       if (scheduled || readCrashSettings().dsn === '') return;
       scheduled = true;
-      whenIdle(() => void begin());
+      void afterFirstScreen().then(() => begin());
     },
     notify(message: string, metadata: Record<string, CrashMetadata> = {}) {
       void begin()?.then(

@@ -8,3 +8,25 @@ export function whenIdle(task: () => void): void {
 export function idle(): Promise<void> {
   return new Promise((resolve) => whenIdle(resolve));
 }
+
+/** How long the work held for the first screen waits at most, should no screen be chosen. */
+export const FIRST_SCREEN_WAIT_MS = 5000;
+
+let shown: () => void = () => undefined;
+const firstScreen = new Promise<void>((resolve) => {
+  shown = resolve;
+});
+
+/** Tells that the app's first screen has been chosen (the launch screen goes). */
+export function firstScreenShown(): void {
+  shown();
+}
+
+/**
+ * Settles once the first screen has been chosen and the app is next idle after it (or after
+ * FIRST_SCREEN_WAIT_MS without a screen).
+ */
+export function afterFirstScreen(): Promise<void> {
+  const cap = new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS));
+  return Promise.race([firstScreen, cap]).then(idle);
+}

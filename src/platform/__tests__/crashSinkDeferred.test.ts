@@ -1,4 +1,5 @@
 import { deferredCrashSink, type CrashSdk } from '../crashSinkDeferred';
+import { firstScreenShown } from '../idle';
 
 /*
  * The crash sink whose SDK loads after the first screen: nothing is loaded while the first
@@ -25,14 +26,16 @@ afterEach(() => {
 });
 
 describe('deferredCrashSink', () => {
-  it('loads the SDK only once the app is idle after start, and starts it once', async () => {
+  it('loads the SDK only after the first screen, and starts it once', async () => {
     process.env.EXPO_PUBLIC_CRASH_DSN = DSN;
     const { sdk, inits } = fakeSdk();
     const load = jest.fn(async () => sdk);
     const sink = deferredCrashSink(load, { extra: true });
     sink.start();
     sink.start();
+    await settle();
     expect(load).not.toHaveBeenCalled();
+    firstScreenShown();
     await settle();
     expect(load).toHaveBeenCalledTimes(1);
     expect(inits).toEqual([expect.objectContaining({ dsn: DSN, extra: true })]);

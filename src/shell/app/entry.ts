@@ -1,10 +1,9 @@
-import { when } from 'mobx';
 import { AppRegistry, LogBox } from 'react-native';
 
 import { isAndroid8 } from '../../core/state/utils';
 import { orientation } from '../../platform/orientation';
 import { splash } from '../../platform/splash';
-import { idle } from '../../platform/idle';
+import { afterFirstScreen } from '../../platform/idle';
 import { holdNodeConnectionsUntil } from '../../wallet/clients/nodeLibrariesLoader';
 import { startNodeConnections } from '../../wallet/registry/walletRegistry';
 import { openBackupForCheck } from '../../screens/settings/controls/openBackupForCheck';
@@ -23,7 +22,6 @@ import {
 import { HandleApp } from './HandleApp';
 import { installRewardsServices } from '../../screens/wallet/rewards/rewardsServices';
 import { installConnectionReader } from './rootListeners';
-import { rootState } from './rootState';
 
 /** The app's registered name and display name. */
 export const APP_NAME = 'TarnwickApp';
@@ -68,7 +66,7 @@ export function runEntry(): void {
   });
   // The loops start now, in order; they load the network libraries once the first screen is
   // drawn (or a wallet's keys need them before).
-  holdNodeConnectionsUntil(when(() => !rootState.splash).then(idle));
+  holdNodeConnectionsUntil(afterFirstScreen());
   void startNodeConnections().catch(() => undefined);
   splash.preventAutoHide();
   if (typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test') {
