@@ -10,9 +10,9 @@ export interface CrashSdk {
 }
 
 /**
- * A sink whose SDK is loaded only after the first screen (`start`), or at once by the first
- * report. Reports made while it loads wait for it and go out in the order they were made; a
- * failed load is tried again by the next report. Off without a service key.
+ * A sink whose SDK is loaded after the first screen: by `start`, or by the first report.
+ * Reports made before then, or while it loads, wait for it and go out in the order they were
+ * made; a failed load is tried again by the next report. Off without a service key.
  */
 export function deferredCrashSink(
   load: () => Promise<CrashSdk>,
@@ -36,10 +36,13 @@ export function deferredCrashSink(
       void afterFirstScreen().then(() => begin());
     },
     notify(message: string, metadata: Record<string, CrashMetadata> = {}) {
-      void begin()?.then(
-        (module) => module.captureMessage(message, reportContext(metadata)),
-        () => undefined,
-      );
+      // A report made before the first screen waits for it: the screen never waits for the SDK.
+      void afterFirstScreen()
+        .then(() => begin())
+        .then(
+          (module) => module?.captureMessage(message, reportContext(metadata)),
+          () => undefined,
+        );
     },
   };
 }

@@ -17,6 +17,8 @@ const firstScreen = new Promise<void>((resolve) => {
   shown = resolve;
 });
 
+let afterFirst: Promise<void> | undefined;
+
 /** Tells that the app's first screen has been chosen (the launch screen goes). */
 export function firstScreenShown(): void {
   shown();
@@ -27,6 +29,9 @@ export function firstScreenShown(): void {
  * FIRST_SCREEN_WAIT_MS without a screen).
  */
 export function afterFirstScreen(): Promise<void> {
-  const cap = new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS));
-  return Promise.race([firstScreen, cap]).then(idle);
+  if (!afterFirst) {
+    const cap = new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS));
+    afterFirst = Promise.race([firstScreen, cap]).then(idle);
+  }
+  return afterFirst;
 }

@@ -38,8 +38,11 @@ function loadSink(env: Record<string, string>): SinkModule['crashSink'] {
   Object.assign(process.env, env);
   let sink: SinkModule['crashSink'] | undefined;
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    /* eslint-disable @typescript-eslint/no-require-imports */
     sink = (require('../crashSink.web') as SinkModule).crashSink;
+    // Reports wait for the first screen: here the app has shown it.
+    (require('../idle') as typeof import('../idle')).firstScreenShown();
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   // The sink loads its SDK later, by itself, from the one module registry.
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -43,12 +43,14 @@ describe('deferredCrashSink', () => {
 
   it('sends the reports made while it loads, in the order they were made', async () => {
     process.env.EXPO_PUBLIC_CRASH_DSN = DSN;
+    firstScreenShown();
     const { sdk, sent, inits } = fakeSdk();
     let finish: (value: CrashSdk) => void = () => undefined;
     const load = jest.fn(() => new Promise<CrashSdk>((resolve) => (finish = resolve)));
     const sink = deferredCrashSink(load);
     sink.notify('first');
     sink.notify('second');
+    await settle();
     expect(load).toHaveBeenCalledTimes(1);
     finish(sdk);
     await settle();
@@ -60,6 +62,7 @@ describe('deferredCrashSink', () => {
 
   it('tries a failed load again with the next report', async () => {
     process.env.EXPO_PUBLIC_CRASH_DSN = DSN;
+    firstScreenShown();
     const { sdk, sent } = fakeSdk();
     const load = jest
       .fn<Promise<CrashSdk>, []>()
