@@ -48,8 +48,21 @@ const platformFakes = [
   'screenCapture',
 ];
 
+// The preset's script transform, with import() turned into a require (test/dynamicImport.babel.js).
+const presetTransform = require('jest-expo/jest-preset').transform;
+const scripts = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = presetTransform[scripts];
+const transform = {
+  ...presetTransform,
+  [scripts]: [
+    babelJest,
+    { ...babelOptions, plugins: [require.resolve('./test/dynamicImport.babel.js')] },
+  ],
+};
+
 module.exports = {
   preset: 'jest-expo',
+  transform,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
     `/node_modules/(?!(${esmPackages.join('|')}))`,

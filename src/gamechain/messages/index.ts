@@ -1,5 +1,6 @@
 export * from './tx';
-export { gameMessages, registry, types } from './registry';
+export { gameMessages } from './gameMessages';
+export { registry, types } from './registry';
 export {
   MissingWalletError,
   txClient,

@@ -17,32 +17,7 @@ import * as ibcChannel from 'cosmjs-types/ibc/core/channel/v1/tx';
 import * as ibcClient from 'cosmjs-types/ibc/core/client/v1/tx';
 import * as ibcConnection from 'cosmjs-types/ibc/core/connection/v1/tx';
 
-import * as tx from './tx';
-
-/** The game's requests, in the registry's order (not the Msg service's). */
-export const gameMessages = {
-  MsgSetDecorationPosition: tx.MsgSetDecorationPosition,
-  MsgDeleteApiary: tx.MsgDeleteApiary,
-  MsgSetApiaryHouseForBee: tx.MsgSetApiaryHouseForBee,
-  MsgCreateApiary: tx.MsgCreateApiary,
-  MsgSetName: tx.MsgSetName,
-  MsgInitGameAndSetName: tx.MsgInitGameAndSetName,
-  MsgUnsetApiaryHouseForBee: tx.MsgUnsetApiaryHouseForBee,
-  MsgCreateTree: tx.MsgCreateTree,
-  MsgCollectRadazFromApiary: tx.MsgCollectRadazFromApiary,
-  MsgCreateDecoration: tx.MsgCreateDecoration,
-  MsgInitGameAndCreateDecoration: tx.MsgInitGameAndCreateDecoration,
-  MsgBurnCoins: tx.MsgBurnCoins,
-  MsgUnsetDecorationPosition: tx.MsgUnsetDecorationPosition,
-  MsgInitGameAndCreateBee: tx.MsgInitGameAndCreateBee,
-  MsgExtendField: tx.MsgExtendField,
-  MsgClearApiaryFromBees: tx.MsgClearApiaryFromBees,
-  MsgCreateBee: tx.MsgCreateBee,
-  MsgMoveItemOnField: tx.MsgMoveItemOnField,
-  MsgInitGameAndExtendField: tx.MsgInitGameAndExtendField,
-  MsgInitGameAndCreateApiary: tx.MsgInitGameAndCreateApiary,
-  MsgInitGameAndCreateTree: tx.MsgInitGameAndCreateTree,
-};
+import { gameMessages } from './gameMessages';
 
 type Entry = [string, GeneratedType];
 

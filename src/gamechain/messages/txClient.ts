@@ -4,7 +4,8 @@ import type { EncodeObject, OfflineDirectSigner } from '@cosmjs/proto-signing';
 import { SigningStargateClient, type DeliverTxResponse, type StdFee } from '@cosmjs/stargate';
 
 import type { DeepPartial, Infer } from '../records/codec';
-import { gameMessages, registry } from './registry';
+import { gameMessages } from './gameMessages';
+import { registry } from './registry';
 
 /** The one error `txClient` fails with when it is given no wallet. */
 export const MissingWalletError = new Error('wallet is required');

@@ -40,16 +40,30 @@ function loadSink(env: Record<string, string>): SinkModule['crashSink'] {
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     sink = (require('../crashSink.web') as SinkModule).crashSink;
-    sdk = require('@sentry/browser') as Sdk;
+    // Reports wait for the first screen: here the app has shown it.
+    (require('../idle') as typeof import('../idle')).firstScreenShown();
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
+  // The sink loads its SDK later, by itself, from the one module registry.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  sdk = require('@sentry/browser') as Sdk;
   return sink!;
+}
+
+/** Waits until the SDK has started and the collector holds `count` events. */
+async function eventsArrive(count: number): Promise<void> {
+  const until = Date.now() + 5000;
+  while (collector.events.length < count && Date.now() < until) {
+    await sdk!.flush(100);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }
 
 test('without a service key the sink stays off and sends nothing', async () => {
   const sink = loadSink({ EXPO_PUBLIC_CRASH_DSN: '  ' });
   sink.start();
   sink.notify('Error: nothing to see', { tab: { a: 1 } });
+  await new Promise((resolve) => setTimeout(resolve, 100));
   expect(sdk!.getClient()).toBeUndefined();
   await sdk!.flush(1000);
   expect(collector.requests).toHaveLength(0);
@@ -69,7 +83,8 @@ test.each([
   const sink = loadSink(env);
   sink.notify('Error: first', { render: { componentStack: 'at A' } });
   sink.notify('Error: second');
-  await sdk!.flush(5000);
+  await eventsArrive(2);
+  await sdk!.flush(1000);
   expect(collector.events).toHaveLength(2);
   expect(collector.requests.map((r) => r.path)).toEqual([path, path]);
   const [first, second] = collector.events as { message: string; contexts?: object }[];

@@ -3,6 +3,8 @@ import { AppRegistry, LogBox } from 'react-native';
 import { isAndroid8 } from '../../core/state/utils';
 import { orientation } from '../../platform/orientation';
 import { splash } from '../../platform/splash';
+import { afterFirstScreen } from '../../platform/idle';
+import { holdNodeConnectionsUntil } from '../../wallet/clients/nodeLibrariesLoader';
 import { startNodeConnections } from '../../wallet/registry/walletRegistry';
 import { openBackupForCheck } from '../../screens/settings/controls/openBackupForCheck';
 import { installWalletServices } from '../../wallet/services';
@@ -62,6 +64,9 @@ export function runEntry(): void {
       onPressPlayTab({ navigation: navigation as NavigationLike | undefined }),
     generateLink,
   });
+  // The loops start now, in order; they load the network libraries once the first screen is
+  // drawn (or a wallet's keys need them before).
+  holdNodeConnectionsUntil(afterFirstScreen());
   void startNodeConnections().catch(() => undefined);
   splash.preventAutoHide();
   if (typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test') {

@@ -27,6 +27,7 @@ import {
 } from '../../core/storage/storage';
 import { device } from '../../platform/device';
 import { linking } from '../../platform/linking';
+import { firstScreenShown } from '../../platform/idle';
 import { splash } from '../../platform/splash';
 import { backendApi } from '../../wallet/backend/backendApi';
 import { ratesApi } from '../../wallet/backend/ratesApi';
@@ -133,6 +134,7 @@ export async function logicInStartApp(): Promise<void> {
   } finally {
     updateRootState({ splash: false });
     splash.hide();
+    firstScreenShown();
   }
 }
 

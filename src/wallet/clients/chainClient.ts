@@ -45,6 +45,11 @@ export interface WalletSource {
 /** What makes one network's store different from the others. */
 export interface NetworkAdapter<C, W, D extends DerivedWallet<W>, S extends ClientState<C, W>> {
   chain: ChainLabel;
+  /**
+   * Loads the network's client library, before the first node client is made; the wait for
+   * it is not part of a node's connection time-out.
+   */
+  loadLibrary?(): Promise<unknown>;
   /** Makes the node client for a URL. */
   createClient(url: string, state: S): Promise<C>;
   /** Derives the network's wallet from a phrase's keys, or a random one. */
@@ -139,6 +144,7 @@ export function createChainStore<C, W, D extends DerivedWallet<W>, S extends Cli
       clientStore.isClientReady = false;
       adapter.onNodeChangeStart?.(clientStore);
     });
+    await adapter.loadLibrary?.();
     const client = await timeout(
       (u: string) => adapter.createClient(u, clientStore),
       [url],

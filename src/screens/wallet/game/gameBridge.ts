@@ -1,8 +1,8 @@
 import type { Registry } from '@cosmjs/proto-signing';
 import type { SigningStargateClient } from '@cosmjs/stargate';
 import { toHex } from '@cosmjs/encoding';
-import { TxRaw } from 'cosmjs-types/cosmos/tx/v1beta1/tx';
 
+import { cosmosNode } from '../../../wallet/clients/cosmos/cosmosKeys';
 import {
   GAME_MEMO,
   QUIT_MARKER,
@@ -153,6 +153,7 @@ export function createGameBridge(options: GameBridgeOptions): GameBridge {
         GAME_MEMO,
         request.signerData,
       );
+      const { TxRaw } = await cosmosNode.load();
       options.answer(toHex(TxRaw.encode(signed).finish()));
     } catch (e) {
       refuse(messageOf(e));

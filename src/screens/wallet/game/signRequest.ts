@@ -10,7 +10,8 @@ import { StakeAuthorization } from 'cosmjs-types/cosmos/staking/v1beta1/authz';
 import { TransferAuthorization } from 'cosmjs-types/ibc/applications/transfer/v1/authz';
 
 import { DENOM_ZUDURA } from '../../../core/config/chains';
-import { protobufPackage, types as gameRegistryTypes } from '../../../gamechain';
+import { gameMessages } from '../../../gamechain/messages/gameMessages';
+import { protobufPackage } from '../../../gamechain/records/package';
 import { feeAmount } from '../../../wallet/clients/cosmos/amounts';
 
 /*
@@ -181,8 +182,8 @@ export function parseSignRequest(text: string): ParsedRequest {
 
 /** The type URLs of the game module's own messages. */
 export const GAME_TYPE_URLS: ReadonlySet<string> = new Set(
-  gameRegistryTypes
-    .map(([typeUrl]) => typeUrl)
+  Object.values(gameMessages)
+    .map((type) => `/${type.fullName}`)
     .filter((url) => url.startsWith(`/${protobufPackage}.`)),
 );
 

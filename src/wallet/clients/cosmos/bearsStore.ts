@@ -1,17 +1,17 @@
 import type { DirectSecp256k1Wallet } from '@cosmjs/proto-signing';
-import { createProtobufRpcClient, QueryClient, SigningStargateClient } from '@cosmjs/stargate';
+import type { SigningStargateClient } from '@cosmjs/stargate';
 import { compareShallow, reaction, runInAction } from 'mobx';
 
 import { ALL_CHAINS, PATH_CHAINS } from '../../../core/config/chains';
-import { QueryClientImpl, txClient, type BearsTxClient } from '../../../gamechain';
+import type { BearsTxClient, QueryClientImpl, txClient } from '../../../gamechain';
 import {
   BEARS_CLIENT_NOT_READY,
   READY_TIMEOUT_MS,
   createChainStore,
   waitFor,
 } from '../chainClient';
-import { connectCometNode } from './cometConnection';
-import { deriveCosmosWallet, type CosmosDerived } from './cosmosKeys';
+import { librariesForConnections } from '../nodeLibrariesLoader';
+import { cosmosNode, deriveCosmosWallet, type CosmosDerived } from './cosmosKeys';
 import type { CosmosClientState, CosmosStore } from './cosmosStore';
 import { createSignerHook } from './signerHook';
 
@@ -39,7 +39,11 @@ export type BuildTxClient = typeof txClient;
  * The DIRID store. Besides the node client it keeps a game transaction client, built again
  * whenever the node or the wallet changes while both are ready.
  */
-export function createBearsStore(buildTxClient: BuildTxClient = txClient): BearsStore {
+/** The game chain's transaction client, its library loaded when first needed. */
+const loadedTxClient: BuildTxClient = async (...args) =>
+  (await cosmosNode.load()).txClient(...args);
+
+export function createBearsStore(buildTxClient: BuildTxClient = loadedTxClient): BearsStore {
   // Each build gets a number; a build finishes into the store only while it is the latest.
   let build = 0;
 
@@ -51,14 +55,8 @@ export function createBearsStore(buildTxClient: BuildTxClient = txClient): Bears
   >(
     {
       chain: ALL_CHAINS.DIRID,
-      async createClient(url, state) {
-        const comet = await connectCometNode(url);
-        const cosmos = SigningStargateClient.createWithSigner(comet, createSignerHook(state));
-        const bearsQueries = new QueryClientImpl(
-          createProtobufRpcClient(QueryClient.withExtensions(comet)),
-        );
-        return { cosmos, bearsQueries };
-      },
+      loadLibrary: librariesForConnections,
+      createClient: (url, state) => cosmosNode.get().connectBearsClient(url, state),
       deriveWallet: (source) => deriveCosmosWallet(source, PATH_CHAINS.DIRID, BEARS_PREFIX),
       onWalletInstalled: (state, derived) => {
         state.account = derived.account;

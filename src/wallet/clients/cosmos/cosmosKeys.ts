@@ -1,10 +1,15 @@
-import { DirectSecp256k1Wallet } from '@cosmjs/proto-signing';
+import type { DirectSecp256k1Wallet } from '@cosmjs/proto-signing';
 import { generateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
 
+import { lazyPart } from '../../../platform/lazyModule';
+import { nodeLibraries } from '../nodeLibrariesLoader';
 import { SeedKeys, getSeed } from '../seedKeys';
 import type { DerivedWallet, WalletSource } from '../chainClient';
 import type { PrivateWalletAccount, WalletAccount } from '../types';
+
+/** The Cosmos-SDK client libraries with the app's node connections, loaded when first needed. */
+export const cosmosNode = lazyPart(nodeLibraries, (libraries) => libraries.cosmos);
 
 /** A Cosmos-family wallet: the signer of one path and prefix, and its first account. */
 export interface CosmosDerived extends DerivedWallet<DirectSecp256k1Wallet> {
@@ -22,6 +27,7 @@ export async function deriveCosmosWallet(
   path: string,
   prefix: string,
 ): Promise<CosmosDerived> {
+  const { DirectSecp256k1Wallet } = await cosmosNode.load();
   const seedKeys = keys ?? new SeedKeys(getSeed(newMnemonic()));
   const wallet = await DirectSecp256k1Wallet.fromKey(seedKeys.privateKey(path), prefix);
   const [account] = await wallet.getAccounts();
@@ -34,6 +40,7 @@ export async function derivePrivateAccount(
   path: string,
   prefix: string,
 ): Promise<PrivateWalletAccount> {
+  const { DirectSecp256k1Wallet } = await cosmosNode.load();
   const privkey = new SeedKeys(seed).privateKey(path);
   const wallet = await DirectSecp256k1Wallet.fromKey(privkey, prefix);
   const [account] = await wallet.getAccounts();

@@ -1,12 +1,11 @@
 import type { DirectSecp256k1Wallet } from '@cosmjs/proto-signing';
-import { SigningStargateClient } from '@cosmjs/stargate';
+import type { SigningStargateClient } from '@cosmjs/stargate';
 
 import type { ChainLabel } from '../../../core/config/chains';
 import { createChainStore, type ChainStore, type ClientState } from '../chainClient';
+import { librariesForConnections } from '../nodeLibrariesLoader';
 import type { WalletAccount } from '../types';
-import { connectCometNode } from './cometConnection';
-import { deriveCosmosWallet, type CosmosDerived } from './cosmosKeys';
-import { createSignerHook } from './signerHook';
+import { cosmosNode, deriveCosmosWallet, type CosmosDerived } from './cosmosKeys';
 
 /** The `clientStore` of a Cosmos-family network. */
 export interface CosmosClientState<C> extends ClientState<C, DirectSecp256k1Wallet> {
@@ -26,19 +25,6 @@ export interface CosmosNetwork {
   prefix: string;
 }
 
-/**
- * A signing client over the node's CometBFT RPC. Connecting asks the node for its status, so
- * a node that does not answer fails here; every later request has its own time-out. The
- * signer is the store's hook.
- */
-export async function connectSigningClient(
-  url: string,
-  state: CosmosClientState<unknown>,
-): Promise<SigningStargateClient> {
-  const comet = await connectCometNode(url);
-  return SigningStargateClient.createWithSigner(comet, createSignerHook(state));
-}
-
 /** The store of VELMORA or COSMOS: a signing client per node and an HD key per phrase. */
 export function createCosmosStore({
   chain,
@@ -53,7 +39,8 @@ export function createCosmosStore({
   >(
     {
       chain,
-      createClient: (url, state) => connectSigningClient(url, state),
+      loadLibrary: librariesForConnections,
+      createClient: (url, state) => cosmosNode.get().connectSigningClient(url, state),
       deriveWallet: (source) => deriveCosmosWallet(source, path, prefix),
       onWalletInstalled: (state, derived) => {
         state.account = derived.account;

@@ -10,7 +10,6 @@ import type {
 } from '@cosmjs/stargate';
 import { toHex } from '@cosmjs/encoding';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { TxRaw } from 'cosmjs-types/cosmos/tx/v1beta1/tx';
 
 import { MILLION } from '../../../core/config/constants';
 import { CLIENT_NOT_READY } from '../chainClient';
@@ -20,6 +19,7 @@ import { assertRecipient, assertSendableUnits } from '../sendChecks';
 import { createSendQueue } from '../sendQueue';
 import { timeout } from '../timeout';
 import { isBech32Address } from './addressCheck';
+import { cosmosNode } from './cosmosKeys';
 import { feeAmount, fromBaseUnits, gasText, readInteger, toBaseUnits } from './amounts';
 
 /** The type URL of the bank transfer message. */
@@ -281,6 +281,7 @@ export function createNodeOperations({
       // Signed and broadcast once, on the node in use now; never repeated.
       const node = client();
       const signed = await node.sign(sender, messages, fee, text);
+      const { TxRaw } = await cosmosNode.load();
       const result = await broadcastAndWait(node, TxRaw.encode(signed).finish(), broadcastTiming);
       if (result.code !== 0) throw new Error(result.rawLog ?? '');
       return result;

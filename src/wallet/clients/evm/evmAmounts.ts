@@ -1,6 +1,4 @@
-import { formatUnits, parseUnits } from 'ethers';
-
-import { decimalToText, parseDecimal, type Decimal } from '../decimal';
+import { decimalToText, parseDecimal, scaleDown, unitsToNumber, type Decimal } from '../decimal';
 
 /** Decimals of the native coins (BNB, MATIC): wei. */
 export const NATIVE_DECIMALS = 18;
@@ -24,15 +22,13 @@ function invalidAmount(amount: unknown): Error {
  * Rejects negative, empty and non-numeric amounts.
  */
 export function toBaseUnits(amount: TokenAmount, decimals: number): bigint {
-  let text: string;
+  let value: Decimal;
   try {
-    text = decimalToText(parseDecimal(amount, { negative: false }));
+    value = parseDecimal(amount, { negative: false });
   } catch {
     throw invalidAmount(amount);
   }
-  const [whole, fraction = ''] = text.split('.');
-  const cut = fraction.slice(0, decimals);
-  return parseUnits(cut ? `${whole}.${cut}` : whole, decimals);
+  return scaleDown(value, decimals);
 }
 
 /**
@@ -40,6 +36,7 @@ export function toBaseUnits(amount: TokenAmount, decimals: number): bigint {
  * integer text in decimal or "0x" hexadecimal (as nodes and explorers write amounts).
  */
 export function fromBaseUnits(value: bigint | number | string, decimals: number): number {
+  if (!Number.isInteger(decimals) || decimals < 0) throw new Error(`Invalid decimals: ${decimals}`);
   let units: bigint;
   if (typeof value === 'bigint') {
     units = value;
@@ -50,8 +47,6 @@ export function fromBaseUnits(value: bigint | number | string, decimals: number)
   } else {
     // A number past the safe integers, or decimal text: read exactly as it stands. Anything
     // unreadable (a missing member, other text) is refused rather than shown as NaN.
-    if (!Number.isInteger(decimals) || decimals < 0)
-      throw new Error(`Invalid decimals: ${decimals}`);
     let amount: Decimal;
     try {
       amount = parseDecimal(value);
@@ -60,7 +55,7 @@ export function fromBaseUnits(value: bigint | number | string, decimals: number)
     }
     return Number(decimalToText({ units: amount.units, scale: amount.scale + decimals }));
   }
-  return Number(formatUnits(units, decimals));
+  return unitsToNumber(units, decimals);
 }
 
 /**

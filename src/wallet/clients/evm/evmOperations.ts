@@ -1,12 +1,10 @@
 import type { AxiosInstance } from 'axios';
-import {
+import type {
   Contract,
-  isAddress,
-  keccak256,
-  type ContractRunner,
-  type JsonRpcProvider,
-  type TransactionRequest,
-  type TransactionResponse,
+  ContractRunner,
+  JsonRpcProvider,
+  TransactionRequest,
+  TransactionResponse,
 } from 'ethers';
 
 import {
@@ -42,6 +40,8 @@ import {
   TOKEN_TRANSFER_GAS,
   notAddedError,
 } from './evmNetworks';
+import { isEvmAddress } from './evmAddress';
+import { evmNode } from './evmKeys';
 import type { EvmStore, EvmWallet } from './evmStore';
 
 /** Where the operations find their contracts and explorer; the app's tables by default. */
@@ -110,7 +110,7 @@ export function createEvmOperations(
   }
 
   function tokenContract(contract: TokenContract, runner: ContractRunner): Contract {
-    return new Contract(contract.address, contract.abi, runner);
+    return new (evmNode.get().Contract)(contract.address, contract.abi, runner);
   }
 
   async function decimalsOf(token: Contract): Promise<number> {
@@ -200,7 +200,7 @@ export function createEvmOperations(
   }
 
   function validateAddress({ address }: { address?: string }): boolean {
-    return !!address && /^0x[0-9a-fA-F]{40}$/.test(address) && isAddress(address);
+    return !!address && isEvmAddress(address);
   }
 
   async function listTransactions({
@@ -323,7 +323,7 @@ export function createEvmOperations(
       const wallet = clientStore.wallet;
       if (!wallet) throw new Error(WALLET_NOT_READY);
       const signed = await wallet.signTransaction(tx);
-      const hash = keccak256(signed);
+      const hash = evmNode.get().keccak256(signed);
       let replyLost = false;
       try {
         return await store.retryWithUpdateClient(async () => {

@@ -1,10 +1,10 @@
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { keccak_256 } from '@noble/hashes/sha3.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { TronWeb } from 'tronweb';
 
 import { PATH_CHAINS } from '../../../core/config/chains';
 import type { DerivedWallet, WalletSource } from '../chainClient';
+import { tronAddressFromHex } from './tronAddress';
 
 /** A TRON wallet: keys as hexadecimal text and the Base58Check address. */
 export interface TronWallet {
@@ -21,7 +21,7 @@ export type TronDerived = DerivedWallet<TronWallet>;
 /** The TRON address of an uncompressed secp256k1 public key. */
 export function tronAddressOf(uncompressedPublicKey: Uint8Array): string {
   const hash = keccak_256(uncompressedPublicKey.subarray(1));
-  return TronWeb.address.fromHex(`41${bytesToHex(hash.subarray(12))}`);
+  return tronAddressFromHex(`41${bytesToHex(hash.subarray(12))}`);
 }
 
 /** The TRON wallet of a 32-byte private key. */

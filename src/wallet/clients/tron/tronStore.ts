@@ -1,10 +1,11 @@
-import { TronWeb, providers } from 'tronweb';
+import type { TronWeb } from 'tronweb';
 
 import { ALL_CHAINS } from '../../../core/config/chains';
 import { settings } from '../../../core/config/settings';
+import { lazyPart } from '../../../platform/lazyModule';
 import { API_KEYS } from '../apiKeys';
 import { createChainStore, type ChainStore, type ClientState } from '../chainClient';
-import { NODE_REQUEST_TIMEOUT_MS, timeout } from '../timeout';
+import { librariesForConnections, nodeLibraries } from '../nodeLibrariesLoader';
 import { deriveTronWallet, type TronDerived, type TronWallet } from './tronKeys';
 
 export const TRON_API_KEY_HEADER = 'TRON-PRO-API-KEY';
@@ -44,45 +45,19 @@ export function tronNodeHeaders(
   return { [TRON_API_KEY_HEADER]: key };
 }
 
-/**
- * A node connection whose every request fails after `timeout` ms: the transport's own
- * time-out drops the connection, and the wait here ends the call on the app's timers whatever
- * the transport does.
- */
-const { HttpProvider } = providers;
-type RequestMethod = Parameters<InstanceType<typeof HttpProvider>['request']>[2];
-
-class TimedHttpProvider extends HttpProvider {
-  override request<T = unknown>(url: string, payload?: object, method?: RequestMethod): Promise<T> {
-    return timeout(() => super.request<T>(url, payload, method), [], this.timeout);
-  }
-}
-
-/**
- * A TRON node client with its full node, solidity node and event server all at `url`, each
- * request with a time-out of `requestTimeoutMs`.
- */
-export function createTronNodeClient(
-  url: string,
-  keyOptions?: TronKeyOptions,
-  requestTimeoutMs = NODE_REQUEST_TIMEOUT_MS,
-): TronWeb {
-  const headers = tronNodeHeaders(url, keyOptions);
-  // Providers made here, headers included: the client's own header option would replace them
-  // with ones of its default time-out.
-  const node = () => new TimedHttpProvider(url, requestTimeoutMs, '', '', headers);
-  return new TronWeb({ fullNode: node(), solidityNode: node(), eventServer: node() });
-}
-
 function stripHexPrefix(hex: string): string {
   return hex.startsWith('0x') ? hex.slice(2) : hex;
 }
 
+/** The TRON client library with the app's node connection, loaded with the first node. */
+export const tronNode = lazyPart(nodeLibraries, (libraries) => libraries.tron);
+
 export function createTronStore(keyOptions?: TronKeyOptions): TronStore {
   return createChainStore<TronWeb, TronWallet, TronDerived, TronClientState>({
     chain: ALL_CHAINS.TRON,
+    loadLibrary: librariesForConnections,
     // Making the client sends nothing: it cannot fail for an unreachable node.
-    createClient: async (url) => createTronNodeClient(url, keyOptions),
+    createClient: async (url) => tronNode.get().createTronNodeClient(url, keyOptions),
     deriveWallet: deriveTronWallet,
     attachWallet: (client, wallet) => {
       client.setPrivateKey(stripHexPrefix(wallet.privateKey));

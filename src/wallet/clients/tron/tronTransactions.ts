@@ -5,8 +5,9 @@
  */
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
-import { TronWeb, type Types } from 'tronweb';
+import type { TronWeb, Types } from 'tronweb';
 
+import { isTronAddress, tronAddressToHex } from './tronAddress';
 import { CONTRACT_TYPE, readRawData, type WireContract } from './tronWire';
 
 export type TronTransaction = Types.Transaction;
@@ -53,14 +54,14 @@ export function isBase58Address(address: unknown): address is string {
     typeof address === 'string' &&
     address.length === 34 &&
     address.startsWith('T') &&
-    TronWeb.isAddress(address)
+    isTronAddress(address)
   );
 }
 
 /** The 21-byte hexadecimal form of a Base58Check address, lower case. */
 function hexAddress(address: string, role: string): string {
   if (!isBase58Address(address)) throw new Error(`Invalid ${role} address`);
-  return TronWeb.address.toHex(address).toLowerCase();
+  return tronAddressToHex(address);
 }
 
 /** The call data of "transfer(address,uint256)". */

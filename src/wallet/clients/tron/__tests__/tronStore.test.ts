@@ -1,11 +1,6 @@
 import { startHttpServer, type TestServer } from '../../../../../test/servers/httpServer';
-import {
-  TRON_API_KEY_HEADER,
-  createTronNodeClient,
-  createTronStore,
-  originOf,
-  tronNodeHeaders,
-} from '../tronStore';
+import { createTronNodeClient } from '../tronNode';
+import { TRON_API_KEY_HEADER, createTronStore, originOf, tronNodeHeaders } from '../tronStore';
 
 const ONE =
   'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
