@@ -162,7 +162,9 @@ export function createBalanceOperations(ctx: StoreContext, updateUserData: Updat
     return lists;
   }
 
-  async function readNetwork(chain: ChainLabel, tokenNames: string[]): Promise<unknown> {
+  async function readNetwork(chain: ChainLabel, tokenNames: readonly string[]): Promise<unknown> {
+    // A network the wallet has no address on has nothing to read: its client is not waited for.
+    if (!hasAddress(chain)) return NO_ANSWER;
     try {
       const client = deps.clients[chain];
       const answer =
@@ -377,9 +379,13 @@ export function createBalanceOperations(ctx: StoreContext, updateUserData: Updat
    * Writes a balance table and the totals over the stored rows: cache first, then the store;
    * with a test of the wallet, only while it holds.
    */
-  async function applyBalance(balance: BalanceTable, current?: () => boolean): Promise<void> {
+  async function applyBalance(
+    balance: BalanceTable,
+    current?: () => boolean,
+    assets?: readonly AssetRow[],
+  ): Promise<void> {
     const holds = current ?? (() => true);
-    const totals = await privateGetTotalBalances({ balance, usdPrice: appStore.usdPrice });
+    const totals = await privateGetTotalBalances({ assets, balance, usdPrice: appStore.usdPrice });
     if (!holds()) return;
     await updateUserData(storeWith({ balance, ...totals }), holds);
     if (!holds()) return;
@@ -403,6 +409,33 @@ export function createBalanceOperations(ctx: StoreContext, updateUserData: Updat
       await applyBalance(balance, current);
     } catch (e) {
       report('refreshTokenBalance', { error: errorMessage(e), errorJSON: errorJson(e) });
+    }
+  }
+
+  /**
+   * Re-reads the balances of the active wallet's cards on one network (after the network was
+   * derived, say) and the totals. A token that does not answer keeps its balance.
+   */
+  async function refreshNetworkBalances(chain: ChainLabel): Promise<void> {
+    try {
+      const current = forWallet(appStore.nameWallet);
+      const rows = appStore.assets;
+      if (rows.length === 0) return;
+      const tokenNames = tokenLists(rows)[chain];
+      if (tokenNames.length === 0) return;
+      const answer = await readNetwork(chain, tokenNames);
+      if (!current() || answer === NO_ANSWER) return;
+      const table = answer as Record<string, unknown>;
+      const balance = deepCopy(appStore.balance);
+      for (const ticker of tokenNames) {
+        const amount = table[ticker];
+        if (!isFiniteNumber(amount)) continue;
+        const entry = isPlainObject(balance[ticker]) ? balance[ticker] : {};
+        balance[ticker] = { ...entry, [chain]: amount };
+      }
+      await applyBalance(balance, current, rows);
+    } catch (e) {
+      report('refreshNetworkBalances', { chain, error: errorMessage(e) });
     }
   }
 
@@ -492,6 +525,7 @@ export function createBalanceOperations(ctx: StoreContext, updateUserData: Updat
     privateGetTotalBalances,
     updateStateWallet,
     refreshTokenBalance,
+    refreshNetworkBalances,
     refreshBalanceTokenExclude,
     refreshPrices,
     getBalancesAllTokens,

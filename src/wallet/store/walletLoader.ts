@@ -1,4 +1,4 @@
-import type { ChainLabel } from '../../core/config/chains';
+import { ALL_CHAINS, type ChainLabel } from '../../core/config/chains';
 import {
   DEFAULT_WALLET_NAME,
   STATES_INITIAL_START,
@@ -80,6 +80,9 @@ export type TimeMark =
   | 'updateLevelRewards'
   | 'all';
 
+/** How a load ended: whole, cut short by a missing connection, or failed. */
+type LoadOutcome = 'loaded' | 'offline' | 'failed';
+
 export type Times = Partial<Record<TimeMark, { duration: number; time: number }>>;
 
 /** A read that may fail, as its value or nothing. */
@@ -125,8 +128,8 @@ export function createWalletLoader(
   ctx: StoreContext,
   updateUserData: UpdateUserData,
   actions: Pick<StateActions, 'updateObjectLevelReward'>,
-  balances: Pick<BalanceOperations, '_getCourses'>,
-  assets: Pick<AssetOperations, '_initialAssets'>,
+  balances: Pick<BalanceOperations, '_getCourses' | 'updateStateWallet'>,
+  assets: Pick<AssetOperations, '_initialAssets' | 'deriveNetwork'>,
 ) {
   const { appStore, write, deps, report, walletChanges } = ctx;
 
@@ -167,15 +170,86 @@ export function createWalletLoader(
    * change of wallet: a refresh that overlaps it writes nothing.
    */
   async function _initApp(args: LoadArgs): Promise<boolean> {
+    return (await runLoad(args)) !== 'failed';
+  }
+
+  /**
+   * The load, and what follows it: a load cut short by a missing connection is kept to be
+   * finished when the connection returns; a creation, or a load finished that way, ends
+   * with one full refresh, so the cards show the prices and balances just read.
+   */
+  async function runLoad(args: LoadArgs, resumed = false): Promise<LoadOutcome> {
     walletChanges.begin();
+    let outcome: LoadOutcome;
     try {
-      return await loadWallet(args);
+      outcome = await loadWallet(args);
     } finally {
       walletChanges.end();
     }
+    if (outcome === 'offline') interrupted = args;
+    else if (
+      outcome === 'loaded' &&
+      (resumed || args.state === STATES_INITIAL_START.CREATE_WALLET)
+    ) {
+      void balances.updateStateWallet();
+    }
+    return outcome;
   }
 
-  async function loadWallet({ wallet, state, isSetStatesInFirstEnterApp: first }: LoadArgs) {
+  /** The load cut short by a missing connection, while it is still to be finished. */
+  let interrupted: LoadArgs | undefined;
+
+  /**
+   * Finishes, once, the load that a missing connection cut short: rows, registration, the
+   * reward state, then the refresh. Nothing when no load waits, or when another wallet is
+   * shown by now.
+   */
+  async function resumeLoad(): Promise<void> {
+    const args = interrupted;
+    interrupted = undefined;
+    if (!args || appStore.nameWallet !== args.wallet.name) return;
+    try {
+      // The stored record may have gained parts since (a network derived later).
+      const stored = await deps.registry.getWallet(args.wallet.name, deps.pinCode());
+      const wallet = isLoadableWallet(stored) ? stored : args.wallet;
+      await runLoad({ ...args, wallet }, true);
+    } catch (e) {
+      report('resumeLoad', { error: errorMessage(e) });
+    }
+  }
+
+  /**
+   * The BSC and POLYGON parts that the wallet's switched-on rows need and its record lacks,
+   * derived now; the addresses of those that could be derived. A failure is reported and
+   * leaves that network without an address.
+   */
+  async function deriveMissingParts(
+    wallet: WalletRecord,
+    rows: readonly AssetRow[],
+    own: Partial<Record<ChainLabel, string>>,
+  ): Promise<Partial<Record<ChainLabel, string>>> {
+    const derived: Partial<Record<ChainLabel, string>> = {};
+    for (const chain of [ALL_CHAINS.BSC, ALL_CHAINS.POLYGON] as const) {
+      if (own[chain] || !rows.some((row) => row.enabled === true && row.chain === chain)) continue;
+      try {
+        const { address } = await assets.deriveNetwork({
+          chain,
+          nameWallet: wallet.name,
+          mnemonic: wallet.mnemonic,
+        });
+        derived[chain] = address;
+      } catch (e) {
+        report('inclusionWallet', { chain, error: errorMessage(e) });
+      }
+    }
+    return derived;
+  }
+
+  async function loadWallet({
+    wallet,
+    state,
+    isSetStatesInFirstEnterApp: first,
+  }: LoadArgs): Promise<LoadOutcome> {
     const nameWallet = wallet.name;
     const isNew = state === STATES_INITIAL_START.CREATE_WALLET;
     let note = '';
@@ -203,8 +277,8 @@ export function createWalletLoader(
     for (const chain of Object.keys(own) as ChainLabel[]) {
       if (!own[chain]) deps.clients[chain].clearWallet();
     }
-    const addresses = deps.registry.setAddresses(own);
-    const address = addressTableOf(addresses);
+    let addresses = deps.registry.setAddresses(own);
+    let address = addressTableOf(addresses);
     add(`addresses = ${JSON.stringify(addresses)}`);
     mark('start');
 
@@ -227,7 +301,14 @@ export function createWalletLoader(
       const check = await getUnsafeStorageSingle({ name: CHECK_MNEMONIC, nameWallet });
       const isCheckMnemonic = check !== undefined && check !== null;
 
-      if (!isNew) rows = (await assets._initialAssets({ nameWallet, isNewWallet: false })).assets;
+      if (!isNew) {
+        rows = (await assets._initialAssets({ nameWallet, isNewWallet: false })).assets;
+        const derived = await deriveMissingParts(wallet, rows, own);
+        if (Object.keys(derived).length > 0) {
+          addresses = deps.registry.setAddresses(derived);
+          address = addressTableOf(addresses);
+        }
+      }
       mark('initAssets');
 
       const cached = cachedMembers(await getUnsafeStorageSingle({ name: USER_DATA, nameWallet }));
@@ -273,7 +354,7 @@ export function createWalletLoader(
           objectLevelReward: cache.objectLevelReward,
           firstObtainedCurrentLevelReward: cache.firstObtainedCurrentLevelReward,
         });
-        return true;
+        return 'offline';
       }
       mark('updateUserData');
 
@@ -421,11 +502,11 @@ export function createWalletLoader(
       await updateUserData(record);
       mark('all');
       report('TIMES_in_initApp', { times });
-      return true;
+      return 'loaded';
     } catch (e) {
       report('_initApp', { error: errorMessage(e), errMessage: note, state, times });
       write({ nameWallet, address, assets: rows });
-      return false;
+      return 'failed';
     }
   }
 
@@ -500,7 +581,7 @@ export function createWalletLoader(
     }
   }
 
-  return { initApp, _initApp, privateInitialState };
+  return { initApp, _initApp, privateInitialState, resumeLoad };
 }
 
 export type WalletLoader = ReturnType<typeof createWalletLoader>;

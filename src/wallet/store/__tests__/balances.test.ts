@@ -1,5 +1,6 @@
 import { getAssetsForApp, getMyAssetsForStorage } from '../../../core/state/utils';
 import type { AssetRow } from '../types';
+import { keyValueStore } from '../../../platform/keyValueStore.fake';
 import {
   CHAINS,
   deferred,
@@ -113,6 +114,7 @@ describe('reading balances', () => {
 
   test('no rows asks every network its full list', async () => {
     const h = harness();
+    giveAddresses(h);
     await h.store.internals._getBalances(undefined, []);
     expect(h.clients.VELMORA.getBalances).toHaveBeenCalledWith({
       tokenNames: ['VCOIN', 'SANOR', 'ZORBI', 'KCOIN'],
@@ -129,6 +131,7 @@ describe('reading balances', () => {
 
   test('the six networks are read at the same time and joined', async () => {
     const h = harness();
+    giveAddresses(h);
     const replies = CHAINS.map(() => deferred<Record<string, number>>());
     CHAINS.forEach((chain, i) => h.clients[chain].getBalances.mockReturnValue(replies[i].promise));
     const reading = h.store.internals._getBalances(undefined, []);
@@ -202,6 +205,7 @@ describe('reading balances', () => {
 
   test('getBalancesAllTokens replaces whole tickers and returns only the new table', async () => {
     const h = harness();
+    giveAddresses(h);
     Object.assign(h.store.appStore, {
       balance: { USDT: { TRON: 1, BSC: 2, POLYGON: 3 }, DIDED: { DIRID: 4 } },
     });
@@ -575,20 +579,28 @@ describe('a refresh that overlaps a change of wallet', () => {
 
   /**
    * Starts the change and holds it where the clients serve B while the store still names A
-   * (its device registration is held); runs `during` there, then lets the change end.
+   * (its read of the phrase-check entry is held); runs `during` there, then lets the change
+   * end.
    */
   async function straddle(h: Harness, change: keyof typeof changes, during: () => Promise<void>) {
-    const registration = deferred<Record<string, never>>();
-    h.backend.initDevice.mockReturnValueOnce(registration.promise);
+    const release = deferred<void>();
+    let reached = false;
+    const read = keyValueStore.getItem.bind(keyValueStore);
+    const spy = jest.spyOn(keyValueStore, 'getItem').mockImplementation(async (name) => {
+      if (name === 'CHECK_MNEMONIC' && !reached) {
+        reached = true;
+        await release.promise;
+      }
+      return read(name);
+    });
     const changing = changes[change](h);
-    for (let i = 0; i < 50 && h.backend.initDevice.mock.calls.length === 0; i += 1) {
-      await new Promise((r) => setTimeout(r, 0));
-    }
+    for (let i = 0; i < 50 && !reached; i += 1) await new Promise((r) => setTimeout(r, 0));
     expect(h.clients.DIRID.clientStore.address).toBe('DIRID-B');
     expect(h.store.appStore.nameWallet).toBe('A');
     await during();
-    registration.resolve({});
+    release.resolve();
     await changing;
+    spy.mockRestore();
   }
 
   function expectCachesUntouched(h: Harness) {

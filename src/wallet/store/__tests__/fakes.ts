@@ -200,3 +200,17 @@ export function resetStores(): void {
 }
 
 export { keyValueStoreFake, secureStoreFake };
+
+/** Lets the work started without being awaited (a refresh, a resumed load) run on. */
+export async function flush(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Resolves once the condition holds; rejects after the time given. */
+export async function waitFor(condition: () => boolean, timeoutMs = 2000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('The condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}

@@ -2,11 +2,13 @@ import { reaction } from 'mobx';
 
 import { getMyAssetsForStorage } from '../../../core/state/utils';
 import {
+  flush,
   harness,
   keyValueStoreFake,
   plain,
   resetStores,
   secureStoreFake,
+  waitFor,
   walletRecord,
   type Harness,
 } from './fakes';
@@ -399,7 +401,8 @@ describe('creating and restoring', () => {
       'device-9',
     ]);
     expect(s.nextRewardsDate).toBe('2030-01-01');
-    expect(h.rates.getPricesTokens).not.toHaveBeenCalled();
+    // The load takes the held prices; only the refresh that follows the creation reads them.
+    expect(h.rates.getPricesTokens).toHaveBeenCalledTimes(1);
   });
 
   test('a new wallet without BSC and POLYGON never takes over those of the wallet active before', async () => {
@@ -505,5 +508,141 @@ describe('first-entry choices', () => {
     for (const name of ['COUNTRY_CURRENCY', 'VIBRATION_MODE', 'UNIQUE_ID']) {
       expect(keyValueStoreFake.raw(name)).toBe('{broken');
     }
+  });
+});
+
+describe('a stored wallet that lacks the network of a card', () => {
+  function withCards(h: Harness, enabledTokens: Record<string, string[]>) {
+    installed(h);
+    plain.set('MY_ASSETS', [
+      { name: 'Main Wallet', assets: getMyAssetsForStorage({ enabledTokens }) },
+    ]);
+  }
+
+  test.each([
+    ['online', true],
+    ['offline', false],
+  ])(
+    '%s: the missing parts are derived, stored and shown before the registration',
+    async (_c, online) => {
+      const h = harness();
+      withCards(h, { BNB: ['BSC'], USDT: ['TRON', 'POLYGON'] });
+      h.connected = online;
+      await expect(h.store.initApp()).resolves.toBe(true);
+
+      expect((h.deps.registry.createWallet as jest.Mock).mock.calls.map((c) => c[0])).toEqual([
+        { mnemonic: 'phrase of Main Wallet', name: 'Main Wallet', chains: ['BSC'] },
+        { mnemonic: 'phrase of Main Wallet', name: 'Main Wallet', chains: ['POLYGON'] },
+      ]);
+      const [stored] = h.wallets as ReturnType<typeof walletRecord>[];
+      expect(stored.BSC?.hdNode.address).toBe('0xBSC-Main Wallet');
+      expect(stored.POLYGON?.hdNode.address).toBe('0xPOLYGON-Main Wallet');
+      expect(h.store.appStore.address).toMatchObject({
+        BSC: '0xBSC-Main Wallet',
+        POLYGON: '0xPOLYGON-Main Wallet',
+      });
+      if (online) {
+        expect(h.backend.initDevice).toHaveBeenCalledTimes(1);
+        expect(h.backend.initDevice.mock.calls[0][0].addresses).toMatchObject({
+          BSC: '0xBSC-Main Wallet',
+          POLYGON: '0xPOLYGON-Main Wallet',
+        });
+      }
+    },
+  );
+
+  test('a wallet whose cards need no other network derives nothing', async () => {
+    const h = harness();
+    withCards(h, { TRX: ['TRON'], USDT: ['TRON'] });
+    await h.store.initApp();
+    expect(h.deps.registry.createWallet).not.toHaveBeenCalled();
+    expect(h.deps.registry.setWallets).not.toHaveBeenCalled();
+  });
+
+  test('a derivation that fails is reported; the wallet loads without that address', async () => {
+    const h = harness();
+    withCards(h, { BNB: ['BSC'] });
+    (h.deps.registry.createWallet as jest.Mock).mockRejectedValue(new Error('no keys'));
+    await expect(h.store.initApp()).resolves.toBe(true);
+    expect(h.store.appStore.isLoggedIn).toBe(true);
+    expect(h.store.appStore.address.BSC).toBe('');
+    expect(h.reports('inclusionWallet')).toEqual([{ chain: 'BSC', error: 'no keys' }]);
+  });
+});
+
+describe('the refresh after a creation or a load that comes back', () => {
+  const PRICES = { TRX: { result: 0.1, currency: 'USD' }, ATOM: { result: 5, currency: 'USD' } };
+
+  test('a creation online ends with one full refresh: the cards get the prices and balances read', async () => {
+    const h = harness();
+    h.wallets = [
+      walletRecord('Main Wallet', ['VELMORA', 'DIRID', 'COSMOS', 'TRON', 'BSC', 'POLYGON']),
+    ];
+    h.backend.initDevice.mockResolvedValue({ defaultEnabledAssets: ['TRX', 'ATOM'] });
+    h.rates.getPricesTokens.mockResolvedValue(PRICES);
+    h.clients.TRON.getBalances.mockResolvedValue({ TRX: 100, USDT: 0, USDC: 0 });
+    h.clients.COSMOS.getBalances.mockResolvedValue({ ATOM: 100 });
+
+    await expect(h.store.initApp({ state: 'CREATE_WALLET' })).resolves.toBe(true);
+    await waitFor(() => h.store.appStore.balance.ATOM?.COSMOS === 100);
+
+    const s = h.store.appStore;
+    expect(h.clients.TRON.getBalances).toHaveBeenCalledTimes(1);
+    expect(s.balance.TRX.TRON).toBe(100);
+    expect([s.price.coins.TRX, s.price.coins.ATOM]).toEqual([0.1, 5]);
+    expect(s.totalBalanceUSD).toBeCloseTo(510);
+    expect(s.isFirstEntryApp).toBe(true);
+  });
+
+  test('a plain load does not refresh by itself: the wallet screen does', async () => {
+    const h = harness();
+    installed(h);
+    await h.store.initApp();
+    await flush();
+    expect(h.clients.TRON.getBalances).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a creation', 'CREATE_WALLET' as const],
+    ['a start-up', undefined],
+  ])('%s offline finishes once the connection returns, once', async (_case, state) => {
+    const h = harness();
+    if (state) {
+      h.wallets = [walletRecord('Main Wallet')];
+      h.backend.initDevice.mockResolvedValue({ defaultEnabledAssets: ['TRX'] });
+    } else installed(h);
+    h.rates.getPricesTokens.mockResolvedValue(PRICES);
+    h.clients.TRON.getBalances.mockResolvedValue({ TRX: 100 });
+    h.connected = false;
+    await h.store.initApp(state ? { state } : {});
+    expect(h.backend.initDevice).not.toHaveBeenCalled();
+    expect(h.store.appStore.isInternet).toBe(false);
+
+    h.connected = true;
+    h.store.updateInternetConnection(true);
+    h.store.updateInternetConnection(false);
+    h.store.updateInternetConnection(true);
+    await waitFor(() => h.store.appStore.balance.TRX?.TRON === 100);
+    await flush();
+
+    const s = h.store.appStore;
+    expect(h.backend.initDevice).toHaveBeenCalledTimes(1);
+    expect(h.clients.TRON.getBalances).toHaveBeenCalledTimes(1);
+    expect(s.assets.find((r) => r.tokenName === 'TRX' && r.chain === 'TRON')?.enabled).toBe(true);
+    expect([s.isInternet, s.isLoggedIn, s.price.coins.TRX]).toEqual([true, true, 0.1]);
+    expect(s.totalBalanceUSD).toBeCloseTo(10);
+  });
+
+  test('a load that came back for a wallet no longer shown does not run', async () => {
+    const h = harness();
+    installed(h);
+    h.connected = false;
+    await h.store.initApp();
+    Object.assign(h.store.appStore, { nameWallet: 'Another' });
+    h.connected = true;
+    h.store.updateInternetConnection(true);
+    await flush();
+    expect(h.backend.initDevice).not.toHaveBeenCalled();
+    expect(h.store.appStore.nameWallet).toBe('Another');
   });
 });
