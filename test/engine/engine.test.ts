@@ -87,6 +87,9 @@ test('a wallet is created, loaded, refreshed on six networks, sends on each fami
   bed.tron.state.bandwidth[address.TRON] = 5000;
   await bed.bsc.rpc('anvil_setBalance', [address.BSC, hexWei(2n * WEI)]);
   await bed.polygon.rpc('anvil_setBalance', [address.POLYGON, hexWei(3n * WEI)]);
+  // The creation's own refresh and the reads after each derivation asked the EVM nodes a
+  // moment ago; their providers answer the same question from a cache for 250 ms.
+  await new Promise((resolve) => setTimeout(resolve, 300));
 
   await expect(store.updateStateWallet()).resolves.toBe(true);
   expect(appStore.balance).toMatchObject({

@@ -20,12 +20,12 @@ import type {
   AppState,
   AssetRow,
   BalanceTable,
-  PriceQuote,
   PriceTable,
   StoredAssets,
   Totals,
   UsdPriceTable,
 } from './types';
+import { isQuote, usdPricesOf } from './prices';
 import type { UpdateUserData } from './userData';
 import {
   deepCopy,
@@ -58,15 +58,6 @@ const FULL_LISTS: Readonly<Record<ChainLabel, readonly string[]>> = {
 };
 
 const NO_ANSWER = Symbol('no answer');
-
-function isQuote(value: unknown): value is PriceQuote {
-  return (
-    isPlainObject(value) &&
-    isFiniteNumber(value.result) &&
-    typeof value.currency === 'string' &&
-    value.currency !== ''
-  );
-}
 
 function heldAmount(table: BalanceTable, ticker: string, chain: string): number | undefined {
   const entry = table[ticker];
@@ -130,25 +121,9 @@ export function createBalanceOperations(ctx: StoreContext, updateUserData: Updat
     return { coins, fiats };
   }
 
-  /**
-   * US-dollar prices of a price table. A quote in a currency without a usable rate keeps the
-   * US-dollar price held for it, or gets none.
-   */
+  /** US-dollar prices of a price table (the store's own by default). */
   function convertToPrice(table: PriceTable = appStore.usdPrice): UsdPriceTable {
-    const coins: UsdPriceTable['coins'] = {};
-    for (const [ticker, quote] of Object.entries(table.coins)) {
-      if (!isQuote(quote)) continue;
-      if (quote.currency === USD) {
-        coins[ticker] = quote.result;
-        continue;
-      }
-      const rate = table.fiats[quote.currency];
-      if (isRate(rate)) coins[ticker] = quote.result / rate;
-      else if (isFiniteNumber(appStore.price.coins[ticker])) {
-        coins[ticker] = appStore.price.coins[ticker];
-      }
-    }
-    return { coins, fiats: { ...table.fiats } };
+    return usdPricesOf(table, appStore.price);
   }
 
   function tokenLists(rows: readonly AssetRow[]): Record<ChainLabel, string[]> {
@@ -296,13 +271,19 @@ export function createBalanceOperations(ctx: StoreContext, updateUserData: Updat
     };
   }
 
+  let refreshesStarted = 0;
+
   /**
    * Full refresh: prices first, then the stored rows, then every network's balances, then the
-   * totals. Writes only while the wallet it started for is still the active one.
+   * totals. Writes only while the wallet it started for is still the active one, and no full
+   * refresh was started after it.
    */
   async function updateStateWallet(): Promise<true | undefined> {
     const noted = appStore.nameWallet;
-    const current = forWallet(noted);
+    const own = forWallet(noted);
+    // A refresh started later reads later: this one's answers are older and write nothing.
+    const started = ++refreshesStarted;
+    const current = () => own() && started === refreshesStarted;
     let progress = '';
     const step = (line: string) => {
       progress += `${line}\n`;

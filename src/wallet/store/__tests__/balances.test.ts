@@ -85,16 +85,59 @@ describe('prices', () => {
     expect(coins.SANOR).toBe(1);
   });
 
-  test('refreshPrices writes the cache and the quotes, not the US-dollar table', async () => {
+  test('refreshPrices writes the cache and the quotes, and the US-dollar table follows them', async () => {
     const h = harness();
     storeSwitches('Main Wallet', { TRX: ['TRON'] });
     h.rates.getPricesTokens.mockResolvedValue({ TRX: { result: 0.2, currency: 'USD' } });
-    const price = h.store.appStore.price;
     await h.store.refreshPrices();
     expect(h.store.appStore.usdPrice.coins.TRX.result).toBe(0.2);
-    expect(h.store.appStore.price).toBe(price);
+    expect(h.store.appStore.price.coins.TRX).toBe(0.2);
     const cache = plain.get('USER_DATA') as { usdPrice: { coins: { TRX: { result: number } } } }[];
     expect(cache[0].usdPrice.coins.TRX.result).toBe(0.2);
+  });
+
+  /** Every ticker's dollar figure as the cards read it and as the forms convert it. */
+  const onePrice = (h: Harness) => {
+    const { price, usdPrice } = h.store.appStore;
+    for (const ticker of new Set([...Object.keys(price.coins), ...Object.keys(usdPrice.coins)])) {
+      expect([ticker, price.coins[ticker] ?? 0]).toEqual([
+        ticker,
+        h.store.getCourseCurrency({ coin: ticker, fiat: 'USD' }),
+      ]);
+    }
+  };
+
+  test.each([
+    ['a price refresh', (h: Harness) => h.store.refreshPrices()],
+    ['the load of a new wallet', (h: Harness) => h.store.initApp({ state: 'CREATE_WALLET' })],
+    [
+      'a load from the cache',
+      (h: Harness) => {
+        plain.set('USER_DATA', [
+          {
+            name: 'Main Wallet',
+            usdPrice: {
+              coins: { TRX: { result: 0.3, currency: 'USD' } },
+              fiats: { USD: 1, RUB: 90 },
+            },
+          },
+        ]);
+        return h.store.initApp();
+      },
+    ],
+  ])('one token, one price: after %s the cards and the forms agree', async (_case, run) => {
+    const h = harness();
+    h.wallets = [walletRecord('Main Wallet')];
+    plain.set('MIGRATION_STORES_3_5_0', 'APPROVE');
+    storeSwitches('Main Wallet', { VCOIN: ['VELMORA'], KCOIN: ['VELMORA'] });
+    h.rates.getPricesTokens.mockResolvedValue({
+      VCOIN: { result: 0.02, currency: 'USD' },
+      KCOIN: { result: 9, currency: 'RUB' },
+    });
+    h.rates.getCourseFiats.mockResolvedValue({ USD: 1, RUB: 90, UZS: 12000, KGS: 88 });
+    h.rates.getPricesTokens.mockClear();
+    await run(h);
+    onePrice(h);
   });
 });
 

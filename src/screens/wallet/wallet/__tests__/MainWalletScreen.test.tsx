@@ -97,11 +97,13 @@ describe('what the wallet shows', () => {
     expect(textsOf('token-card-DIDED-DIRID')).toContain('1,234.56789');
     expect(textsOf('token-card-DIDED-DIRID')).toContain('$ 0.0200');
     expect(textsOf('token-card-RUVA-DIRID')).toContain('12345');
+    // No RUVA price was read: none is shown, and RUVA adds nothing to the total.
+    expect(textsOf('token-card-RUVA-DIRID')).toContain('$ -');
     expect(textsOf('token-card-TRX-TRON')).toContain('12');
     expect(textsOf('token-card-USDT-TRON')).toMatch(/USDT \| TRON/);
     expect(textsOf('token-card-USDT-POLYGON')).toMatch(/USDT \| POLYGON/);
     const total = store.appStore.totalBalance;
-    expect(total).toBeCloseTo(1234.56789 * 0.02 + 12345 * 0.01 + 12 * 0.1 + 3.5, 6);
+    expect(total).toBeCloseTo(1234.56789 * 0.02 + 12 * 0.1 + 3.5, 6);
     expect(
       screen.getByText(
         new RegExp(`${Math.floor(total)}\\.${String(total).split('.')[1].slice(0, 2)}`),
