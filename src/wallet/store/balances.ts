@@ -271,19 +271,13 @@ export function createBalanceOperations(ctx: StoreContext, updateUserData: Updat
     };
   }
 
-  let refreshesStarted = 0;
-
   /**
    * Full refresh: prices first, then the stored rows, then every network's balances, then the
-   * totals. Writes only while the wallet it started for is still the active one, and no full
-   * refresh was started after it.
+   * totals. Writes only while the wallet it started for is still the active one.
    */
   async function updateStateWallet(): Promise<true | undefined> {
     const noted = appStore.nameWallet;
-    const own = forWallet(noted);
-    // A refresh started later reads later: this one's answers are older and write nothing.
-    const started = ++refreshesStarted;
-    const current = () => own() && started === refreshesStarted;
+    const current = forWallet(noted);
     let progress = '';
     const step = (line: string) => {
       progress += `${line}\n`;
