@@ -24,6 +24,7 @@ export const WALLET_FIELDS = [
   'balance',
   'objectLevelReward',
   'firstObtainedCurrentLevelReward',
+  'hasStoredFigures',
 ] as const satisfies readonly (keyof AppState)[];
 
 /**

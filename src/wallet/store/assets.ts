@@ -384,6 +384,7 @@ export function createAssetOperations(
         balance: cachedOrDefault(cache, 'balance'),
         objectLevelReward: cachedOrDefault(cache, 'objectLevelReward'),
         firstObtainedCurrentLevelReward: cachedOrDefault(cache, 'firstObtainedCurrentLevelReward'),
+        hasStoredFigures: cache.balance !== undefined,
       });
     } catch (e) {
       report('changeWallet', { error: errorMessage(e) });

@@ -309,7 +309,7 @@ export function createBalanceOperations(ctx: StoreContext, updateUserData: Updat
       step('message = before update user data ');
       await updateUserData(storeWith({ nameWallet: noted, balance, usdPrice, ...totals }), current);
       if (!current()) return undefined;
-      write({ balance, usdPrice, price, ...totals });
+      write({ balance, usdPrice, price, ...totals, hasStoredFigures: true });
       return true;
     } catch (e) {
       report('updateStateWallet', { error: errorMessage(e), errorMessage: progress });

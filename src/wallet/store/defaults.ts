@@ -140,6 +140,7 @@ export const APP_STORE_DEFAULTS: Readonly<AppState> = deepFreeze<AppState>({
   welcomeGiftReward: DEFAULT_GIFT,
   eventGiftTokens: DEFAULT_GIFT_CONTEST,
   attentionInternet: false,
+  hasStoredFigures: false,
 });
 
 /** A fresh, writable copy of the defaults of the given fields (all of them when none are named). */

@@ -178,13 +178,26 @@ export function createWalletLoader(
    * finished when the connection returns; a creation, or a load finished that way, ends
    * with one full refresh, so the cards show the prices and balances just read.
    */
-  async function runLoad(args: LoadArgs, resumed = false): Promise<LoadOutcome> {
+  async function runLoad(
+    args: LoadArgs,
+    resumed = false,
+    onShown: () => void = () => undefined,
+  ): Promise<LoadOutcome> {
     walletChanges.begin();
+    let changing = true;
+    const changed = () => {
+      if (!changing) return;
+      changing = false;
+      walletChanges.end();
+    };
     let outcome: LoadOutcome;
     try {
-      outcome = await loadWallet(args);
+      outcome = await loadWallet(args, () => {
+        changed();
+        onShown();
+      });
     } finally {
-      walletChanges.end();
+      changed();
     }
     if (outcome === 'offline') interrupted = args;
     else if (
@@ -245,11 +258,16 @@ export function createWalletLoader(
     return derived;
   }
 
-  async function loadWallet({
-    wallet,
-    state,
-    isSetStatesInFirstEnterApp: first,
-  }: LoadArgs): Promise<LoadOutcome> {
+  /**
+   * The load proper. A plain load (start-up, PIN, link) online shows the wallet from what is
+   * stored as soon as it is read (`shown`), then registers and reads the reward state behind
+   * it, writing only those fields, and only while the wallet is still the one shown: the
+   * figures a refresh reads meanwhile stay.
+   */
+  async function loadWallet(
+    { wallet, state, isSetStatesInFirstEnterApp: first }: LoadArgs,
+    shown: () => void = () => undefined,
+  ): Promise<LoadOutcome> {
     const nameWallet = wallet.name;
     const isNew = state === STATES_INITIAL_START.CREATE_WALLET;
     let note = '';
@@ -342,19 +360,39 @@ export function createWalletLoader(
         vibration: initial.vibration,
       };
 
+      const cachedFigures = {
+        totalBalanceUSD: cache.totalBalanceUSD,
+        totalBalance: cache.totalBalance,
+        balance: cache.balance,
+        usdPrice: cache.usdPrice,
+        ttlSupply: cache.ttlSupply,
+        objectLevelReward: cache.objectLevelReward,
+        firstObtainedCurrentLevelReward: cache.firstObtainedCurrentLevelReward,
+        hasStoredFigures: cached.balance !== undefined,
+      };
+
       if (!isInternet) {
         write({
           ...common,
+          ...cachedFigures,
           isFirstEntryApp: true,
-          totalBalanceUSD: cache.totalBalanceUSD,
-          totalBalance: cache.totalBalance,
-          balance: cache.balance,
-          usdPrice: cache.usdPrice,
-          ttlSupply: cache.ttlSupply,
-          objectLevelReward: cache.objectLevelReward,
-          firstObtainedCurrentLevelReward: cache.firstObtainedCurrentLevelReward,
         });
         return 'offline';
+      }
+
+      // A plain load shows the stored wallet now; the network part follows behind it.
+      let isStillShown: (() => boolean) | undefined;
+      if (state === undefined) {
+        // The level is measured against the record held before this load: it follows below.
+        const {
+          objectLevelReward: _level,
+          firstObtainedCurrentLevelReward: _flag,
+          ...figures
+        } = cachedFigures;
+        write({ ...common, ...figures, isFirstEntryApp: false });
+        shown();
+        const mark = walletChanges.mark();
+        isStillShown = () => walletChanges.holds(mark) && appStore.nameWallet === nameWallet;
       }
       mark('updateUserData');
 
@@ -484,22 +522,43 @@ export function createWalletLoader(
       };
       mark('updateLevelRewards');
 
-      write({
-        ...record,
-        ...common,
-        assets: rows,
-        isFirstEntryApp:
-          state === STATES_INITIAL_START.CREATE_WALLET ||
-          state === STATES_INITIAL_START.RESTORE_WALLET,
+      const rewards: Partial<AppState> = {
+        objectLevelReward,
+        firstObtainedCurrentLevelReward,
         isEnableRewards,
         nextRewardsDate,
         participatedDailyBonus,
         eventRewards,
         welcomeGiftReward,
         eventGiftTokens,
-      });
-
-      await updateUserData(record);
+      };
+      if (isStillShown) {
+        if (!isStillShown()) return 'loaded';
+        write(rewards);
+        // The figures shown now (perhaps refreshed meanwhile) are what the cache keeps.
+        await updateUserData({
+          totalBalanceUSD: appStore.totalBalanceUSD,
+          totalBalance: appStore.totalBalance,
+          balance: appStore.balance,
+          usdPrice: appStore.usdPrice,
+          ttlSupply: appStore.ttlSupply,
+          objectLevelReward,
+          firstObtainedCurrentLevelReward,
+          nameWallet,
+        });
+      } else {
+        write({
+          ...record,
+          ...common,
+          ...rewards,
+          assets: rows,
+          isFirstEntryApp:
+            state === STATES_INITIAL_START.CREATE_WALLET ||
+            state === STATES_INITIAL_START.RESTORE_WALLET,
+          hasStoredFigures: cachedFigures.hasStoredFigures,
+        });
+        await updateUserData(record);
+      }
       mark('all');
       report('TIMES_in_initApp', { times });
       return 'loaded';
@@ -573,8 +632,16 @@ export function createWalletLoader(
       return false;
     }
 
+    const args: LoadArgs = { wallet, state, isSetStatesInFirstEnterApp: first };
     try {
-      return await _initApp({ wallet, state, isSetStatesInFirstEnterApp: first });
+      if (state) return await _initApp(args);
+      // A plain load answers once the stored wallet is shown; the rest goes on behind it.
+      return await new Promise<boolean>((resolve, reject) => {
+        runLoad(args, false, () => resolve(true)).then(
+          (outcome) => resolve(outcome !== 'failed'),
+          reject,
+        );
+      });
     } catch (e) {
       report('initApp_3', { state, error: errorMessage(e), errMessage: '' });
       return false;

@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 
 import { getMyAssetsForStorage } from '../../../core/state/utils';
 import {
+  deferred,
   flush,
   harness,
   keyValueStoreFake,
@@ -27,6 +28,13 @@ function installed(h: Harness, cache?: Record<string, unknown>) {
     { name: 'Main Wallet', assets: getMyAssetsForStorage({ enabledTokens: { TRX: ['TRON'] } }) },
   ]);
   if (cache) plain.set('USER_DATA', [{ name: 'Main Wallet', ...cache }]);
+}
+
+/** A plain load, and the part of it that goes on after the stored wallet is shown. */
+async function loadWhole(h: Harness): Promise<boolean> {
+  const loaded = await h.store.initApp();
+  await flush();
+  return loaded;
 }
 
 const CACHE = {
@@ -197,7 +205,7 @@ describe('a plain load online', () => {
       () => writes.push(1),
     );
 
-    await expect(h.store.initApp()).resolves.toBe(true);
+    await expect(loadWhole(h)).resolves.toBe(true);
     dispose();
 
     expect(h.backend.initDevice).toHaveBeenCalledWith({
@@ -252,7 +260,7 @@ describe('a plain load online', () => {
   test('the timings are reported once, mark by mark', async () => {
     const h = harness();
     installed(h);
-    await h.store.initApp();
+    await loadWhole(h);
     const [{ times }] = h.reports('TIMES_in_initApp') as { times: Record<string, unknown> }[];
     expect(Object.keys(times)).toEqual([
       'start',
@@ -275,7 +283,7 @@ describe('a plain load online', () => {
     installed(h);
     h.backend.initDevice.mockRejectedValue(new Error('offline'));
     Object.assign(h.store.appStore, { participatedDailyBonus: 4 });
-    await expect(h.store.initApp()).resolves.toBe(true);
+    await expect(loadWhole(h)).resolves.toBe(true);
     expect(h.backend.getCurrentLevel).not.toHaveBeenCalled();
     const s = h.store.appStore;
     // With the first-entry flag the counts come from what was read: nothing.
@@ -295,7 +303,7 @@ describe('a plain load online', () => {
     h.backend.getWalletSettings.mockResolvedValue({ availableDesigns: 'all', currentDesign: 7 });
     h.backend.getNextRewardsDate.mockResolvedValue({ when: 'soon' } as never);
     h.backend.getGiftContest.mockRejectedValue(new Error('500'));
-    await expect(h.store.initApp()).resolves.toBe(true);
+    await expect(loadWhole(h)).resolves.toBe(true);
     const s = h.store.appStore;
     expect(s.participatedDailyBonus).toBe(0);
     expect(s.eventRewards).toEqual({
@@ -316,11 +324,11 @@ describe('a plain load online', () => {
     const h = harness();
     installed(h);
     const held = h.store.appStore.eventGiftTokens;
-    await h.store.initApp();
+    await loadWhole(h);
     expect(h.store.appStore.eventGiftTokens).toBe(held);
     const window = { since: '2024-06-01', until: '2024-06-10', delayRewardSeconds: 30 };
     h.backend.getGiftContest.mockResolvedValue(window);
-    await h.store.initApp();
+    await loadWhole(h);
     expect(h.store.appStore.eventGiftTokens).toEqual(window);
   });
 
@@ -328,7 +336,7 @@ describe('a plain load online', () => {
     const h = harness();
     installed(h);
     h.backend.getWalletSettings.mockResolvedValue({ currentDesign: 'NEON' });
-    await h.store.initApp();
+    await loadWhole(h);
     expect(h.display.theme).toBe('default');
     expect(h.display.availableThemes).toEqual(['default']);
   });
@@ -528,7 +536,7 @@ describe('a stored wallet that lacks the network of a card', () => {
       const h = harness();
       withCards(h, { BNB: ['BSC'], USDT: ['TRON', 'POLYGON'] });
       h.connected = online;
-      await expect(h.store.initApp()).resolves.toBe(true);
+      await expect(loadWhole(h)).resolves.toBe(true);
 
       expect((h.deps.registry.createWallet as jest.Mock).mock.calls.map((c) => c[0])).toEqual([
         { mnemonic: 'phrase of Main Wallet', name: 'Main Wallet', chains: ['BSC'] },
@@ -554,7 +562,7 @@ describe('a stored wallet that lacks the network of a card', () => {
   test('a wallet whose cards need no other network derives nothing', async () => {
     const h = harness();
     withCards(h, { TRX: ['TRON'], USDT: ['TRON'] });
-    await h.store.initApp();
+    await loadWhole(h);
     expect(h.deps.registry.createWallet).not.toHaveBeenCalled();
     expect(h.deps.registry.setWallets).not.toHaveBeenCalled();
   });
@@ -563,7 +571,7 @@ describe('a stored wallet that lacks the network of a card', () => {
     const h = harness();
     withCards(h, { BNB: ['BSC'] });
     (h.deps.registry.createWallet as jest.Mock).mockRejectedValue(new Error('no keys'));
-    await expect(h.store.initApp()).resolves.toBe(true);
+    await expect(loadWhole(h)).resolves.toBe(true);
     expect(h.store.appStore.isLoggedIn).toBe(true);
     expect(h.store.appStore.address.BSC).toBe('');
     expect(h.reports('inclusionWallet')).toEqual([{ chain: 'BSC', error: 'no keys' }]);
@@ -644,5 +652,78 @@ describe('the refresh after a creation or a load that comes back', () => {
     await flush();
     expect(h.backend.initDevice).not.toHaveBeenCalled();
     expect(h.store.appStore.nameWallet).toBe('Another');
+  });
+});
+
+describe('a profile holding a wallet: shown from what is stored, refreshed behind', () => {
+  test('the load resolves with the cached figures before the backend answers; the rest follows', async () => {
+    const h = harness();
+    installed(h, CACHE);
+    const registration = deferred<Record<string, never>>();
+    h.backend.initDevice.mockReturnValue(registration.promise);
+    h.backend.getCurrentLevel.mockResolvedValue({ LEVEL: 7, TASKS: [] });
+
+    await expect(h.store.initApp()).resolves.toBe(true);
+    const s = h.store.appStore;
+    expect([s.isLoggedIn, s.nameWallet, s.totalBalanceUSD, s.hasStoredFigures]).toEqual([
+      true,
+      'Main Wallet',
+      12,
+      true,
+    ]);
+    expect(s.balance).toEqual(CACHE.balance);
+    expect(s.assets.find((r) => r.tokenName === 'TRX')?.enabled).toBe(true);
+
+    // The wallet screen's refresh, started now, writes: the store names the wallet.
+    h.clients.TRON.getBalances.mockResolvedValue({ TRX: 500 });
+    await expect(h.store.updateStateWallet()).resolves.toBe(true);
+    expect(s.balance.TRX.TRON).toBe(500);
+
+    registration.resolve({});
+    await waitFor(() => s.objectLevelReward.currentLevel === 7);
+    await flush();
+    // What the refresh read stays, in the store and in the cache.
+    expect(s.balance.TRX.TRON).toBe(500);
+    const [cache] = plain.get('USER_DATA') as { balance: typeof s.balance }[];
+    expect(cache.balance.TRX.TRON).toBe(500);
+    expect(h.reports('TIMES_in_initApp')).toHaveLength(1);
+  });
+
+  test('without a cached element nothing stored is shown as read', async () => {
+    const h = harness();
+    installed(h);
+    await h.store.initApp();
+    expect(h.store.appStore.hasStoredFigures).toBe(false);
+    await h.store.updateStateWallet();
+    expect(h.store.appStore.hasStoredFigures).toBe(true);
+  });
+
+  test('the rest of the load writes nothing once another wallet is shown', async () => {
+    const h = harness();
+    installed(h, CACHE);
+    const registration = deferred<Record<string, never>>();
+    h.backend.initDevice.mockReturnValue(registration.promise);
+    h.backend.getCurrentLevel.mockResolvedValue({ LEVEL: 7, TASKS: [] });
+    await h.store.initApp();
+    h.store.updateNameWallet('Another');
+    registration.resolve({});
+    await flush();
+    // The level read for "Main Wallet" is not given to the wallet shown now.
+    expect(h.store.appStore.objectLevelReward.currentLevel).not.toBe(7);
+    expect(h.store.appStore.nameWallet).toBe('Another');
+  });
+
+  test('a creation still waits for the whole load: its cards come from the registration', async () => {
+    const h = harness();
+    h.wallets = [walletRecord('Main Wallet')];
+    const registration = deferred<Record<string, unknown>>();
+    h.backend.initDevice.mockReturnValue(registration.promise);
+    let done = false;
+    const loading = h.store.initApp({ state: 'CREATE_WALLET' }).then(() => (done = true));
+    await flush();
+    expect(done).toBe(false);
+    registration.resolve({ defaultEnabledAssets: ['TRX'] });
+    await loading;
+    expect(h.store.appStore.assets.some((r) => r.enabled)).toBe(true);
   });
 });

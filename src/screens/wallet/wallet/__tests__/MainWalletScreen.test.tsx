@@ -52,7 +52,8 @@ beforeEach(async () => {
     store.updateCheckMnemonic(true);
     store.updateChain(undefined as unknown as string);
   });
-  Object.assign(store.appStore, { isFirstEntryApp: false });
+  // The spinner shows while each test's first refresh runs.
+  Object.assign(store.appStore, { isFirstEntryApp: false, hasStoredFigures: false });
 });
 
 afterEach(() => {
@@ -152,6 +153,26 @@ describe('when it refreshes itself', () => {
     await act(async () => store.updateLaunchedGame(false));
     await until(() => expect(priceRequests()).toBe(before + 1));
     await until(() => expect(cards()).toHaveLength(5));
+  });
+});
+
+describe('a wallet with stored figures', () => {
+  test('shows its stored total and cards at once, no spinner, and refreshes them behind', async () => {
+    Object.assign(store.appStore, {
+      hasStoredFigures: true,
+      totalBalance: 4321.5,
+      totalBalanceUSD: 4321.5,
+      countryCurrency: 'USD',
+    });
+    const before = priceRequests();
+    openWallet();
+    expect(screen.queryByTestId('wallet-loading')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Show amounts'));
+    expect(screen.getByText(/4,?321\.5/)).toBeTruthy();
+    expect(cards()).toHaveLength(5);
+    await until(() => expect(priceRequests()).toBe(before + 1));
+    await until(() => expect(screen.queryByText(/4,?321\.5/)).toBeNull());
+    expect(screen.queryByTestId('wallet-loading')).toBeNull();
   });
 });
 
