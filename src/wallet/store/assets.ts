@@ -398,9 +398,11 @@ export function createAssetOperations(
     } finally {
       if (began) walletChanges.end();
     }
-    deps.backend
-      .initDevice({ deviceId: appStore.uniqueId, addresses: registered })
-      .catch(() => undefined); // the registration is repeated at the next load
+    if (registered) {
+      deps.backend
+        .initDevice({ deviceId: appStore.uniqueId, addresses: registered })
+        .catch(() => undefined); // the registration is repeated at the next load
+    }
     void balances.updateStateWallet();
   }
 
