@@ -1,8 +1,12 @@
+import { stringToPath } from '@cosmjs/crypto';
+import { DirectSecp256k1HdWallet } from '@cosmjs/proto-signing';
+import { HDNodeWallet } from 'ethers';
 import type { Browser, Page, Route } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
 import { backendPrices } from './support/ledgers';
 import { appUrl, localnet, screenshot } from './support/localnet';
+import { seedStorage } from './support/storage';
 import {
   LONG,
   NETWORK_COINS,
@@ -14,11 +18,13 @@ import {
   closePhraseNotice,
   createWallet,
   newPerson,
+  receiveOf,
   see,
   showAmounts,
   shown,
   switchWallet,
   waitCardAmount,
+  withoutMerchants,
   type Person,
 } from './support/person';
 
@@ -32,6 +38,7 @@ import {
 jest.setTimeout(300_000);
 
 const CARDS = NETWORK_COINS.map((coin) => coin.card);
+const DESKTOP = { width: 1280, height: 800 };
 
 let browser: Browser;
 const people: Person[] = [];
@@ -169,5 +176,89 @@ test('a wallet switched to shows its figures at once, then the reload shows them
   await screenshot(page, 'walletLoad-reload-before-network');
   await releaseAgain();
   await cardsWithStartingAmounts(page);
+  expect(errors).toEqual([]);
+});
+
+// A phrase no other journey uses: its addresses start with the local network's amounts.
+const OLDER_PHRASE = 'zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo zoo wrong';
+
+/** The bech32 address of the phrase's first account on a Cosmos-SDK network. */
+async function cosmosAddress(phrase: string, coinType: number, prefix: string): Promise<string> {
+  const wallet = await DirectSecp256k1HdWallet.fromMnemonic(phrase, {
+    prefix,
+    hdPaths: [stringToPath(`m/44'/${coinType}'/0'/0/0`)],
+  });
+  return (await wallet.getAccounts())[0].address;
+}
+
+test('a wallet stored before BSC and POLYGON came with a creation gets them when it is loaded', async () => {
+  const made = await newPerson(browser, PHONE);
+  people.push(made);
+  const { page, errors } = made;
+  // The stored form an earlier version left: no BSC or POLYGON part, their cards switched on.
+  const account = (address: string) => ({ wallet: { address }, account: { address } });
+  const wallet = {
+    VELMORA: account(await cosmosAddress(OLDER_PHRASE, 707, 'velmora')),
+    DIRID: account(await cosmosAddress(OLDER_PHRASE, 118, 'bears')),
+    name: 'Main Wallet',
+    mnemonic: OLDER_PHRASE,
+  };
+  const on = (tokenName: string, chain: string) => ({ tokenName, enabled: { [chain]: true } });
+  await page.goto(appUrl('/metadata.json'));
+  await seedStorage(page, {
+    secure: { WALLETS: [wallet] },
+    plain: {
+      STORE_DATA: true,
+      ACTIVE_WALLET: { name: 'Main Wallet' },
+      MIGRATION_STORES_3_4_3: 'APPROVE',
+      MIGRATION_STORES_3_4_9: 'APPROVE',
+      MIGRATION_STORES_3_5_0: 'APPROVE',
+      MY_ASSETS: [
+        {
+          name: 'Main Wallet',
+          assets: [on('DIDED', 'DIRID'), on('BNB', 'BSC'), on('MATIC', 'POLYGON')],
+        },
+      ],
+    },
+  });
+  // No merchant takes these tokens: Receive opens the receive screen with its QR code.
+  await withoutMerchants(page);
+  await page.goto(appUrl('/'));
+  await page.getByTestId('wallet-home').filter({ visible: true }).waitFor({ timeout: LONG });
+  await closePhraseNotice(page);
+  await showAmounts(page);
+  const start = localnet().startingBalance;
+  for (const id of ['DIDED-DIRID', 'BNB-BSC', 'MATIC-POLYGON']) {
+    await waitCardAmount(page, id, start);
+  }
+  await screenshot(page, 'walletLoad-older-wallet-cards');
+
+  // Receive shows the phrase's own EVM address, and its QR code reads back as it.
+  const evm = HDNodeWallet.fromPhrase(OLDER_PHRASE, undefined, "m/44'/60'/0'/0/0").address;
+  for (const id of ['BNB-BSC', 'MATIC-POLYGON']) {
+    const { address, qr } = await receiveOf(page, id);
+    expect([id, address, qr]).toEqual([id, evm, evm]);
+  }
+  expect(errors).toEqual([]);
+});
+
+test('at a desktop size, a reload shows the stored figures before the network answers', async () => {
+  const made = await newPerson(browser, DESKTOP);
+  people.push(made);
+  const { page, errors } = made;
+  await page.goto(appUrl('/'));
+  await createWallet(page);
+  await showAmounts(page);
+  await cardsWithStartingAmounts(page);
+  const total = await totalShown(page);
+  const release = await holdNetwork(page);
+  await page.reload();
+  await page.getByTestId('wallet-home').filter({ visible: true }).waitFor({ timeout: LONG });
+  await closePhraseNotice(page);
+  await cardsWithStartingAmounts(page, 5_000);
+  expect(await totalShown(page)).toBe(total);
+  expect(await page.getByTestId('wallet-loading').count()).toBe(0);
+  await screenshot(page, 'walletLoad-desktop-reload-before-network');
+  await release();
   expect(errors).toEqual([]);
 });
