@@ -165,7 +165,7 @@ export function createWalletLoader(
   }
 
   /**
-   * The load proper. True once the wallet is in the store, false when the load failed. From
+   * The whole load. True once the wallet is in the store, false when the load failed. From
    * the moment the clients get the wallet's addresses until the store names it, it counts as a
    * change of wallet: a refresh that overlaps it writes nothing.
    */
@@ -391,8 +391,8 @@ export function createWalletLoader(
         } = cachedFigures;
         write({ ...common, ...figures, isFirstEntryApp: false });
         shown();
-        const mark = walletChanges.mark();
-        isStillShown = () => walletChanges.holds(mark) && appStore.nameWallet === nameWallet;
+        const shownAt = walletChanges.mark();
+        isStillShown = () => walletChanges.holds(shownAt) && appStore.nameWallet === nameWallet;
       }
       mark('updateUserData');
 
