@@ -87,6 +87,9 @@ test('a wallet is created, loaded, refreshed on six networks, sends on each fami
   bed.tron.state.bandwidth[address.TRON] = 5000;
   await bed.bsc.rpc('anvil_setBalance', [address.BSC, hexWei(2n * WEI)]);
   await bed.polygon.rpc('anvil_setBalance', [address.POLYGON, hexWei(3n * WEI)]);
+  // The creation's own refresh and the reads after each derivation asked the EVM nodes a
+  // moment ago; their providers answer the same question from a cache for 250 ms.
+  await new Promise((resolve) => setTimeout(resolve, 300));
 
   await expect(store.updateStateWallet()).resolves.toBe(true);
   expect(appStore.balance).toMatchObject({
@@ -158,6 +161,10 @@ test('a wallet is created, loaded, refreshed on six networks, sends on each fami
   await expect(store.default.initApp()).resolves.toBe(true);
   expect(appStore.balance).toEqual(cache?.balance);
   expect(appStore.address).toEqual(address);
+  // The stored wallet is shown first; the reward state is read behind it.
+  for (let i = 0; i < 200 && appStore.eventGiftTokens.delayRewardSeconds !== 15; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
   expect(appStore.objectLevelReward).toMatchObject({ currentLevel: 2, targetReferral: 3 });
   expect(appStore.participatedDailyBonus).toBe(3);
   expect(appStore.isEnableRewards).toBe(true);

@@ -83,6 +83,7 @@ export const ch: TextTable = {
   'max-fee': '最高费用',
   commission_lower_have_trx: '通过充值 {{amount}} TRX 来减少',
   'wrong-address': '地址错误',
+  'no-address-network': '此钱包在该网络上还没有地址',
   'matches-address': '与发送方地址相同',
   'tap-to-paste-address': '点击粘贴地址',
   'wallet-has-insufficient-tokens': '您的钱包中代币不足',

@@ -83,6 +83,7 @@ export const en: TextTable = {
   'max-fee': 'Max fee',
   commission_lower_have_trx: 'Reduce by topping up with {{amount}} TRX',
   'wrong-address': 'Wrong address',
+  'no-address-network': 'This wallet has no address on this network yet',
   'matches-address': 'Matches the sender’s address',
   'tap-to-paste-address': 'Tap to paste address',
   'wallet-has-insufficient-tokens': 'There are insufficient tokens in your wallet',

@@ -82,6 +82,7 @@ export const ru: TextTable = {
   'max-fee': 'Максимальная комиссия',
   commission_lower_have_trx: 'Уменьши, пополнив баланс {{amount}} TRX',
   'wrong-address': 'Неверный адрес',
+  'no-address-network': 'У этого кошелька пока нет адреса в этой сети',
   'matches-address': 'Совпадает с адресом отправителя',
   'tap-to-paste-address': 'Нажмите, чтобы вставить адрес',
   'wallet-has-insufficient-tokens': 'В вашем кошельке недостаточно токенов',

@@ -46,12 +46,17 @@ export const clients = {
 
 export type ChainAddresses = Partial<Record<ChainLabel, string | undefined>>;
 
-/** The networks a new wallet gets when the caller names none; BSC and POLYGON come on first use. */
+/**
+ * The networks a new wallet gets when the caller names none: all six, as a restore does, so
+ * that every card a new wallet shows has an address behind it.
+ */
 export const DEFAULT_WALLET_CHAINS: readonly ChainLabel[] = Object.freeze([
   ALL_CHAINS.VELMORA,
   ALL_CHAINS.DIRID,
   ALL_CHAINS.COSMOS,
   ALL_CHAINS.TRON,
+  ALL_CHAINS.BSC,
+  ALL_CHAINS.POLYGON,
 ]);
 
 // The order of the network parts in a record.

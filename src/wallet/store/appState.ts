@@ -2,6 +2,7 @@ import { action, observable } from 'mobx';
 
 import type { LevelInfo, LevelTask } from '../backend/types';
 import { defaultsOf } from './defaults';
+import { usdPricesOf } from './prices';
 import type { StoreContext } from './deps';
 import type {
   AddressTable,
@@ -23,16 +24,23 @@ export const WALLET_FIELDS = [
   'balance',
   'objectLevelReward',
   'firstObtainedCurrentLevelReward',
+  'hasStoredFigures',
 ] as const satisfies readonly (keyof AppState)[];
 
 /**
  * The store's record with the defaults, and its one writer. The record is shallow: the
- * tables it holds are plain values, replaced whole and never edited in place.
+ * tables it holds are plain values, replaced whole and never edited in place. A token has
+ * one price: whenever the quotes are written, the US-dollar table that the cards read is
+ * made from them in the same write.
  */
 export function createStoreRecord(): Pick<StoreContext, 'appStore' | 'write'> {
   const appStore = observable<AppState>(defaultsOf(), undefined, { deep: false });
   const write = action('updateAppStore', (change: Partial<AppState>) => {
-    Object.assign(appStore, { ...appStore, ...change });
+    const next =
+      change.usdPrice !== undefined && change.price === undefined
+        ? { ...change, price: usdPricesOf(change.usdPrice, appStore.price) }
+        : change;
+    Object.assign(appStore, { ...appStore, ...next });
   });
   return { appStore, write };
 }

@@ -106,7 +106,10 @@ export function modifyAssetsWithNewTokens({
 export function createAssetOperations(
   ctx: StoreContext,
   updateUserData: UpdateUserData,
-  balances: Pick<BalanceOperations, 'privateGetTotalBalances' | 'updateStateWallet'>,
+  balances: Pick<
+    BalanceOperations,
+    'privateGetTotalBalances' | 'updateStateWallet' | 'refreshNetworkBalances'
+  >,
 ) {
   const { appStore, write, deps, report, walletChanges } = ctx;
   const storeWith = (change: Partial<AppState>): AppState => ({ ...appStore, ...change });
@@ -259,21 +262,20 @@ export function createAssetOperations(
   }
 
   /**
-   * Derives the BSC or POLYGON part of the active wallet, stores it with the wallet and gives
-   * the store its address. Rejects when the wallet cannot be read, derived or stored.
+   * Derives the BSC or POLYGON part of a wallet from its phrase and stores it with the wallet,
+   * in the registry's queue: a part derived for another network at the same time is not
+   * written over. The network's client gets the keys. Resolves to the part and its address;
+   * rejects when it cannot be derived or stored.
    */
-  async function inclusionWallet(
-    chain: string,
-  ): Promise<{ wallet: WalletRecord; address: string } | undefined> {
-    if (chain !== ALL_CHAINS.BSC && chain !== ALL_CHAINS.POLYGON) return undefined;
-    const pin = deps.pinCode();
-    const nameWallet = appStore.nameWallet;
-    const current = await deps.registry.getWallet(nameWallet, pin);
-    const mnemonic = current?.mnemonic;
-    if (typeof mnemonic !== 'string' || mnemonic === '') {
-      throw new Error('The active wallet could not be read');
-    }
-
+  async function deriveNetwork({
+    chain,
+    nameWallet,
+    mnemonic,
+  }: {
+    chain: typeof ALL_CHAINS.BSC | typeof ALL_CHAINS.POLYGON;
+    nameWallet: string;
+    mnemonic: string;
+  }): Promise<{ wallet: WalletRecord; address: string }> {
     const [record] = await deps.registry.createWallet({
       mnemonic,
       name: nameWallet,
@@ -284,25 +286,44 @@ export function createAssetOperations(
     if (!part || typeof address !== 'string' || address === '') {
       throw new Error(`No ${chain} address was derived`);
     }
-
-    // The list is read and written in the registry's queue: a part derived for another
-    // network at the same time is not written over.
     await deps.registry.updateWallets((list) => {
       const index = list.findIndex((item) => isPlainObject(item) && item.name === nameWallet);
       if (index < 0) throw new Error('The active wallet is not in the wallet list');
       return list.map((item, i) => (i === index ? { ...item, [chain]: part } : item));
-    }, pin);
+    }, deps.pinCode());
+    deps.registry.setAddresses({ [chain]: address });
+    return { wallet: record, address };
+  }
+
+  /**
+   * Derives the BSC or POLYGON part of the active wallet, stores it with the wallet, gives
+   * the store its address and reads the balances of the wallet's cards on that network,
+   * which had no address to be read at before. Rejects when the wallet cannot be read,
+   * derived or stored.
+   */
+  async function inclusionWallet(
+    chain: string,
+  ): Promise<{ wallet: WalletRecord; address: string } | undefined> {
+    if (chain !== ALL_CHAINS.BSC && chain !== ALL_CHAINS.POLYGON) return undefined;
+    const nameWallet = appStore.nameWallet;
+    const current = await deps.registry.getWallet(nameWallet, deps.pinCode());
+    const mnemonic = current?.mnemonic;
+    if (typeof mnemonic !== 'string' || mnemonic === '') {
+      throw new Error('The active wallet could not be read');
+    }
+    const derived = await deriveNetwork({ chain, nameWallet, mnemonic });
 
     // Shown and registered only while the wallet it was derived for is still the active one.
-    if (appStore.nameWallet !== nameWallet) return { wallet: record, address };
-    const addresses: AddressTable = { ...appStore.address, [chain]: address };
+    if (appStore.nameWallet !== nameWallet) return derived;
+    const addresses: AddressTable = { ...appStore.address, [chain]: derived.address };
     write({ address: addresses });
     try {
       await deps.backend.initDevice({ deviceId: appStore.uniqueId, addresses });
     } catch {
       // The backend hears of the address at the next registration.
     }
-    return { wallet: record, address };
+    await balances.refreshNetworkBalances(chain);
+    return derived;
   }
 
   /** The cached value, or the default when the cache has none (missing, 0 or false). */
@@ -326,6 +347,7 @@ export function createAssetOperations(
     let activeWritten = false;
     let clientsChanged = false;
     let began = false;
+    let registered: Record<ChainLabel, string | undefined> | undefined;
     try {
       const cached = await getUnsafeStorageSingle<UserDataRecord>({
         name: USER_DATA,
@@ -347,13 +369,10 @@ export function createAssetOperations(
       clientsChanged = true;
       deps.registry.clearClients();
       const addresses = deps.registry.setAddresses(walletAddresses(wallet));
+      registered = addresses;
       const { assets } = await _initialAssets({ nameWallet: name });
       const check = await getUnsafeStorageSingle({ name: CHECK_MNEMONIC, nameWallet: name });
-      try {
-        await deps.backend.initDevice({ deviceId: appStore.uniqueId, addresses });
-      } catch {
-        // The registration is repeated at the next load.
-      }
+      // The cached figures are shown at once; the registration and the refresh follow.
       write({
         assets,
         address: addressTableOf(addresses),
@@ -365,6 +384,7 @@ export function createAssetOperations(
         balance: cachedOrDefault(cache, 'balance'),
         objectLevelReward: cachedOrDefault(cache, 'objectLevelReward'),
         firstObtainedCurrentLevelReward: cachedOrDefault(cache, 'firstObtainedCurrentLevelReward'),
+        hasStoredFigures: cache.balance !== undefined,
       });
     } catch (e) {
       report('changeWallet', { error: errorMessage(e) });
@@ -378,6 +398,11 @@ export function createAssetOperations(
     } finally {
       if (began) walletChanges.end();
     }
+    if (registered) {
+      deps.backend
+        .initDevice({ deviceId: appStore.uniqueId, addresses: registered })
+        .catch(() => undefined); // the registration is repeated at the next load
+    }
     void balances.updateStateWallet();
   }
 
@@ -387,6 +412,7 @@ export function createAssetOperations(
     privateUpdateAssetsStorage,
     updateAssets,
     updateAssetsTurnOnToken,
+    deriveNetwork,
     inclusionWallet,
     changeWallet,
   };

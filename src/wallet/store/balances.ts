@@ -20,12 +20,12 @@ import type {
   AppState,
   AssetRow,
   BalanceTable,
-  PriceQuote,
   PriceTable,
   StoredAssets,
   Totals,
   UsdPriceTable,
 } from './types';
+import { isQuote, usdPricesOf } from './prices';
 import type { UpdateUserData } from './userData';
 import {
   deepCopy,
@@ -58,15 +58,6 @@ const FULL_LISTS: Readonly<Record<ChainLabel, readonly string[]>> = {
 };
 
 const NO_ANSWER = Symbol('no answer');
-
-function isQuote(value: unknown): value is PriceQuote {
-  return (
-    isPlainObject(value) &&
-    isFiniteNumber(value.result) &&
-    typeof value.currency === 'string' &&
-    value.currency !== ''
-  );
-}
 
 function heldAmount(table: BalanceTable, ticker: string, chain: string): number | undefined {
   const entry = table[ticker];
@@ -130,25 +121,9 @@ export function createBalanceOperations(ctx: StoreContext, updateUserData: Updat
     return { coins, fiats };
   }
 
-  /**
-   * US-dollar prices of a price table. A quote in a currency without a usable rate keeps the
-   * US-dollar price held for it, or gets none.
-   */
+  /** US-dollar prices of a price table (the store's own by default). */
   function convertToPrice(table: PriceTable = appStore.usdPrice): UsdPriceTable {
-    const coins: UsdPriceTable['coins'] = {};
-    for (const [ticker, quote] of Object.entries(table.coins)) {
-      if (!isQuote(quote)) continue;
-      if (quote.currency === USD) {
-        coins[ticker] = quote.result;
-        continue;
-      }
-      const rate = table.fiats[quote.currency];
-      if (isRate(rate)) coins[ticker] = quote.result / rate;
-      else if (isFiniteNumber(appStore.price.coins[ticker])) {
-        coins[ticker] = appStore.price.coins[ticker];
-      }
-    }
-    return { coins, fiats: { ...table.fiats } };
+    return usdPricesOf(table, appStore.price);
   }
 
   function tokenLists(rows: readonly AssetRow[]): Record<ChainLabel, string[]> {
@@ -162,7 +137,9 @@ export function createBalanceOperations(ctx: StoreContext, updateUserData: Updat
     return lists;
   }
 
-  async function readNetwork(chain: ChainLabel, tokenNames: string[]): Promise<unknown> {
+  async function readNetwork(chain: ChainLabel, tokenNames: readonly string[]): Promise<unknown> {
+    // A network the wallet has no address on has nothing to read: its client is not waited for.
+    if (!hasAddress(chain)) return NO_ANSWER;
     try {
       const client = deps.clients[chain];
       const answer =
@@ -332,7 +309,7 @@ export function createBalanceOperations(ctx: StoreContext, updateUserData: Updat
       step('message = before update user data ');
       await updateUserData(storeWith({ nameWallet: noted, balance, usdPrice, ...totals }), current);
       if (!current()) return undefined;
-      write({ balance, usdPrice, price, ...totals });
+      write({ balance, usdPrice, price, ...totals, hasStoredFigures: true });
       return true;
     } catch (e) {
       report('updateStateWallet', { error: errorMessage(e), errorMessage: progress });
@@ -377,9 +354,13 @@ export function createBalanceOperations(ctx: StoreContext, updateUserData: Updat
    * Writes a balance table and the totals over the stored rows: cache first, then the store;
    * with a test of the wallet, only while it holds.
    */
-  async function applyBalance(balance: BalanceTable, current?: () => boolean): Promise<void> {
+  async function applyBalance(
+    balance: BalanceTable,
+    current?: () => boolean,
+    assets?: readonly AssetRow[],
+  ): Promise<void> {
     const holds = current ?? (() => true);
-    const totals = await privateGetTotalBalances({ balance, usdPrice: appStore.usdPrice });
+    const totals = await privateGetTotalBalances({ assets, balance, usdPrice: appStore.usdPrice });
     if (!holds()) return;
     await updateUserData(storeWith({ balance, ...totals }), holds);
     if (!holds()) return;
@@ -403,6 +384,33 @@ export function createBalanceOperations(ctx: StoreContext, updateUserData: Updat
       await applyBalance(balance, current);
     } catch (e) {
       report('refreshTokenBalance', { error: errorMessage(e), errorJSON: errorJson(e) });
+    }
+  }
+
+  /**
+   * Re-reads the balances of the active wallet's cards on one network (after the network was
+   * derived, say) and the totals. A token that does not answer keeps its balance.
+   */
+  async function refreshNetworkBalances(chain: ChainLabel): Promise<void> {
+    try {
+      const current = forWallet(appStore.nameWallet);
+      const rows = appStore.assets;
+      if (rows.length === 0) return;
+      const tokenNames = tokenLists(rows)[chain];
+      if (tokenNames.length === 0) return;
+      const answer = await readNetwork(chain, tokenNames);
+      if (!current() || answer === NO_ANSWER) return;
+      const table = answer as Record<string, unknown>;
+      const balance = deepCopy(appStore.balance);
+      for (const ticker of tokenNames) {
+        const amount = table[ticker];
+        if (!isFiniteNumber(amount)) continue;
+        const entry = isPlainObject(balance[ticker]) ? balance[ticker] : {};
+        balance[ticker] = { ...entry, [chain]: amount };
+      }
+      await applyBalance(balance, current, rows);
+    } catch (e) {
+      report('refreshNetworkBalances', { chain, error: errorMessage(e) });
     }
   }
 
@@ -492,6 +500,7 @@ export function createBalanceOperations(ctx: StoreContext, updateUserData: Updat
     privateGetTotalBalances,
     updateStateWallet,
     refreshTokenBalance,
+    refreshNetworkBalances,
     refreshBalanceTokenExclude,
     refreshPrices,
     getBalancesAllTokens,

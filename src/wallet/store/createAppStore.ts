@@ -55,6 +55,12 @@ export function createAppStore(deps: AppStoreDeps) {
   const assets = createAssetOperations(ctx, updateUserData, balances);
   const loader = createWalletLoader(ctx, updateUserData, state, balances, assets);
 
+  /** Follows the connection; a load it cut short finishes when it returns. */
+  function updateInternetConnection(connected: boolean): void {
+    state.updateInternetConnection(connected);
+    if (connected) void loader.resumeLoad();
+  }
+
   /** Stores the choice, then shows it; the flag is set even when the write failed. */
   async function updateShowBalances(flag: boolean): Promise<void> {
     await setUnsafeStorage(SHOW_BALANCES, flag);
@@ -70,7 +76,7 @@ export function createAppStore(deps: AppStoreDeps) {
   return {
     appStore,
     initApp: loader.initApp,
-    updateInternetConnection: state.updateInternetConnection,
+    updateInternetConnection,
     updateStateWallet: balances.updateStateWallet,
     updateShowBalances,
     refreshTokenBalance: balances.refreshTokenBalance,

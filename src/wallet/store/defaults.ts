@@ -52,35 +52,14 @@ const DEFAULT_TTL_SUPPLY: SupplyTable = {
   KOM: 0,
 };
 
+// No token price is built in: a price is shown only once it was read (or cached from a read).
+// The fiat rates are the starting ones, replaced by the first read.
 const DEFAULT_USD_PRICE: PriceTable = {
-  coins: {
-    DIDED: { result: 0.02, currency: 'USD' },
-    RUVA: { result: 0.01, currency: 'USD' },
-    VCOIN: { result: 0.01, currency: 'USD' },
-    SANOR: { result: 1, currency: 'USD' },
-    ZORBI: { result: 1, currency: 'USD' },
-    KCOIN: { result: 1, currency: 'RUB' },
-    ATOM: { result: 8.9, currency: 'USD' },
-    TRX: { result: 0.08015, currency: 'USD' },
-    USDT: { result: 1, currency: 'USD' },
-    USDC: { result: 1, currency: 'USD' },
-    BNB: { result: 580, currency: 'USD' },
-    GGR: { result: 0.025, currency: 'USD' },
-    CPLT: { result: 0.0055, currency: 'USD' },
-    MATIC: { result: 0.65, currency: 'USD' },
-    KOM: { result: 0.0005, currency: 'USD' },
-    LINK: { result: 7.1, currency: 'USD' },
-  },
+  coins: {},
   fiats: { USD: 1, RUB: 90, KGS: 85, UZS: 11300 },
 };
 
-// The default US-dollar table takes every default quote as it stands (KCOIN 1, not 1/90).
-const DEFAULT_PRICE: UsdPriceTable = {
-  coins: Object.fromEntries(
-    Object.entries(DEFAULT_USD_PRICE.coins).map(([ticker, quote]) => [ticker, quote.result]),
-  ),
-  fiats: { ...DEFAULT_USD_PRICE.fiats },
-};
+const DEFAULT_PRICE: UsdPriceTable = { coins: {}, fiats: { ...DEFAULT_USD_PRICE.fiats } };
 
 const DEFAULT_ADDRESS: AddressTable = {
   DIRID: '',
@@ -161,6 +140,7 @@ export const APP_STORE_DEFAULTS: Readonly<AppState> = deepFreeze<AppState>({
   welcomeGiftReward: DEFAULT_GIFT,
   eventGiftTokens: DEFAULT_GIFT_CONTEST,
   attentionInternet: false,
+  hasStoredFigures: false,
 });
 
 /** A fresh, writable copy of the defaults of the given fields (all of them when none are named). */

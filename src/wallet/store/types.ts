@@ -120,6 +120,11 @@ export interface AppState {
   welcomeGiftReward: GiftRecord;
   eventGiftTokens: GiftContestWindow;
   attentionInternet: boolean;
+  /**
+   * The figures shown (totals, balances) were read for this wallet once, in this run or an
+   * earlier one: the wallet screen shows them while it refreshes, without its loader.
+   */
+  hasStoredFigures: boolean;
 }
 
 /** One wallet's cached state: one element per wallet of the stored list USER_DATA. */

@@ -1,4 +1,4 @@
-import type { ChainLabel } from '../../core/config/chains';
+import { ALL_CHAINS, type ChainLabel } from '../../core/config/chains';
 import {
   DEFAULT_WALLET_NAME,
   STATES_INITIAL_START,
@@ -80,6 +80,9 @@ export type TimeMark =
   | 'updateLevelRewards'
   | 'all';
 
+/** How a load ended: whole, cut short by a missing connection, or failed. */
+type LoadOutcome = 'loaded' | 'offline' | 'failed';
+
 export type Times = Partial<Record<TimeMark, { duration: number; time: number }>>;
 
 /** A read that may fail, as its value or nothing. */
@@ -125,8 +128,8 @@ export function createWalletLoader(
   ctx: StoreContext,
   updateUserData: UpdateUserData,
   actions: Pick<StateActions, 'updateObjectLevelReward'>,
-  balances: Pick<BalanceOperations, '_getCourses'>,
-  assets: Pick<AssetOperations, '_initialAssets'>,
+  balances: Pick<BalanceOperations, '_getCourses' | 'updateStateWallet'>,
+  assets: Pick<AssetOperations, '_initialAssets' | 'deriveNetwork'>,
 ) {
   const { appStore, write, deps, report, walletChanges } = ctx;
 
@@ -162,20 +165,109 @@ export function createWalletLoader(
   }
 
   /**
-   * The load proper. True once the wallet is in the store, false when the load failed. From
+   * The whole load. True once the wallet is in the store, false when the load failed. From
    * the moment the clients get the wallet's addresses until the store names it, it counts as a
    * change of wallet: a refresh that overlaps it writes nothing.
    */
   async function _initApp(args: LoadArgs): Promise<boolean> {
+    return (await runLoad(args)) !== 'failed';
+  }
+
+  /**
+   * The load, and what follows it: a load cut short by a missing connection is kept to be
+   * finished when the connection returns; a creation, or a load finished that way, ends
+   * with one full refresh, so the cards show the prices and balances just read.
+   */
+  async function runLoad(
+    args: LoadArgs,
+    resumed = false,
+    onShown: () => void = () => undefined,
+  ): Promise<LoadOutcome> {
     walletChanges.begin();
-    try {
-      return await loadWallet(args);
-    } finally {
+    let changing = true;
+    const changed = () => {
+      if (!changing) return;
+      changing = false;
       walletChanges.end();
+    };
+    let outcome: LoadOutcome;
+    try {
+      outcome = await loadWallet(args, () => {
+        changed();
+        onShown();
+      });
+    } finally {
+      changed();
+    }
+    if (outcome === 'offline') interrupted = args;
+    else if (
+      outcome === 'loaded' &&
+      (resumed || args.state === STATES_INITIAL_START.CREATE_WALLET)
+    ) {
+      void balances.updateStateWallet();
+    }
+    return outcome;
+  }
+
+  /** The load cut short by a missing connection, while it is still to be finished. */
+  let interrupted: LoadArgs | undefined;
+
+  /**
+   * Finishes, once, the load that a missing connection cut short: rows, registration, the
+   * reward state, then the refresh. Nothing when no load waits, or when another wallet is
+   * shown by now.
+   */
+  async function resumeLoad(): Promise<void> {
+    const args = interrupted;
+    interrupted = undefined;
+    if (!args || appStore.nameWallet !== args.wallet.name) return;
+    try {
+      // The stored record may have gained parts since (a network derived later).
+      const stored = await deps.registry.getWallet(args.wallet.name, deps.pinCode());
+      const wallet = isLoadableWallet(stored) ? stored : args.wallet;
+      await runLoad({ ...args, wallet }, true);
+    } catch (e) {
+      report('resumeLoad', { error: errorMessage(e) });
     }
   }
 
-  async function loadWallet({ wallet, state, isSetStatesInFirstEnterApp: first }: LoadArgs) {
+  /**
+   * The BSC and POLYGON parts that the wallet's switched-on rows need and its record lacks,
+   * derived now; the addresses of those that could be derived. A failure is reported and
+   * leaves that network without an address.
+   */
+  async function deriveMissingParts(
+    wallet: WalletRecord,
+    rows: readonly AssetRow[],
+    own: Partial<Record<ChainLabel, string>>,
+  ): Promise<Partial<Record<ChainLabel, string>>> {
+    const derived: Partial<Record<ChainLabel, string>> = {};
+    for (const chain of [ALL_CHAINS.BSC, ALL_CHAINS.POLYGON] as const) {
+      if (own[chain] || !rows.some((row) => row.enabled === true && row.chain === chain)) continue;
+      try {
+        const { address } = await assets.deriveNetwork({
+          chain,
+          nameWallet: wallet.name,
+          mnemonic: wallet.mnemonic,
+        });
+        derived[chain] = address;
+      } catch (e) {
+        report('inclusionWallet', { chain, error: errorMessage(e) });
+      }
+    }
+    return derived;
+  }
+
+  /**
+   * The load proper. A plain load (start-up, PIN, link) online shows the wallet from what is
+   * stored as soon as it is read (`shown`), then registers and reads the reward state behind
+   * it, writing only those fields, and only while the wallet is still the one shown: the
+   * figures a refresh reads meanwhile stay.
+   */
+  async function loadWallet(
+    { wallet, state, isSetStatesInFirstEnterApp: first }: LoadArgs,
+    shown: () => void = () => undefined,
+  ): Promise<LoadOutcome> {
     const nameWallet = wallet.name;
     const isNew = state === STATES_INITIAL_START.CREATE_WALLET;
     let note = '';
@@ -203,8 +295,8 @@ export function createWalletLoader(
     for (const chain of Object.keys(own) as ChainLabel[]) {
       if (!own[chain]) deps.clients[chain].clearWallet();
     }
-    const addresses = deps.registry.setAddresses(own);
-    const address = addressTableOf(addresses);
+    let addresses = deps.registry.setAddresses(own);
+    let address = addressTableOf(addresses);
     add(`addresses = ${JSON.stringify(addresses)}`);
     mark('start');
 
@@ -227,7 +319,14 @@ export function createWalletLoader(
       const check = await getUnsafeStorageSingle({ name: CHECK_MNEMONIC, nameWallet });
       const isCheckMnemonic = check !== undefined && check !== null;
 
-      if (!isNew) rows = (await assets._initialAssets({ nameWallet, isNewWallet: false })).assets;
+      if (!isNew) {
+        rows = (await assets._initialAssets({ nameWallet, isNewWallet: false })).assets;
+        const derived = await deriveMissingParts(wallet, rows, own);
+        if (Object.keys(derived).length > 0) {
+          addresses = deps.registry.setAddresses(derived);
+          address = addressTableOf(addresses);
+        }
+      }
       mark('initAssets');
 
       const cached = cachedMembers(await getUnsafeStorageSingle({ name: USER_DATA, nameWallet }));
@@ -261,19 +360,39 @@ export function createWalletLoader(
         vibration: initial.vibration,
       };
 
+      const cachedFigures = {
+        totalBalanceUSD: cache.totalBalanceUSD,
+        totalBalance: cache.totalBalance,
+        balance: cache.balance,
+        usdPrice: cache.usdPrice,
+        ttlSupply: cache.ttlSupply,
+        objectLevelReward: cache.objectLevelReward,
+        firstObtainedCurrentLevelReward: cache.firstObtainedCurrentLevelReward,
+        hasStoredFigures: cached.balance !== undefined,
+      };
+
       if (!isInternet) {
         write({
           ...common,
+          ...cachedFigures,
           isFirstEntryApp: true,
-          totalBalanceUSD: cache.totalBalanceUSD,
-          totalBalance: cache.totalBalance,
-          balance: cache.balance,
-          usdPrice: cache.usdPrice,
-          ttlSupply: cache.ttlSupply,
-          objectLevelReward: cache.objectLevelReward,
-          firstObtainedCurrentLevelReward: cache.firstObtainedCurrentLevelReward,
         });
-        return true;
+        return 'offline';
+      }
+
+      // A plain load shows the stored wallet now; the network part follows behind it.
+      let isStillShown: (() => boolean) | undefined;
+      if (state === undefined) {
+        // The level is measured against the record held before this load: it follows below.
+        const {
+          objectLevelReward: _level,
+          firstObtainedCurrentLevelReward: _flag,
+          ...figures
+        } = cachedFigures;
+        write({ ...common, ...figures, isFirstEntryApp: false });
+        shown();
+        const shownAt = walletChanges.mark();
+        isStillShown = () => walletChanges.holds(shownAt) && appStore.nameWallet === nameWallet;
       }
       mark('updateUserData');
 
@@ -403,29 +522,50 @@ export function createWalletLoader(
       };
       mark('updateLevelRewards');
 
-      write({
-        ...record,
-        ...common,
-        assets: rows,
-        isFirstEntryApp:
-          state === STATES_INITIAL_START.CREATE_WALLET ||
-          state === STATES_INITIAL_START.RESTORE_WALLET,
+      const rewards: Partial<AppState> = {
+        objectLevelReward,
+        firstObtainedCurrentLevelReward,
         isEnableRewards,
         nextRewardsDate,
         participatedDailyBonus,
         eventRewards,
         welcomeGiftReward,
         eventGiftTokens,
-      });
-
-      await updateUserData(record);
+      };
+      if (isStillShown) {
+        if (!isStillShown()) return 'loaded';
+        write(rewards);
+        // The figures shown now (perhaps refreshed meanwhile) are what the cache keeps.
+        await updateUserData({
+          totalBalanceUSD: appStore.totalBalanceUSD,
+          totalBalance: appStore.totalBalance,
+          balance: appStore.balance,
+          usdPrice: appStore.usdPrice,
+          ttlSupply: appStore.ttlSupply,
+          objectLevelReward,
+          firstObtainedCurrentLevelReward,
+          nameWallet,
+        });
+      } else {
+        write({
+          ...record,
+          ...common,
+          ...rewards,
+          assets: rows,
+          isFirstEntryApp:
+            state === STATES_INITIAL_START.CREATE_WALLET ||
+            state === STATES_INITIAL_START.RESTORE_WALLET,
+          hasStoredFigures: cachedFigures.hasStoredFigures,
+        });
+        await updateUserData(record);
+      }
       mark('all');
       report('TIMES_in_initApp', { times });
-      return true;
+      return 'loaded';
     } catch (e) {
       report('_initApp', { error: errorMessage(e), errMessage: note, state, times });
       write({ nameWallet, address, assets: rows });
-      return false;
+      return 'failed';
     }
   }
 
@@ -492,15 +632,23 @@ export function createWalletLoader(
       return false;
     }
 
+    const args: LoadArgs = { wallet, state, isSetStatesInFirstEnterApp: first };
     try {
-      return await _initApp({ wallet, state, isSetStatesInFirstEnterApp: first });
+      if (state) return await _initApp(args);
+      // A plain load answers once the stored wallet is shown; the rest goes on behind it.
+      return await new Promise<boolean>((resolve, reject) => {
+        runLoad(args, false, () => resolve(true)).then(
+          (outcome) => resolve(outcome !== 'failed'),
+          reject,
+        );
+      });
     } catch (e) {
       report('initApp_3', { state, error: errorMessage(e), errMessage: '' });
       return false;
     }
   }
 
-  return { initApp, _initApp, privateInitialState };
+  return { initApp, _initApp, privateInitialState, resumeLoad };
 }
 
 export type WalletLoader = ReturnType<typeof createWalletLoader>;

@@ -55,9 +55,9 @@ describe('text tables: keys and shapes', () => {
   });
 
   test.each([
-    ['en', 351, 464],
-    ['ru', 351, 464],
-    ['ch', 349, 461],
+    ['en', 352, 465],
+    ['ru', 352, 465],
+    ['ch', 350, 462],
   ] as const)('%s has %i keys and %i texts', (code, keys, texts) => {
     expect(Object.keys(tables[code])).toHaveLength(keys);
     expect(allTexts(tables[code])).toHaveLength(texts);

@@ -44,6 +44,7 @@ import {
   updateEnableGames,
   updateNameWallet,
   updateTotalBalance,
+  updateStateWallet,
   type AssetEntry,
   type AssetRow,
 } from '../../../wallet/store/appStore';
@@ -97,6 +98,8 @@ export interface RestoreDeps {
   }): Promise<BalanceTable>;
   updateAssets(rows: AssetRow[]): Promise<void>;
   updateTotalBalance(rows: AssetRow[]): Promise<void>;
+  /** The full refresh; not waited for. */
+  updateStateWallet(): Promise<unknown>;
   getBramblegateGameEnabled(): Promise<boolean>;
   updateEnableGames(enabled: boolean): void;
   notify(name: string, section: string, meta: Record<string, unknown>): void;
@@ -126,6 +129,7 @@ export const restoreDeps: RestoreDeps = {
   getBalancesAllTokens: (args) => getBalancesAllTokens(args),
   updateAssets,
   updateTotalBalance,
+  updateStateWallet,
   getBramblegateGameEnabled: () => backendApi.getBramblegateGameEnabled(),
   updateEnableGames,
   notify: infoMainNotify,
@@ -343,6 +347,9 @@ async function privateUpdateStates(
     log += `getAssetsForApp=${JSON.stringify(rows)} \n`;
     await deps.updateAssets(rows);
     await deps.updateTotalBalance(rows);
+    // The restored wallet, its switches chosen, is refreshed whole once: every card then
+    // shows the prices and balances read for it.
+    void deps.updateStateWallet();
     let games = false;
     try {
       games = (await deps.getBramblegateGameEnabled()) === true;

@@ -12,7 +12,7 @@ import { TokenBackground } from '../controls/TokenBackground';
 
 export interface ReceiveViewProps {
   tokenName: string;
-  /** The wallet's address on the current network; "" without one. */
+  /** The wallet's address on the current network; "" without one (an error text is shown). */
   address: string;
   /** True: the invoice form asked for the screen without the QR code. */
   merchant: boolean;
@@ -40,46 +40,53 @@ export function ReceiveView({
     <View style={styles.view}>
       <TokenBackground token={tokenName} />
       <TokenIcon token={tokenName} kind={TOKEN_ICONS.main} width={80} height={80} />
-      {!merchant ? (
-        <View
-          testID="receive-qr"
-          style={[styles.qrBox, { backgroundColor: colors.backgroundScreen }]}
-        >
-          {address !== '' ? (
-            <QRCode value={address} size={180} backgroundColor={colors.backgroundScreen} />
+      {address === '' ? (
+        // No address to give: nothing is drawn, copied or shared, and the person is told why.
+        <Text accessibilityRole="alert" style={[styles.title, { color: colors.balanceToken }]}>
+          {lang.translate('no-address-network')}
+        </Text>
+      ) : (
+        <>
+          {!merchant ? (
+            <View
+              testID="receive-qr"
+              style={[styles.qrBox, { backgroundColor: colors.backgroundScreen }]}
+            >
+              <QRCode value={address} size={180} backgroundColor={colors.backgroundScreen} />
+            </View>
           ) : null}
-        </View>
-      ) : null}
-      <Text style={[styles.title, { color: colors.balanceToken }]}>
-        {lang.translate('your-address', { symbolToken: getNameToken(tokenName) })}
-      </Text>
-      <View style={[styles.field, { backgroundColor: colors.backgroundAddress }]}>
-        <CopyableText
-          text={address}
-          isCopyIcon
-          updateCopied={updateCopied}
-          styles={{ text: [styles.address, { color: colors.textAddress }] }}
-        />
-      </View>
-      <View style={styles.copiedLine}>
-        {isCopied ? (
-          <View style={styles.copied} testID="copied-mark">
-            {createElement(images.Control.DoneIcon, {
-              width: 14,
-              height: 10,
-              fill: colors.copiedText,
-            })}
-            <Text style={[styles.copiedText, { color: colors.copiedText }]}>
-              {lang.translate('copied')}
-            </Text>
+          <Text style={[styles.title, { color: colors.balanceToken }]}>
+            {lang.translate('your-address', { symbolToken: getNameToken(tokenName) })}
+          </Text>
+          <View style={[styles.field, { backgroundColor: colors.backgroundAddress }]}>
+            <CopyableText
+              text={address}
+              isCopyIcon
+              updateCopied={updateCopied}
+              styles={{ text: [styles.address, { color: colors.textAddress }] }}
+            />
           </View>
-        ) : null}
-      </View>
-      <GradientButton
-        text={lang.translate('share')}
-        onPress={onPressShare}
-        containerStyle={styles.button}
-      />
+          <View style={styles.copiedLine}>
+            {isCopied ? (
+              <View style={styles.copied} testID="copied-mark">
+                {createElement(images.Control.DoneIcon, {
+                  width: 14,
+                  height: 10,
+                  fill: colors.copiedText,
+                })}
+                <Text style={[styles.copiedText, { color: colors.copiedText }]}>
+                  {lang.translate('copied')}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+          <GradientButton
+            text={lang.translate('share')}
+            onPress={onPressShare}
+            containerStyle={styles.button}
+          />
+        </>
+      )}
       <FreeButton
         text={lang.translate('cancel')}
         onPress={onPressCancel}

@@ -1,11 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { IMAGE_DEPENDING_SCREEN } from '../../../core/config';
 import { USDT } from '../../../core/config/chains';
 import { lang } from '../../../core/state/language';
-import { useElementColors } from '../../../shell/theme';
+import { Fonts, useElementColors } from '../../../shell/theme';
+import { Text } from '../../../shell/ui/display';
 import { KeyboardAvoidingLayout } from '../../../shell/ui/controls';
 import { getNameToken, getTokenColor, MAIN } from '../../../shell/ui/format';
 import { HeaderNavigation, ScreenBackground } from '../../../shell/ui/frame';
@@ -26,6 +28,8 @@ export const SendScreen = observer(function SendScreen() {
   const form = useSendForm({ params, navigation, env });
   const colors = useElementColors();
   void lang.name;
+  // Without an address of its own on the network the wallet has nothing to send from.
+  const hasOwnAddress = appStore.chain ? Boolean(appStore.address[appStore.chain]) : false;
 
   return (
     <ScreenBackground
@@ -41,9 +45,28 @@ export const SendScreen = observer(function SendScreen() {
             title={`${lang.translate(MAIN.Send)} ${getNameToken(form.tokenName)}`}
             badge={form.tokenName === USDT ? (appStore.chain ?? '') : ''}
           />
-          <SendView form={form} />
+          {hasOwnAddress ? (
+            <SendView form={form} />
+          ) : (
+            <Text
+              accessibilityRole="alert"
+              style={[styles.noAddress, { color: colors.balanceToken }]}
+            >
+              {lang.translate('no-address-network')}
+            </Text>
+          )}
         </>
       </KeyboardAvoidingLayout>
     </ScreenBackground>
   );
+});
+
+const styles = StyleSheet.create({
+  noAddress: {
+    fontFamily: Fonts.medium,
+    fontSize: 16,
+    marginTop: 40,
+    paddingHorizontal: 24,
+    textAlign: 'center',
+  },
 });

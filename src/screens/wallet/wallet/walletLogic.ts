@@ -40,14 +40,15 @@ export function generateListTokens(store: CardSource): TokenCardRecord[] {
 
 /** The store's side of the refreshes. */
 export interface WalletRefreshStore {
-  appStore: Pick<AppState, 'isFirstEntryApp' | 'launchedGame'>;
+  appStore: Pick<AppState, 'isFirstEntryApp' | 'launchedGame' | 'hasStoredFigures'>;
   updateStateWallet(): Promise<unknown>;
 }
 
 /**
  * The refresh on mount and after the game: nothing while the game is open or once a wallet
- * was created, restored or switched to in this run; otherwise the full refresh under the
- * spinner, which is cleared whatever happens.
+ * was created, restored or switched to in this run; otherwise the full refresh. The spinner
+ * covers the total only while there is no stored figure to show in its place, and is
+ * cleared whatever happens.
  */
 export async function runAutomaticRefresh(
   { appStore, updateStateWallet }: WalletRefreshStore,
@@ -58,7 +59,7 @@ export async function runAutomaticRefresh(
     setLoading(false);
     return;
   }
-  setLoading(true);
+  setLoading(appStore.hasStoredFigures !== true);
   try {
     await updateStateWallet();
   } catch (e) {

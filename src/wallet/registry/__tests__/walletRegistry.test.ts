@@ -135,11 +135,15 @@ describe('createWallet', () => {
     for (const spy of phraseFunctions) expect(spy).not.toHaveBeenCalled();
   });
 
-  test('without arguments: "Main Wallet", a new valid 12-word phrase, the four default networks', async () => {
+  test('without arguments: "Main Wallet", a new valid 12-word phrase, all six networks', async () => {
     const list = await createWallet();
     expect(list).toHaveLength(1);
     const [record] = list;
-    expect(Object.keys(record)).toEqual(['VELMORA', 'DIRID', 'COSMOS', 'TRON', 'name', 'mnemonic']);
+    expect(Object.keys(record)).toEqual([...ALL, 'name', 'mnemonic']);
+    // Every client holds the new wallet's address: a default card never lacks one.
+    expect(Object.values(getAddresses()).every((a) => typeof a === 'string' && a !== '')).toBe(
+      true,
+    );
     expect(record.name).toBe('Main Wallet');
     expect(record.mnemonic.split(' ')).toHaveLength(12);
     expect(isValidMnemonic(record.mnemonic)).toBe(true);

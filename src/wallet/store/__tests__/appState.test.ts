@@ -49,11 +49,13 @@ describe('defaults', () => {
     ]);
   });
 
-  test('KCOIN is quoted in roubles while its default US-dollar price stays 1', () => {
-    const { appStore } = harness().store;
-    expect(appStore.usdPrice.coins.KCOIN).toEqual({ result: 1, currency: 'RUB' });
-    expect(appStore.price.coins.KCOIN).toBe(1);
-    expect(appStore.usdPrice.fiats).toEqual({ USD: 1, RUB: 90, KGS: 85, UZS: 11300 });
+  test('no token price is built in: none is shown before one was read', () => {
+    const { store } = harness();
+    store.clearAppStore();
+    expect(store.appStore.usdPrice.coins).toEqual({});
+    expect(store.appStore.price.coins).toEqual({});
+    expect(store.getCourseCurrency({ coin: 'TRX' })).toBe(0);
+    expect(store.appStore.usdPrice.fiats).toEqual({ USD: 1, RUB: 90, KGS: 85, UZS: 11300 });
   });
 
   test('the defaults record cannot be written into, and every reset gives the same values', () => {

@@ -6,6 +6,7 @@ import {
   keyValueStoreFake,
   plain,
   resetStores,
+  waitFor,
   walletRecord,
   type Harness,
 } from './fakes';
@@ -229,6 +230,22 @@ describe('deriving a network later', () => {
     });
   });
 
+  test("the wallet's cards on the derived network are read at once", async () => {
+    const h = harness();
+    withWallet(h);
+    const rows = getAssetsForApp({
+      assets: getMyAssetsForStorage({ enabledTokens: { BNB: ['BSC'], USDT: ['TRON'] } }),
+    });
+    h.store.updateNameWallet('Main Wallet');
+    await h.store.updateAssets(rows);
+    h.clients.BSC.getBalances.mockImplementation(async () =>
+      h.clients.BSC.clientStore.address ? { BNB: 100 } : {},
+    );
+    await h.store.inclusionWallet('BSC');
+    expect(h.clients.BSC.getBalances).toHaveBeenCalledWith({ tokenNames: ['BNB'] });
+    expect(h.store.appStore.balance.BNB).toEqual({ BSC: 100 });
+  });
+
   test('a failed registration does not fail the derivation', async () => {
     const h = harness();
     withWallet(h);
@@ -326,6 +343,31 @@ describe('switching the wallet', () => {
     });
     // The refresh runs on its own (prices first).
     expect(h.rates.getPricesTokens).toHaveBeenCalled();
+  });
+
+  test('the cached figures are shown before the registration answers, and no network without an address is waited for', async () => {
+    const h = harness();
+    twoWallets(h);
+    plain.set('USER_DATA', [
+      { name: 'Second', totalBalanceUSD: 9, totalBalance: 810, balance: { BNB: { BSC: 1 } } },
+    ]);
+    plain.set('MY_ASSETS', [
+      {
+        name: 'Second',
+        assets: getMyAssetsForStorage({ enabledTokens: { BNB: ['BSC'], MATIC: ['POLYGON'] } }),
+      },
+    ]);
+    h.backend.initDevice.mockReturnValue(new Promise(() => undefined));
+    h.rates.getPricesTokens.mockResolvedValue({ BNB: { result: 2, currency: 'USD' } });
+    h.clients.BSC.getBalances.mockResolvedValue({ BNB: 3 });
+    await h.store.changeWallet({ name: 'Second' });
+    const s = h.store.appStore;
+    expect([s.nameWallet, s.totalBalanceUSD, s.balance.BNB]).toEqual(['Second', 9, { BSC: 1 }]);
+
+    await waitFor(() => s.balance.BNB?.BSC === 3);
+    // The wallet has no POLYGON address: that client is never asked (it would wait 7 s).
+    expect(h.clients.POLYGON.getBalances).not.toHaveBeenCalled();
+    expect(s.totalBalanceUSD).toBe(6);
   });
 
   test('a wallet without a cache shows zeros and the default level until its refresh', async () => {

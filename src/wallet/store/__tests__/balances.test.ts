@@ -1,5 +1,6 @@
 import { getAssetsForApp, getMyAssetsForStorage } from '../../../core/state/utils';
 import type { AssetRow } from '../types';
+import { keyValueStore } from '../../../platform/keyValueStore.fake';
 import {
   CHAINS,
   deferred,
@@ -84,16 +85,59 @@ describe('prices', () => {
     expect(coins.SANOR).toBe(1);
   });
 
-  test('refreshPrices writes the cache and the quotes, not the US-dollar table', async () => {
+  test('refreshPrices writes the cache and the quotes, and the US-dollar table follows them', async () => {
     const h = harness();
     storeSwitches('Main Wallet', { TRX: ['TRON'] });
     h.rates.getPricesTokens.mockResolvedValue({ TRX: { result: 0.2, currency: 'USD' } });
-    const price = h.store.appStore.price;
     await h.store.refreshPrices();
     expect(h.store.appStore.usdPrice.coins.TRX.result).toBe(0.2);
-    expect(h.store.appStore.price).toBe(price);
+    expect(h.store.appStore.price.coins.TRX).toBe(0.2);
     const cache = plain.get('USER_DATA') as { usdPrice: { coins: { TRX: { result: number } } } }[];
     expect(cache[0].usdPrice.coins.TRX.result).toBe(0.2);
+  });
+
+  /** Every ticker's dollar figure as the cards read it and as the forms convert it. */
+  const onePrice = (h: Harness) => {
+    const { price, usdPrice } = h.store.appStore;
+    for (const ticker of new Set([...Object.keys(price.coins), ...Object.keys(usdPrice.coins)])) {
+      expect([ticker, price.coins[ticker] ?? 0]).toEqual([
+        ticker,
+        h.store.getCourseCurrency({ coin: ticker, fiat: 'USD' }),
+      ]);
+    }
+  };
+
+  test.each([
+    ['a price refresh', (h: Harness) => h.store.refreshPrices()],
+    ['the load of a new wallet', (h: Harness) => h.store.initApp({ state: 'CREATE_WALLET' })],
+    [
+      'a load from the cache',
+      (h: Harness) => {
+        plain.set('USER_DATA', [
+          {
+            name: 'Main Wallet',
+            usdPrice: {
+              coins: { TRX: { result: 0.3, currency: 'USD' } },
+              fiats: { USD: 1, RUB: 90 },
+            },
+          },
+        ]);
+        return h.store.initApp();
+      },
+    ],
+  ])('one token, one price: after %s the cards and the forms agree', async (_case, run) => {
+    const h = harness();
+    h.wallets = [walletRecord('Main Wallet')];
+    plain.set('MIGRATION_STORES_3_5_0', 'APPROVE');
+    storeSwitches('Main Wallet', { VCOIN: ['VELMORA'], KCOIN: ['VELMORA'] });
+    h.rates.getPricesTokens.mockResolvedValue({
+      VCOIN: { result: 0.02, currency: 'USD' },
+      KCOIN: { result: 9, currency: 'RUB' },
+    });
+    h.rates.getCourseFiats.mockResolvedValue({ USD: 1, RUB: 90, UZS: 12000, KGS: 88 });
+    h.rates.getPricesTokens.mockClear();
+    await run(h);
+    onePrice(h);
   });
 });
 
@@ -113,6 +157,7 @@ describe('reading balances', () => {
 
   test('no rows asks every network its full list', async () => {
     const h = harness();
+    giveAddresses(h);
     await h.store.internals._getBalances(undefined, []);
     expect(h.clients.VELMORA.getBalances).toHaveBeenCalledWith({
       tokenNames: ['VCOIN', 'SANOR', 'ZORBI', 'KCOIN'],
@@ -129,6 +174,7 @@ describe('reading balances', () => {
 
   test('the six networks are read at the same time and joined', async () => {
     const h = harness();
+    giveAddresses(h);
     const replies = CHAINS.map(() => deferred<Record<string, number>>());
     CHAINS.forEach((chain, i) => h.clients[chain].getBalances.mockReturnValue(replies[i].promise));
     const reading = h.store.internals._getBalances(undefined, []);
@@ -202,6 +248,7 @@ describe('reading balances', () => {
 
   test('getBalancesAllTokens replaces whole tickers and returns only the new table', async () => {
     const h = harness();
+    giveAddresses(h);
     Object.assign(h.store.appStore, {
       balance: { USDT: { TRON: 1, BSC: 2, POLYGON: 3 }, DIDED: { DIRID: 4 } },
     });
@@ -575,20 +622,28 @@ describe('a refresh that overlaps a change of wallet', () => {
 
   /**
    * Starts the change and holds it where the clients serve B while the store still names A
-   * (its device registration is held); runs `during` there, then lets the change end.
+   * (its read of the phrase-check entry is held); runs `during` there, then lets the change
+   * end.
    */
   async function straddle(h: Harness, change: keyof typeof changes, during: () => Promise<void>) {
-    const registration = deferred<Record<string, never>>();
-    h.backend.initDevice.mockReturnValueOnce(registration.promise);
+    const release = deferred<void>();
+    let reached = false;
+    const read = keyValueStore.getItem.bind(keyValueStore);
+    const spy = jest.spyOn(keyValueStore, 'getItem').mockImplementation(async (name) => {
+      if (name === 'CHECK_MNEMONIC' && !reached) {
+        reached = true;
+        await release.promise;
+      }
+      return read(name);
+    });
     const changing = changes[change](h);
-    for (let i = 0; i < 50 && h.backend.initDevice.mock.calls.length === 0; i += 1) {
-      await new Promise((r) => setTimeout(r, 0));
-    }
+    for (let i = 0; i < 50 && !reached; i += 1) await new Promise((r) => setTimeout(r, 0));
     expect(h.clients.DIRID.clientStore.address).toBe('DIRID-B');
     expect(h.store.appStore.nameWallet).toBe('A');
     await during();
-    registration.resolve({});
+    release.resolve();
     await changing;
+    spy.mockRestore();
   }
 
   function expectCachesUntouched(h: Harness) {

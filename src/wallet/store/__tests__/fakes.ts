@@ -79,6 +79,37 @@ export interface Harness {
   reports(section?: string): Record<string, unknown>[];
 }
 
+/** A price table as a read gives it (KCOIN quoted in roubles). */
+export const READ_PRICES = {
+  coins: {
+    DIDED: { result: 0.02, currency: 'USD' },
+    RUVA: { result: 0.01, currency: 'USD' },
+    VCOIN: { result: 0.01, currency: 'USD' },
+    SANOR: { result: 1, currency: 'USD' },
+    ZORBI: { result: 1, currency: 'USD' },
+    KCOIN: { result: 1, currency: 'RUB' },
+    ATOM: { result: 8.9, currency: 'USD' },
+    TRX: { result: 0.08015, currency: 'USD' },
+    USDT: { result: 1, currency: 'USD' },
+    USDC: { result: 1, currency: 'USD' },
+    BNB: { result: 580, currency: 'USD' },
+    GGR: { result: 0.025, currency: 'USD' },
+    CPLT: { result: 0.0055, currency: 'USD' },
+    MATIC: { result: 0.65, currency: 'USD' },
+    KOM: { result: 0.0005, currency: 'USD' },
+    LINK: { result: 7.1, currency: 'USD' },
+  },
+  fiats: { USD: 1, RUB: 90, KGS: 85, UZS: 11300 },
+};
+
+/** A US-dollar table held beside it (each quote's figure as it stands). */
+export const READ_USD = {
+  coins: Object.fromEntries(Object.entries(READ_PRICES.coins).map(([t, q]) => [t, q.result])),
+  fiats: { ...READ_PRICES.fiats },
+};
+
+const deepCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
 /** An app store over fakes: in-memory wallet list, fake clients, backend and price sources. */
 export function harness(overrides: Partial<AppStoreDeps> = {}): Harness {
   const clients = Object.fromEntries(CHAINS.map((c) => [c, fakeClient()])) as Record<
@@ -168,8 +199,11 @@ export function harness(overrides: Partial<AppStoreDeps> = {}): Harness {
     ...overrides,
   };
 
+  const store = createAppStore(deps);
+  // As if the prices had been read before: the store itself starts with none.
+  Object.assign(store.appStore, { usdPrice: deepCopy(READ_PRICES), price: deepCopy(READ_USD) });
   Object.assign(h, {
-    store: createAppStore(deps),
+    store,
     deps,
     clients,
     notify,
@@ -200,3 +234,17 @@ export function resetStores(): void {
 }
 
 export { keyValueStoreFake, secureStoreFake };
+
+/** Lets the work started without being awaited (a refresh, a resumed load) run on. */
+export async function flush(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Resolves once the condition holds; rejects after the time given. */
+export async function waitFor(condition: () => boolean, timeoutMs = 2000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('The condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}

@@ -2,11 +2,14 @@ import { reaction } from 'mobx';
 
 import { getMyAssetsForStorage } from '../../../core/state/utils';
 import {
+  deferred,
+  flush,
   harness,
   keyValueStoreFake,
   plain,
   resetStores,
   secureStoreFake,
+  waitFor,
   walletRecord,
   type Harness,
 } from './fakes';
@@ -25,6 +28,13 @@ function installed(h: Harness, cache?: Record<string, unknown>) {
     { name: 'Main Wallet', assets: getMyAssetsForStorage({ enabledTokens: { TRX: ['TRON'] } }) },
   ]);
   if (cache) plain.set('USER_DATA', [{ name: 'Main Wallet', ...cache }]);
+}
+
+/** A plain load, and the part of it that goes on after the stored wallet is shown. */
+async function loadWhole(h: Harness): Promise<boolean> {
+  const loaded = await h.store.initApp();
+  await flush();
+  return loaded;
 }
 
 const CACHE = {
@@ -195,7 +205,7 @@ describe('a plain load online', () => {
       () => writes.push(1),
     );
 
-    await expect(h.store.initApp()).resolves.toBe(true);
+    await expect(loadWhole(h)).resolves.toBe(true);
     dispose();
 
     expect(h.backend.initDevice).toHaveBeenCalledWith({
@@ -250,7 +260,7 @@ describe('a plain load online', () => {
   test('the timings are reported once, mark by mark', async () => {
     const h = harness();
     installed(h);
-    await h.store.initApp();
+    await loadWhole(h);
     const [{ times }] = h.reports('TIMES_in_initApp') as { times: Record<string, unknown> }[];
     expect(Object.keys(times)).toEqual([
       'start',
@@ -273,7 +283,7 @@ describe('a plain load online', () => {
     installed(h);
     h.backend.initDevice.mockRejectedValue(new Error('offline'));
     Object.assign(h.store.appStore, { participatedDailyBonus: 4 });
-    await expect(h.store.initApp()).resolves.toBe(true);
+    await expect(loadWhole(h)).resolves.toBe(true);
     expect(h.backend.getCurrentLevel).not.toHaveBeenCalled();
     const s = h.store.appStore;
     // With the first-entry flag the counts come from what was read: nothing.
@@ -293,7 +303,7 @@ describe('a plain load online', () => {
     h.backend.getWalletSettings.mockResolvedValue({ availableDesigns: 'all', currentDesign: 7 });
     h.backend.getNextRewardsDate.mockResolvedValue({ when: 'soon' } as never);
     h.backend.getGiftContest.mockRejectedValue(new Error('500'));
-    await expect(h.store.initApp()).resolves.toBe(true);
+    await expect(loadWhole(h)).resolves.toBe(true);
     const s = h.store.appStore;
     expect(s.participatedDailyBonus).toBe(0);
     expect(s.eventRewards).toEqual({
@@ -314,11 +324,11 @@ describe('a plain load online', () => {
     const h = harness();
     installed(h);
     const held = h.store.appStore.eventGiftTokens;
-    await h.store.initApp();
+    await loadWhole(h);
     expect(h.store.appStore.eventGiftTokens).toBe(held);
     const window = { since: '2024-06-01', until: '2024-06-10', delayRewardSeconds: 30 };
     h.backend.getGiftContest.mockResolvedValue(window);
-    await h.store.initApp();
+    await loadWhole(h);
     expect(h.store.appStore.eventGiftTokens).toEqual(window);
   });
 
@@ -326,7 +336,7 @@ describe('a plain load online', () => {
     const h = harness();
     installed(h);
     h.backend.getWalletSettings.mockResolvedValue({ currentDesign: 'NEON' });
-    await h.store.initApp();
+    await loadWhole(h);
     expect(h.display.theme).toBe('default');
     expect(h.display.availableThemes).toEqual(['default']);
   });
@@ -399,7 +409,8 @@ describe('creating and restoring', () => {
       'device-9',
     ]);
     expect(s.nextRewardsDate).toBe('2030-01-01');
-    expect(h.rates.getPricesTokens).not.toHaveBeenCalled();
+    // The load takes the held prices; only the refresh that follows the creation reads them.
+    expect(h.rates.getPricesTokens).toHaveBeenCalledTimes(1);
   });
 
   test('a new wallet without BSC and POLYGON never takes over those of the wallet active before', async () => {
@@ -505,5 +516,214 @@ describe('first-entry choices', () => {
     for (const name of ['COUNTRY_CURRENCY', 'VIBRATION_MODE', 'UNIQUE_ID']) {
       expect(keyValueStoreFake.raw(name)).toBe('{broken');
     }
+  });
+});
+
+describe('a stored wallet that lacks the network of a card', () => {
+  function withCards(h: Harness, enabledTokens: Record<string, string[]>) {
+    installed(h);
+    plain.set('MY_ASSETS', [
+      { name: 'Main Wallet', assets: getMyAssetsForStorage({ enabledTokens }) },
+    ]);
+  }
+
+  test.each([
+    ['online', true],
+    ['offline', false],
+  ])(
+    '%s: the missing parts are derived, stored and shown before the registration',
+    async (_c, online) => {
+      const h = harness();
+      withCards(h, { BNB: ['BSC'], USDT: ['TRON', 'POLYGON'] });
+      h.connected = online;
+      await expect(loadWhole(h)).resolves.toBe(true);
+
+      expect((h.deps.registry.createWallet as jest.Mock).mock.calls.map((c) => c[0])).toEqual([
+        { mnemonic: 'phrase of Main Wallet', name: 'Main Wallet', chains: ['BSC'] },
+        { mnemonic: 'phrase of Main Wallet', name: 'Main Wallet', chains: ['POLYGON'] },
+      ]);
+      const [stored] = h.wallets as ReturnType<typeof walletRecord>[];
+      expect(stored.BSC?.hdNode.address).toBe('0xBSC-Main Wallet');
+      expect(stored.POLYGON?.hdNode.address).toBe('0xPOLYGON-Main Wallet');
+      expect(h.store.appStore.address).toMatchObject({
+        BSC: '0xBSC-Main Wallet',
+        POLYGON: '0xPOLYGON-Main Wallet',
+      });
+      if (online) {
+        expect(h.backend.initDevice).toHaveBeenCalledTimes(1);
+        expect(h.backend.initDevice.mock.calls[0][0].addresses).toMatchObject({
+          BSC: '0xBSC-Main Wallet',
+          POLYGON: '0xPOLYGON-Main Wallet',
+        });
+      }
+    },
+  );
+
+  test('a wallet whose cards need no other network derives nothing', async () => {
+    const h = harness();
+    withCards(h, { TRX: ['TRON'], USDT: ['TRON'] });
+    await loadWhole(h);
+    expect(h.deps.registry.createWallet).not.toHaveBeenCalled();
+    expect(h.deps.registry.setWallets).not.toHaveBeenCalled();
+  });
+
+  test('a derivation that fails is reported; the wallet loads without that address', async () => {
+    const h = harness();
+    withCards(h, { BNB: ['BSC'] });
+    (h.deps.registry.createWallet as jest.Mock).mockRejectedValue(new Error('no keys'));
+    await expect(loadWhole(h)).resolves.toBe(true);
+    expect(h.store.appStore.isLoggedIn).toBe(true);
+    expect(h.store.appStore.address.BSC).toBe('');
+    expect(h.reports('inclusionWallet')).toEqual([{ chain: 'BSC', error: 'no keys' }]);
+  });
+});
+
+describe('the refresh after a creation or a load that comes back', () => {
+  const PRICES = { TRX: { result: 0.1, currency: 'USD' }, ATOM: { result: 5, currency: 'USD' } };
+
+  test('a creation online ends with one full refresh: the cards get the prices and balances read', async () => {
+    const h = harness();
+    h.wallets = [
+      walletRecord('Main Wallet', ['VELMORA', 'DIRID', 'COSMOS', 'TRON', 'BSC', 'POLYGON']),
+    ];
+    h.backend.initDevice.mockResolvedValue({ defaultEnabledAssets: ['TRX', 'ATOM'] });
+    h.rates.getPricesTokens.mockResolvedValue(PRICES);
+    h.clients.TRON.getBalances.mockResolvedValue({ TRX: 100, USDT: 0, USDC: 0 });
+    h.clients.COSMOS.getBalances.mockResolvedValue({ ATOM: 100 });
+
+    await expect(h.store.initApp({ state: 'CREATE_WALLET' })).resolves.toBe(true);
+    await waitFor(() => h.store.appStore.balance.ATOM?.COSMOS === 100);
+
+    const s = h.store.appStore;
+    expect(h.clients.TRON.getBalances).toHaveBeenCalledTimes(1);
+    expect(s.balance.TRX.TRON).toBe(100);
+    expect([s.price.coins.TRX, s.price.coins.ATOM]).toEqual([0.1, 5]);
+    expect(s.totalBalanceUSD).toBeCloseTo(510);
+    expect(s.isFirstEntryApp).toBe(true);
+  });
+
+  test('a plain load does not refresh by itself: the wallet screen does', async () => {
+    const h = harness();
+    installed(h);
+    await h.store.initApp();
+    await flush();
+    expect(h.clients.TRON.getBalances).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a creation', 'CREATE_WALLET' as const],
+    ['a start-up', undefined],
+  ])('%s offline finishes once the connection returns, once', async (_case, state) => {
+    const h = harness();
+    if (state) {
+      h.wallets = [walletRecord('Main Wallet')];
+      h.backend.initDevice.mockResolvedValue({ defaultEnabledAssets: ['TRX'] });
+    } else installed(h);
+    h.rates.getPricesTokens.mockResolvedValue(PRICES);
+    h.clients.TRON.getBalances.mockResolvedValue({ TRX: 100 });
+    h.connected = false;
+    await h.store.initApp(state ? { state } : {});
+    expect(h.backend.initDevice).not.toHaveBeenCalled();
+    expect(h.store.appStore.isInternet).toBe(false);
+
+    h.connected = true;
+    h.store.updateInternetConnection(true);
+    h.store.updateInternetConnection(false);
+    h.store.updateInternetConnection(true);
+    await waitFor(() => h.store.appStore.balance.TRX?.TRON === 100);
+    await flush();
+
+    const s = h.store.appStore;
+    expect(h.backend.initDevice).toHaveBeenCalledTimes(1);
+    expect(h.clients.TRON.getBalances).toHaveBeenCalledTimes(1);
+    expect(s.assets.find((r) => r.tokenName === 'TRX' && r.chain === 'TRON')?.enabled).toBe(true);
+    expect([s.isInternet, s.isLoggedIn, s.price.coins.TRX]).toEqual([true, true, 0.1]);
+    expect(s.totalBalanceUSD).toBeCloseTo(10);
+  });
+
+  test('a load that came back for a wallet no longer shown does not run', async () => {
+    const h = harness();
+    installed(h);
+    h.connected = false;
+    await h.store.initApp();
+    Object.assign(h.store.appStore, { nameWallet: 'Another' });
+    h.connected = true;
+    h.store.updateInternetConnection(true);
+    await flush();
+    expect(h.backend.initDevice).not.toHaveBeenCalled();
+    expect(h.store.appStore.nameWallet).toBe('Another');
+  });
+});
+
+describe('a profile holding a wallet: shown from what is stored, refreshed behind', () => {
+  test('the load resolves with the cached figures before the backend answers; the rest follows', async () => {
+    const h = harness();
+    installed(h, CACHE);
+    const registration = deferred<Record<string, never>>();
+    h.backend.initDevice.mockReturnValue(registration.promise);
+    h.backend.getCurrentLevel.mockResolvedValue({ LEVEL: 7, TASKS: [] });
+
+    await expect(h.store.initApp()).resolves.toBe(true);
+    const s = h.store.appStore;
+    expect([s.isLoggedIn, s.nameWallet, s.totalBalanceUSD, s.hasStoredFigures]).toEqual([
+      true,
+      'Main Wallet',
+      12,
+      true,
+    ]);
+    expect(s.balance).toEqual(CACHE.balance);
+    expect(s.assets.find((r) => r.tokenName === 'TRX')?.enabled).toBe(true);
+
+    // The wallet screen's refresh, started now, writes: the store names the wallet.
+    h.clients.TRON.getBalances.mockResolvedValue({ TRX: 500 });
+    await expect(h.store.updateStateWallet()).resolves.toBe(true);
+    expect(s.balance.TRX.TRON).toBe(500);
+
+    registration.resolve({});
+    await waitFor(() => s.objectLevelReward.currentLevel === 7);
+    await flush();
+    // What the refresh read stays, in the store and in the cache.
+    expect(s.balance.TRX.TRON).toBe(500);
+    const [cache] = plain.get('USER_DATA') as { balance: typeof s.balance }[];
+    expect(cache.balance.TRX.TRON).toBe(500);
+    expect(h.reports('TIMES_in_initApp')).toHaveLength(1);
+  });
+
+  test('without a cached element nothing stored is shown as read', async () => {
+    const h = harness();
+    installed(h);
+    await h.store.initApp();
+    expect(h.store.appStore.hasStoredFigures).toBe(false);
+    await h.store.updateStateWallet();
+    expect(h.store.appStore.hasStoredFigures).toBe(true);
+  });
+
+  test('the rest of the load writes nothing once another wallet is shown', async () => {
+    const h = harness();
+    installed(h, CACHE);
+    const registration = deferred<Record<string, never>>();
+    h.backend.initDevice.mockReturnValue(registration.promise);
+    h.backend.getCurrentLevel.mockResolvedValue({ LEVEL: 7, TASKS: [] });
+    await h.store.initApp();
+    h.store.updateNameWallet('Another');
+    registration.resolve({});
+    await flush();
+    // The level read for "Main Wallet" is not given to the wallet shown now.
+    expect(h.store.appStore.objectLevelReward.currentLevel).not.toBe(7);
+    expect(h.store.appStore.nameWallet).toBe('Another');
+  });
+
+  test('a creation still waits for the whole load: its cards come from the registration', async () => {
+    const h = harness();
+    h.wallets = [walletRecord('Main Wallet')];
+    const registration = deferred<Record<string, unknown>>();
+    h.backend.initDevice.mockReturnValue(registration.promise);
+    let done = false;
+    const loading = h.store.initApp({ state: 'CREATE_WALLET' }).then(() => (done = true));
+    await flush();
+    expect(done).toBe(false);
+    registration.resolve({ defaultEnabledAssets: ['TRX'] });
+    await loading;
+    expect(h.store.appStore.assets.some((r) => r.enabled)).toBe(true);
   });
 });

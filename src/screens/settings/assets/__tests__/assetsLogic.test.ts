@@ -69,7 +69,12 @@ beforeEach(async () => {
   keyValue.reset();
   secure.reset();
   store.clearAppStore();
-  const [main] = await registry.createWallet({ mnemonic: PHRASE, name: MAIN });
+  // The main wallet as a creation before BSC and POLYGON were derived at once left it.
+  const [main] = await registry.createWallet({
+    mnemonic: PHRASE,
+    name: MAIN,
+    chains: ['VELMORA', 'DIRID', 'COSMOS', 'TRON'],
+  });
   const [other] = await registry.createWallet({
     mnemonic: OTHER_PHRASE,
     name: OTHER,

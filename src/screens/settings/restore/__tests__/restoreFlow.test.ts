@@ -63,6 +63,7 @@ type Deps = RestoreDeps & {
   getBalancesAllTokens: jest.Mock;
   getBramblegateGameEnabled: jest.Mock;
   initApp: jest.Mock;
+  updateStateWallet: jest.Mock;
 };
 
 let deps: Deps;
@@ -95,6 +96,7 @@ beforeEach(() => {
     })),
     getBramblegateGameEnabled: jest.fn(async () => false),
     initApp: jest.fn((args) => restoreDeps.initApp(args)),
+    updateStateWallet: jest.fn(async () => true),
   };
 });
 
@@ -244,6 +246,19 @@ describe('case "single": the restored wallet becomes the whole list', () => {
     );
     expect(on).toEqual(['DIDED/DIRID', 'USDT/BSC']);
     expect(appStore.assets).toEqual(getAssetsForApp({ assets: element.assets as never }));
+  });
+
+  test('once the switches are chosen, one full refresh runs over them', async () => {
+    let switchesAtRefresh: unknown;
+    deps.updateStateWallet.mockImplementation(async () => {
+      switchesAtRefresh = appStore.assets.filter((r) => r.enabled).map((r) => r.tokenName);
+      return true;
+    });
+    await expect(runRestore(PHRASE_B, await session('started'), onPercent, deps)).resolves.toEqual({
+      kind: 'done',
+    });
+    expect(deps.updateStateWallet).toHaveBeenCalledTimes(1);
+    expect(switchesAtRefresh).toEqual(['DIDED', 'USDT']);
   });
 
   test('from the lock-out of a PIN-protected app: the PIN, its records and the settings go', async () => {

@@ -86,7 +86,7 @@ describe('"Create wallet" on a phone without wallets', () => {
     const list = JSON.parse(secureRaw(WALLETS)!);
     expect(list).toHaveLength(1);
     expect(Object.keys(list[0]).sort()).toEqual(
-      ['COSMOS', 'DIRID', 'TRON', 'VELMORA', 'mnemonic', 'name'].sort(),
+      ['BSC', 'COSMOS', 'DIRID', 'POLYGON', 'TRON', 'VELMORA', 'mnemonic', 'name'].sort(),
     );
     expect(list[0].name).toBe('Main Wallet');
     expect(list[0].mnemonic.split(' ')).toHaveLength(12);

@@ -152,14 +152,16 @@ describe('the amount field', () => {
   });
 
   test('RUVA: its name stands where the selector would, the line below is national', async () => {
+    const served = bed.backend.routes['GET /data/prices'];
+    bed.backend.routes['GET /data/prices'] = { body: { prices: { RUVA: 0.01 } } };
+    await act(async () => store.refreshPrices());
+    bed.backend.routes['GET /data/prices'] = served;
     await openForm('RUVA');
     expect(screen.queryByRole('button', { name: 'USD' })).toBeNull();
     expect(screen.getByText('RUVA')).toBeTruthy();
     type('3');
-    const price = store.getCourseCurrency({ coin: 'RUVA' });
-    expect(screen.getByTestId('invoice-conversion')).toHaveTextContent(
-      `${(3 * price).toFixed(2)} USD`,
-    );
+    expect(store.getCourseCurrency({ coin: 'RUVA' })).toBe(0.01);
+    expect(screen.getByTestId('invoice-conversion')).toHaveTextContent('0.03 USD');
   });
 });
 

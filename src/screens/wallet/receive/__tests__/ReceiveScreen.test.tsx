@@ -94,13 +94,27 @@ describe('the address', () => {
     expect(view.routes().map((r) => r.name)).toEqual(['Token']);
   });
 
-  test('without a current network: no QR code drawn, an empty field, an empty share', async () => {
-    await openReceive(undefined, { tokenName: 'VCOIN' });
-    expect(screen.getByTestId('receive-qr').children).toHaveLength(0);
-    fireEvent.press(screen.getByText('Share'));
-    await settle();
-    expect(shared.shared).toEqual(['']);
-  });
+  test.each<[string, string | undefined, () => void]>([
+    ['without a current network', undefined, () => undefined],
+    [
+      'on a network the wallet has no address on',
+      'POLYGON',
+      () => store.updateAddresses({ POLYGON: '' }),
+    ],
+  ])(
+    '%s: an error text in place of the address; no QR code, nothing to copy or share',
+    async (_case, chain, spoil) => {
+      const held = { ...store.appStore.address };
+      await act(async () => spoil());
+      await openReceive(chain, { tokenName: 'MATIC' });
+      expect(screen.getByText('This wallet has no address on this network yet')).toBeTruthy();
+      expect(screen.queryByTestId('receive-qr')).toBeNull();
+      expect(screen.queryByText('Share')).toBeNull();
+      expect(screen.queryByLabelText('')).toBeNull();
+      expect(shared.shared).toEqual([]);
+      await act(async () => store.updateAddresses(held));
+    },
+  );
 
   test('follows the store: another current network shows its address', async () => {
     await openReceive('VELMORA', { tokenName: 'USDT' });

@@ -101,6 +101,16 @@ async function paste(text: string) {
   await settle();
 }
 
+it('on a network the wallet has no address on, Send says so in place of the form', async () => {
+  runInAction(() => {
+    appStore.chain = 'POLYGON';
+    appStore.address = { ...appStore.address, POLYGON: '' };
+  });
+  await openSend({ tokenName: 'MATIC' });
+  expect(screen.getByText('This wallet has no address on this network yet')).toBeTruthy();
+  expect(screen.queryByTestId('send-amount')).toBeNull();
+});
+
 it('shows the header, the balance, and the VCOIN fee once estimated', async () => {
   await openSend();
   expect(screen.getByText('Send VELMORA')).toBeTruthy();

@@ -30,6 +30,8 @@ beforeAll(async () => {
   clients = require('../../../../wallet/registry/walletRegistry').clients;
   store = require('../../../../wallet/store/appStore');
   /* eslint-enable @typescript-eslint/no-require-imports */
+  // The prices the wallet screen would have read.
+  await store.refreshPrices();
 });
 
 afterAll(async () => {

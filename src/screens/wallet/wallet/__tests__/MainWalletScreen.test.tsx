@@ -52,7 +52,8 @@ beforeEach(async () => {
     store.updateCheckMnemonic(true);
     store.updateChain(undefined as unknown as string);
   });
-  Object.assign(store.appStore, { isFirstEntryApp: false });
+  // The spinner shows while each test's first refresh runs.
+  Object.assign(store.appStore, { isFirstEntryApp: false, hasStoredFigures: false });
 });
 
 afterEach(() => {
@@ -97,11 +98,13 @@ describe('what the wallet shows', () => {
     expect(textsOf('token-card-DIDED-DIRID')).toContain('1,234.56789');
     expect(textsOf('token-card-DIDED-DIRID')).toContain('$ 0.0200');
     expect(textsOf('token-card-RUVA-DIRID')).toContain('12345');
+    // No RUVA price was read: none is shown, and RUVA adds nothing to the total.
+    expect(textsOf('token-card-RUVA-DIRID')).toContain('$ -');
     expect(textsOf('token-card-TRX-TRON')).toContain('12');
     expect(textsOf('token-card-USDT-TRON')).toMatch(/USDT \| TRON/);
     expect(textsOf('token-card-USDT-POLYGON')).toMatch(/USDT \| POLYGON/);
     const total = store.appStore.totalBalance;
-    expect(total).toBeCloseTo(1234.56789 * 0.02 + 12345 * 0.01 + 12 * 0.1 + 3.5, 6);
+    expect(total).toBeCloseTo(1234.56789 * 0.02 + 12 * 0.1 + 3.5, 6);
     expect(
       screen.getByText(
         new RegExp(`${Math.floor(total)}\\.${String(total).split('.')[1].slice(0, 2)}`),
@@ -150,6 +153,26 @@ describe('when it refreshes itself', () => {
     await act(async () => store.updateLaunchedGame(false));
     await until(() => expect(priceRequests()).toBe(before + 1));
     await until(() => expect(cards()).toHaveLength(5));
+  });
+});
+
+describe('a wallet with stored figures', () => {
+  test('shows its stored total and cards at once, no spinner, and refreshes them behind', async () => {
+    Object.assign(store.appStore, {
+      hasStoredFigures: true,
+      totalBalance: 4321.5,
+      totalBalanceUSD: 4321.5,
+      countryCurrency: 'USD',
+    });
+    const before = priceRequests();
+    openWallet();
+    expect(screen.queryByTestId('wallet-loading')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Show amounts'));
+    expect(screen.getByText(/4,?321\.5/)).toBeTruthy();
+    expect(cards()).toHaveLength(5);
+    await until(() => expect(priceRequests()).toBe(before + 1));
+    await until(() => expect(screen.queryByText(/4,?321\.5/)).toBeNull());
+    expect(screen.queryByTestId('wallet-loading')).toBeNull();
   });
 });
 

@@ -130,13 +130,23 @@ describe('refreshes', () => {
     expect(loading).toEqual(fetches ? [true, false] : [false]);
   });
 
+  test('a wallet with stored figures shows them while it refreshes: no spinner', async () => {
+    const h = harness();
+    Object.assign(h.store.appStore, { isFirstEntryApp: false, hasStoredFigures: true });
+    const update = jest.spyOn(h.store, 'updateStateWallet');
+    const loading: boolean[] = [];
+    await runAutomaticRefresh(h.store, (flag) => loading.push(flag));
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(loading).not.toContain(true);
+  });
+
   test('the spinner stays up until the full refresh ends, and goes even when it throws', async () => {
     const gate = deferred<unknown>();
     const loading: boolean[] = [];
     const logged: unknown[] = [];
     const run = runAutomaticRefresh(
       {
-        appStore: { isFirstEntryApp: false, launchedGame: false },
+        appStore: { isFirstEntryApp: false, launchedGame: false, hasStoredFigures: false },
         updateStateWallet: () => gate.promise,
       },
       (flag) => loading.push(flag),
