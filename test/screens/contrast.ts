@@ -44,3 +44,14 @@ export function contrastRatio(a: Rgba, b: Rgba): number {
   const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
   return (hi + 0.05) / (lo + 0.05);
 }
+
+/** The colours of the bottom fade a screen draws (its `dimming-bottom`), top to bottom. */
+export function fadeColors(fade: {
+  findAll(match: (node: { props: Record<string, unknown> }) => boolean): {
+    props: Record<string, unknown>;
+  }[];
+}): string[] {
+  const [gradient] = fade.findAll((node) => Array.isArray(node.props.colors));
+  if (!gradient) throw new Error('the fade draws no gradient');
+  return (gradient.props.colors as unknown[]).map(String);
+}
