@@ -1,3 +1,5 @@
+import { DirectSecp256k1Wallet } from '@cosmjs/proto-signing';
+import { SigningStargateClient } from '@cosmjs/stargate';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { setPageHidden } from './support/appDriver';
@@ -92,6 +94,24 @@ async function gameThemeShown(page: Page): Promise<boolean> {
   return ticked > 0 && gamePictures > 0;
 }
 
+/** Waits until the card's text shows `amount` as a whole figure; says what it showed if not. */
+async function cardShows(page: Page, testId: string, amount: string): Promise<void> {
+  const card = page.getByTestId(testId);
+  const figure = new RegExp(`(^|\\s)${amount}(\\s|$)`);
+  try {
+    await waitFor(
+      () => card.innerText(),
+      (text) => figure.test(text),
+      30_000,
+    );
+  } catch (e) {
+    await screenshot(page, `first-minutes-${testId}-not-${amount}`);
+    throw new Error(`${testId} shows ${JSON.stringify(await card.innerText())}, not ${amount}`, {
+      cause: e,
+    });
+  }
+}
+
 /** The wallet's VELMORA address, as its Receive screen shows it (past the merchant form). */
 async function velmoraAddress(page: Page): Promise<string> {
   await page.getByTestId('token-card-VCOIN-VELMORA').click();
@@ -108,10 +128,6 @@ async function velmoraAddress(page: Page): Promise<string> {
 
 /** Another party, with a key of its own, sends VCOIN to `to` through the local VELMORA node. */
 async function sendVcoin(to: string, units: string): Promise<void> {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { DirectSecp256k1Wallet } = require('@cosmjs/proto-signing');
-  const { SigningStargateClient } = require('@cosmjs/stargate');
-  /* eslint-enable @typescript-eslint/no-require-imports */
   const key = crypto.getRandomValues(new Uint8Array(32));
   const signer = await DirectSecp256k1Wallet.fromKey(key, 'velmora');
   const [{ address }] = await signer.getAccounts();
@@ -193,11 +209,7 @@ test('money that arrives while the page is open shows once the page comes back i
   await walletShown(page, 'OK');
   await page.getByLabel('Show amounts').click();
   const card = page.getByTestId('token-card-VCOIN-VELMORA');
-  await waitFor(
-    () => card.innerText(),
-    (text) => /\b100\b/.test(text),
-    30_000,
-  );
+  await cardShows(page, 'token-card-VCOIN-VELMORA', '100');
   const address = await velmoraAddress(page);
   // Back to the wallet screen, one screen at a time.
   for (let i = 0; i < 4 && !(await tab(page, 'Wallet').isVisible()); i += 1) {
@@ -210,13 +222,9 @@ test('money that arrives while the page is open shows once the page comes back i
   await setPageHidden(page, true);
   await sendVcoin(address, '25000000');
   await page.waitForTimeout(500);
-  expect(await card.innerText()).toMatch(/\b100\b/);
+  expect(await card.innerText()).toMatch(/(^|\s)100(\s|$)/);
   await setPageHidden(page, false);
-  await waitFor(
-    () => card.innerText(),
-    (text) => /\b125\b/.test(text),
-    30_000,
-  );
+  await cardShows(page, 'token-card-VCOIN-VELMORA', '125');
   await screenshot(page, 'first-minutes-refreshed-on-return');
   expect(errors).toEqual([]);
   await context.close();
@@ -235,4 +243,23 @@ test('the settings hub shows its version line clear of the tab bar, at a phone s
     expect(errors).toEqual([]);
     await context.close();
   }
+});
+
+test('on Restore each word field shows its number in a picture large enough to read', async () => {
+  const context = await browser.newContext({ viewport: PHONE });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(appUrl('/'));
+  await page.getByRole('button', { name: 'I already have a wallet' }).click({ timeout: 30_000 });
+  const first = page.getByLabel('Mnemonic phrase 1', { exact: true });
+  await first.waitFor({ timeout: SHORT });
+  for (const n of [1, 2, 3, 4]) {
+    const picture = page.getByTestId(`DefaultNumber${n}Icon`).filter({ visible: true }).first();
+    const box = (await picture.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24);
+  }
+  await screenshot(page, 'first-minutes-restore-numbers');
+  expect(errors).toEqual([]);
+  await context.close();
 });
