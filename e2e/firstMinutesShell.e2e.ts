@@ -15,6 +15,9 @@ import { appUrl, localnet, screenshot, waitFor } from './support/localnet';
  * local network's own servers.
  */
 
+// A journey here makes a wallet, reloads and types a PIN more than once.
+jest.setTimeout(180_000);
+
 const PHONE = { width: 412, height: 915 };
 const SHORT = 20_000;
 const PIN = '24680';
