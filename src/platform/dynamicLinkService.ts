@@ -6,8 +6,11 @@ import type { DynamicLink, ShortLinkRequest } from './dynamicLinks';
  * The dynamic-link service's HTTP interface, the same on phones and on the web:
  *   POST {prefix}/v1/shortLinks   with a ShortLinkRequest as JSON -> {shortLink}
  *   GET  {prefix}/v1/resolve?link=<short link>                   -> {link, utmParameters}
+ *   POST {prefix}/v1/installAttribution  with {platform}          -> {deepLink, utmParameters}
  * A short link is any other address under the prefix; the service answers 404 for a text it
- * did not make.
+ * did not make. The last call is the deferred link of an app's first start after an install:
+ * the short link this phone opened in its browser before the app was there, given out once;
+ * the answer is {} when there is none.
  */
 
 export const DYNAMIC_LINK_TIMEOUT_MS = 5000;
@@ -110,6 +113,24 @@ export function createDynamicLinkService(
       );
       const url = textMember(reply, 'link');
       if (!url) throw new Error('The dynamic-link service gave no link');
+      return { url, utmParameters: textRecord((reply as Record<string, unknown>).utmParameters) };
+    },
+
+    /** The deferred link of this install, or null when the service holds none for it. */
+    async installAttribution(
+      domainUriPrefix: string,
+      platform: string,
+    ): Promise<DynamicLink | null> {
+      const prefix = trimPrefix(domainUriPrefix);
+      if (prefix === '') throw new Error('No dynamic-link domain is set in this build');
+      const reply = await requestJson(
+        fetchImpl,
+        `${prefix}/v1/installAttribution`,
+        { method: 'POST', body: JSON.stringify({ platform }) },
+        timeoutMs,
+      );
+      const url = textMember(reply, 'deepLink');
+      if (!url) return null;
       return { url, utmParameters: textRecord((reply as Record<string, unknown>).utmParameters) };
     },
   };

@@ -74,6 +74,25 @@ export interface LocalBackendOptions {
   now?: () => number;
 }
 
+/** A device as it registered itself: its language, its design, its addresses by chain. */
+interface DeviceRecord {
+  language?: string;
+  currentDesign?: string;
+  addresses: Record<string, string>;
+}
+
+/** The registration's address headers and the chain each names. */
+const ADDRESS_HEADERS: Record<string, string> = {
+  'x-velmora-address': 'VELMORA',
+  'x-bears-address': 'DIRID',
+  'x-cosmos-address': 'COSMOS',
+  'x-tron-address': 'TRON',
+  'x-bsc-address': 'BSC',
+};
+
+const nonEmptyText = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== '';
+
 const error = (status: number, message: string): Reply => ({ status, body: { error: message } });
 
 /** The discount as millionths, exactly (0.15 gives 150,000). */
@@ -98,6 +117,49 @@ export function localBackend({
   /** When each device's daily chest opens next (ms); open when absent. */
   const nextReward = new Map<string, number>();
   const deviceOf = (req: RecordedRequest) => String(req.headers['x-device-id'] ?? '');
+  const engineRoutes = backendRoutes();
+  /** What each device registered last: its choices and the addresses it named. */
+  const devices = new Map<string, DeviceRecord>();
+
+  const registerDevice = (req: RecordedRequest): Reply => {
+    const device = deviceOf(req);
+    let body: Record<string, unknown> = {};
+    try {
+      const parsed: unknown = req.text === '' ? {} : JSON.parse(req.text);
+      if (typeof parsed === 'object' && parsed !== null) body = parsed as Record<string, unknown>;
+    } catch {
+      return error(400, 'the body is not JSON');
+    }
+    if (device) {
+      const record = devices.get(device) ?? { addresses: {} };
+      for (const [header, chain] of Object.entries(ADDRESS_HEADERS)) {
+        const value = req.headers[header];
+        if (typeof value === 'string' && value !== '') record.addresses[chain] = value;
+      }
+      if (nonEmptyText(body.language)) record.language = body.language.toUpperCase();
+      if (nonEmptyText(body.currentDesign)) {
+        record.currentDesign = body.currentDesign.toUpperCase();
+      }
+      // The latest registration is the one a wallet's settings come from.
+      devices.delete(device);
+      devices.set(device, record);
+    }
+    return engineRoutes['POST /devices'] as Reply;
+  };
+
+  const walletSettings = (req: RecordedRequest): Reply => {
+    const velmora = String(req.headers['x-velmora-address'] ?? '');
+    const record = [...devices.values()]
+      .reverse()
+      .find((r) => velmora !== '' && r.addresses.VELMORA === velmora);
+    return {
+      body: {
+        availableDesigns: [{ name: 'DEFAULT' }, { name: 'BRAMBLEGATE' }],
+        currentDesign: record?.currentDesign ?? 'DEFAULT',
+        language: record?.language ?? 'EN',
+      },
+    };
+  };
 
   const statusOf = (invoice: Invoice) => {
     if (invoice.paid >= invoice.required) return 'PAID';
@@ -180,18 +242,14 @@ export function localBackend({
   const signedMessage = signedMessageRoute();
 
   const routes: BackendRoutes = {
-    ...backendRoutes(),
+    ...engineRoutes,
     'GET /rpc-urls/v2': { body: nodeLists },
     'GET /codepush': { body: { enabled: { enabled: false, installMode: 'ON_NEXT_RESUME' } } },
     'GET /games/bramblegate': { body: { enabled: true } },
-    // Both themes are offered, as to the product's users; the default one is in force.
-    'GET /wallets': {
-      body: {
-        availableDesigns: [{ name: 'DEFAULT' }, { name: 'BRAMBLEGATE' }],
-        currentDesign: 'DEFAULT',
-        language: 'EN',
-      },
-    },
+    'POST /devices': registerDevice,
+    // Both themes are offered, as to the product's users; a wallet's device's choices are in
+    // force, English and the default theme until it registered any.
+    'GET /wallets': walletSettings,
     'GET /wallets/gift-contest': { body: [] },
     'GET /wallets/gift-contest/*': { body: { since: '', until: '', delayRewardSeconds: 0 } },
     'GET /devices/next-reward-date': (req) => ({

@@ -9,12 +9,24 @@ export interface MadeLink {
   request: Record<string, unknown>;
 }
 
+/** A short link opened in a browser, kept for the app's first start on that phone. */
+export interface OpenedShortLink {
+  shortLink: string;
+  link: string;
+  /** The network address of the browser that opened it. */
+  address: string;
+  /** Given to an app's first start already. */
+  claimed: boolean;
+}
+
 export interface DynamicLinkServer extends TestServer {
   /** The origin its short links start with (its own address unless it sits behind another). */
   publicOrigin: string;
   made: MadeLink[];
   /** Texts it was asked to resolve, in order. */
   resolved: string[];
+  /** Short links opened in a browser, in order. */
+  opened: OpenedShortLink[];
 }
 
 const error = (status: number, message: string): Reply => ({ status, body: { error: message } });
@@ -46,15 +58,26 @@ function campaign(link: string): Record<string, string> {
   return out;
 }
 
+/** Where a request came from: the first forwarding hop named, else the peer's address. */
+function addressOf(req: RecordedRequest): string {
+  const forwarded = req.headers['x-forwarded-for'];
+  const first = (Array.isArray(forwarded) ? forwarded[0] : forwarded)?.split(',')[0]?.trim();
+  return first || req.remoteAddress || '';
+}
+
 /**
  * Stands in for the dynamic-link service under its domain prefix: makes short links
  * (POST /v1/shortLinks, checked as the app sends them: a web long link, this service's
  * prefix, both store ids, the social preview), resolves them (GET /v1/resolve?link=), and
- * sends a browser that opens a short link on to its long link.
+ * sends a browser that opens a short link on to its long link. An opened short link is
+ * kept for the app's first start after an install on that phone (a deferred link): POST
+ * /v1/installAttribution answers {deepLink, utmParameters} with the latest short link opened
+ * from the caller's network address and not yet given out, once, and {} when there is none.
  */
 export async function startDynamicLinkServer(port = 0): Promise<DynamicLinkServer> {
   const made: MadeLink[] = [];
   const resolved: string[] = [];
+  const opened: OpenedShortLink[] = [];
 
   const shortLinks = (req: RecordedRequest): Reply => {
     let request: Record<string, unknown>;
@@ -88,13 +111,32 @@ export async function startDynamicLinkServer(port = 0): Promise<DynamicLinkServe
     return { body: { link: found.link, utmParameters: campaign(found.link) } };
   };
 
+  const installAttribution = (req: RecordedRequest): Reply => {
+    const address = addressOf(req);
+    const found = opened.filter((o) => !o.claimed && o.address === address).pop();
+    if (!found) return { body: {} };
+    found.claimed = true;
+    return { body: { deepLink: found.link, utmParameters: campaign(found.link) } };
+  };
+
   const inner = await startHttpServer((req) => {
     if (req.method === 'POST' && req.path === '/v1/shortLinks') return shortLinks(req);
     if (req.method === 'GET' && req.path === '/v1/resolve') return resolve(req);
+    if (req.method === 'POST' && req.path === '/v1/installAttribution') {
+      return installAttribution(req);
+    }
     const found = made.find((m) => new URL(m.shortLink).pathname === req.path);
-    if (req.method === 'GET' && found) return { status: 302, headers: { Location: found.link } };
+    if (req.method === 'GET' && found) {
+      opened.push({
+        shortLink: found.shortLink,
+        link: found.link,
+        address: addressOf(req),
+        claimed: false,
+      });
+      return { status: 302, headers: { Location: found.link } };
+    }
     return error(404, `nothing at ${req.path}`);
   }, port);
-  const server: DynamicLinkServer = { ...inner, publicOrigin: inner.url, made, resolved };
+  const server: DynamicLinkServer = { ...inner, publicOrigin: inner.url, made, resolved, opened };
   return server;
 }

@@ -16,6 +16,8 @@ export interface RecordedRequest {
   /** The body exactly as received. */
   rawBody: Buffer;
   text: string;
+  /** The address the request came from. */
+  remoteAddress?: string;
 }
 
 export interface Reply {
@@ -57,6 +59,7 @@ export async function startHttpServer(handler: Handler, port = 0): Promise<TestS
         headers: req.headers,
         rawBody,
         text: rawBody.toString('utf8'),
+        remoteAddress: req.socket.remoteAddress,
       };
       requests.push(recorded);
       let reply: Reply;

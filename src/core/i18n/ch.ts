@@ -180,8 +180,8 @@ export const ch: TextTable = {
     '如果您忘记了PIN码，只能通过恢复钱包来访问它。您需要输入创建钱包时获得的12个单词。',
   'restore-wallet-pin-code': '恢复钱包需要输入12个单词（助记词）',
   'i-have-got-it': '我明白了',
-  'attempts-left': '次尝试剩余',
-  'attempt-left': '次尝试剩余',
+  'attempts-left_one': '{{count}} 次尝试剩余',
+  'attempts-left_other': '{{count}} 次尝试剩余',
   'access-application-blocked': '应用访问已被锁定，直到',
   'form-pin-become-available': '时间到后，PIN码输入界面将重新可用。您也可以不等待，直接恢复钱包。',
   'pin-code-not-changed': '无法保存PIN码设置。未做任何更改。',
@@ -246,8 +246,8 @@ export const ch: TextTable = {
   available_send_tx_chain: '发送交易',
   height_block: '区块高度',
   node: '节点',
-  day: '天',
-  days: '天',
+  days_one: '{{count}} 天',
+  days_other: '{{count}} 天',
 
   // The honey-gift event
   'event-already-over': '活动已经结束',

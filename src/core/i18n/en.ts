@@ -182,8 +182,8 @@ export const en: TextTable = {
     'In case you forget your PIN you, you will be able to access your wallet only by restoring. You will need to put 12 words received when you created the wallet.',
   'restore-wallet-pin-code': 'For restoring a wallet you need to enter 12 words (mnemonic phrase)',
   'i-have-got-it': 'I have got it',
-  'attempts-left': 'attempts left',
-  'attempt-left': 'attempt left',
+  'attempts-left_one': '{{count}} attempt left',
+  'attempts-left_other': '{{count}} attempts left',
   'access-application-blocked': 'The access to the application is blocked until',
   'form-pin-become-available':
     'When the time expires, a form for entering a pin code will become available. Or you may not wait and restore your wallet.',
@@ -251,8 +251,8 @@ export const en: TextTable = {
   available_send_tx_chain: 'Sending transactions',
   height_block: 'Height block',
   node: 'Node',
-  day: 'day',
-  days: 'days',
+  days_one: '{{count}} day',
+  days_other: '{{count}} days',
 
   // The honey-gift event
   'event-already-over': 'The event is already over',

@@ -180,8 +180,10 @@ export const ru: TextTable = {
     'Если вы забудете PIN-код, получить доступ к кошельку можно будет только восстановив его. Для этого понадобятся 12 слов, полученные при создании кошелька.',
   'restore-wallet-pin-code': 'Для восстановления кошелька нужно ввести 12 слов (резервную фразу)',
   'i-have-got-it': 'Понятно',
-  'attempts-left': 'попыток осталось',
-  'attempt-left': 'попытка осталась',
+  'attempts-left_one': '{{count}} попытка осталась',
+  'attempts-left_other': '{{count}} попытки осталось',
+  'attempts-left_few': '{{count}} попытки осталось',
+  'attempts-left_many': '{{count}} попыток осталось',
   'access-application-blocked': 'Доступ к приложению заблокирован до',
   'form-pin-become-available':
     'Когда время истечет, снова станет доступна форма ввода PIN-кода. Или можно не ждать и восстановить кошелек.',
@@ -249,8 +251,10 @@ export const ru: TextTable = {
   available_send_tx_chain: 'Отправка транзакций',
   height_block: 'Высота блока',
   node: 'Нода',
-  day: 'день',
-  days: 'дней',
+  days_one: '{{count}} день',
+  days_other: '{{count}} дня',
+  days_few: '{{count}} дня',
+  days_many: '{{count}} дней',
 
   // The honey-gift event
   'event-already-over': 'Событие уже завершилось',

@@ -3,6 +3,7 @@ import { createElement, Fragment, type ElementType, type ReactNode } from 'react
 
 import { DEFAULT_LANGUAGE } from '../config';
 import { i18n } from '../i18n/i18n';
+import { pluralCategory } from '../i18n/plurals';
 import type { TextValue } from '../i18n/types';
 import { getLanguage, isStorageError, setLanguage } from '../storage/storage';
 import { registerDevice } from '../services';
@@ -38,6 +39,16 @@ function translate<T extends TextValue = string>(key: string, values?: Translate
   // `count` or `context` must not change which text is found); inserted values are
   // never interpolated or nested again.
   return i18n.t(key, { replace: { ...values } }) as unknown as T;
+}
+
+/**
+ * A counted text: the plural key of `key` for the form `count` takes in the current language
+ * ("attempts-left_few" for 3 in Russian), else its "other" form, with `{{count}}` filled.
+ */
+function translateCount(key: string, count: number, values?: TranslateValues): string {
+  const form = `${key}_${pluralCategory(i18n.language, count)}`;
+  const found = i18n.exists(form) ? form : `${key}_other`;
+  return translate(found, { ...values, count: String(count) });
 }
 
 // Opening tag i, the longest run on one line, closing tag i.
@@ -87,6 +98,7 @@ export class LanguageState {
   languages: string[] = ['en', 'ru', 'ch'];
 
   readonly translate = translate;
+  readonly translateCount = translateCount;
   readonly translateComponents = translateComponents;
 
   constructor() {

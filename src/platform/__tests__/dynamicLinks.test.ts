@@ -1,3 +1,5 @@
+import { get } from 'node:http';
+
 import {
   startDynamicLinkServer,
   type DynamicLinkServer,
@@ -16,6 +18,17 @@ const expoLinking = jest.requireMock('expo-linking') as {
   getInitialURL: jest.Mock;
   addEventListener: jest.Mock;
 };
+
+/** A browser opening `link` (not following the redirect); `forwardedFor` names another phone. */
+function openInBrowser(link: string, forwardedFor?: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const headers = forwardedFor ? { 'X-Forwarded-For': forwardedFor } : undefined;
+    get(link, { headers, agent: false }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    }).on('error', reject);
+  });
+}
 
 let server: DynamicLinkServer;
 const service = createDynamicLinkService();
@@ -117,6 +130,28 @@ describe('the phone form', () => {
       utmParameters: { utm_source: 'share' },
     });
     expoLinking.getInitialURL.mockResolvedValue('https://tarnwick.app/?invitedby=x');
+    await expect(nativeLinks.getInitialLink(server.url)).resolves.toBeNull();
+  });
+
+  test('after an install, the short link opened in the browser before it is the launch link, once', async () => {
+    const shortLink = await service.buildShortLink(request());
+    expoLinking.getInitialURL.mockResolvedValue(null);
+    // Nothing opened yet: the first start finds no link.
+    await expect(nativeLinks.getInitialLink(server.url)).resolves.toBeNull();
+    // The invitation opened in the phone's browser, which is sent on to the store.
+    await expect(openInBrowser(shortLink)).resolves.toBe(302);
+    await expect(nativeLinks.getInitialLink(server.url)).resolves.toEqual({
+      url: request().link,
+      utmParameters: { utm_source: 'share' },
+    });
+    // The service answers the first start only.
+    await expect(nativeLinks.getInitialLink(server.url)).resolves.toBeNull();
+  });
+
+  test('the deferred link is not given to a phone at another address', async () => {
+    const shortLink = await service.buildShortLink(request());
+    await openInBrowser(shortLink, '10.1.2.3');
+    expoLinking.getInitialURL.mockResolvedValue(null);
     await expect(nativeLinks.getInitialLink(server.url)).resolves.toBeNull();
   });
 

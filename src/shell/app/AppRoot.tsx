@@ -25,8 +25,14 @@ const SPLASH = require('../../../assets/images/common/splash_start_2.png');
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
-/** Created once the start-up routing has ended, so its first route is the final decision. */
-function RootNavigator({ loggedIn }: { loggedIn: boolean }) {
+/**
+ * Created once the start-up routing has ended, so its first route is the final decision. It
+ * follows the decision afterwards: the navigation library merges a route's initial
+ * parameters into every new copy of that route, so a cleared decision must leave them too,
+ * or the authentication stack shown again (after the last wallet is deleted) would start
+ * with it once more.
+ */
+const RootNavigator = observer(function RootNavigator({ loggedIn }: { loggedIn: boolean }) {
   return (
     <RootStack.Navigator
       initialRouteName={loggedIn ? ROUTES.MainStack : ROUTES.AuthStack}
@@ -43,7 +49,7 @@ function RootNavigator({ loggedIn }: { loggedIn: boolean }) {
       <RootStack.Screen name="MainStack" component={MainTabs} />
     </RootStack.Navigator>
   );
-}
+});
 
 /**
  * The root: the splash picture until the first screen is chosen, then the root stack in the

@@ -35,7 +35,9 @@ const CHINESE_ABSENT = ['swipe-to-approve', 'about-us-description-6'];
 
 describe('text tables: keys and shapes', () => {
   test('English and Russian hold the same keys, in the same order, with the same shapes', () => {
-    expect(shapeOfTable(ru)).toEqual(shapeOfTable(en));
+    // Russian counted texts have two forms more than English ("few" and "many").
+    const russianOnly = ([key]: [string, Shape]) => !/_(few|many)$/.test(key);
+    expect(shapeOfTable(ru).filter(russianOnly)).toEqual(shapeOfTable(en));
   });
 
   test('Chinese holds the English keys in order, without the two it lacks', () => {
@@ -56,7 +58,7 @@ describe('text tables: keys and shapes', () => {
 
   test.each([
     ['en', 352, 465],
-    ['ru', 352, 465],
+    ['ru', 356, 469],
     ['ch', 350, 462],
   ] as const)('%s has %i keys and %i texts', (code, keys, texts) => {
     expect(Object.keys(tables[code])).toHaveLength(keys);
@@ -131,7 +133,10 @@ describe('text tables: placeholders, tags and line breaks', () => {
   test.each(Object.keys(tables))('%s: placeholders only where callers fill them', (code) => {
     for (const [path, text] of allTexts(tables[code as keyof typeof tables])) {
       const names = [...text.matchAll(/\{\{(.*?)\}\}/g)].map((m) => m[1]).sort();
-      expect([path, names]).toEqual([path, (PLACEHOLDER_KEYS[path] ?? []).slice().sort()]);
+      // A counted text (a plural key) shows its number.
+      const expected =
+        PLACEHOLDER_KEYS[path] ?? (/_(one|few|many|other)$/.test(path) ? ['count'] : []);
+      expect([path, names]).toEqual([path, expected.slice().sort()]);
       // Nothing in a text may be read as a nested lookup.
       expect(text).not.toContain('$t(');
     }

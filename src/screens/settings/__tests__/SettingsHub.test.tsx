@@ -3,6 +3,8 @@ import { Linking } from 'react-native';
 
 import { URL_PRIVACY_POLICY, URL_TERMS_OF_USE } from '../../../core/config/endpoints';
 import { navigationRef } from '../../../shell/navigation/RootNavigation';
+import { BAR_BOTTOM, BAR_HEIGHT } from '../../../shell/navigation/TabBar';
+import { flatStyle } from '../../../shell/ui/__tests__/themedRender';
 import { appStore, updateCheckMnemonic, updateEnableNavBar } from '../../../wallet/store/appStore';
 import { front, go, openSettingsTab, resetSettings, settle, shown } from './settingsHarness';
 
@@ -51,6 +53,14 @@ describe('the settings hub', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Terms of use' }));
     fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
     expect(open.mock.calls).toEqual([[URL_TERMS_OF_USE], [URL_PRIVACY_POLICY]]);
+  });
+
+  test('the version line sits clear above the floating tab bar', async () => {
+    await openSettingsTab();
+    const style = flatStyle(screen.getByText('Tarnwick ver.3.5.5'));
+    expect(style.position).toBe('absolute');
+    // Measured from the bottom edge, as the bar is: the line starts above the bar's top.
+    expect(Number(style.bottom)).toBeGreaterThanOrEqual(BAR_BOTTOM + BAR_HEIGHT + 8);
   });
 
   test('the phrase warning shows and goes with the active wallet’s verified flag, without leaving the hub', async () => {

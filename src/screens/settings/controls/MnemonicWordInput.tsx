@@ -23,20 +23,15 @@ export interface MnemonicWordInputProps {
   isError?: boolean;
 }
 
-/** Which numeral picture a position draws, and at what size. */
-export function numeralOf(number: number): {
-  picture: keyof NumberImages;
-  width: number;
-  height: number;
-} {
-  if (number === 1) return { picture: 'Number1Icon', width: 8, height: 12 };
-  if (Number.isInteger(number) && number >= 2 && number <= 9) {
-    return { picture: `Number${number}Icon` as keyof NumberImages, width: 8, height: 16 };
+/** The side of the numeral picture: its drawing's own box, so its figure reads at 13 px. */
+export const NUMERAL_SIZE = 24;
+
+/** Which numeral picture a position draws (word 1 for a position out of range). */
+export function numeralOf(number: number): { picture: keyof NumberImages } {
+  if (Number.isInteger(number) && number >= 1 && number <= 12) {
+    return { picture: `Number${number}Icon` as keyof NumberImages };
   }
-  if (number === 10 || number === 11 || number === 12) {
-    return { picture: `Number${number}Icon` as keyof NumberImages, width: 16, height: 16 };
-  }
-  return { picture: 'Number1Icon', width: 8, height: 16 };
+  return { picture: 'Number1Icon' };
 }
 
 // A phrase word must not reach a spelling service, a suggestion strip or an autofill store.
@@ -65,7 +60,7 @@ function createStyles(colors: ElementColors) {
       borderWidth: 1,
       borderColor: colors.borderWarning,
     },
-    numeral: { marginLeft: 28, justifyContent: 'center' },
+    numeral: { marginLeft: 20, justifyContent: 'center' },
     input: {
       flex: 1,
       marginLeft: 16,
@@ -92,7 +87,7 @@ export const MnemonicWordInput = observer(function MnemonicWordInput({
   const images = useThemeImages();
   const styles = useMemo(() => createStyles(colors), [colors]);
   const input = useRef<TextInput>(null);
-  const { picture, width, height } = numeralOf(number);
+  const { picture } = numeralOf(number);
   const Numeral = images.Numbers[picture];
 
   const onFocus = () => {
@@ -107,10 +102,11 @@ export const MnemonicWordInput = observer(function MnemonicWordInput({
       onPress={() => input.current?.focus()}
     >
       <View style={styles.numeral}>
+        {/* The figure in the ink of the word beside it; the ring in the theme's index colour. */}
         <Numeral
-          width={width}
-          height={height}
-          fill={colors.indexBackupWord}
+          width={NUMERAL_SIZE}
+          height={NUMERAL_SIZE}
+          fill={colors.titleMenuSetting}
           stroke={isError ? colors.indexBackupWordError : colors.indexBackupWord}
         />
       </View>

@@ -11,6 +11,7 @@ import { URL_PRIVACY_POLICY, URL_TERMS_OF_USE } from '../../../core/config/endpo
 import { ROUTES } from '../../../core/config/routes';
 import { lang } from '../../../core/state/language';
 import { defaultTheme, Fonts, useElementColors } from '../../../shell/theme';
+import { BAR_BOTTOM, BAR_HEIGHT } from '../../../shell/navigation/TabBar';
 import { SettingsItem } from '../../../shell/ui/controls';
 import { BlinkingIcon, Text, TextLink } from '../../../shell/ui/display';
 import { ScreenBackground } from '../../../shell/ui/frame';
@@ -147,10 +148,11 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 16 },
   listBelowWarning: { marginTop: 24 },
   links: { marginTop: 24, gap: 12, alignItems: 'flex-start', paddingHorizontal: 8 },
+  // Above the floating tab bar, which covers the bottom of the screen.
   version: {
     position: 'absolute',
     right: 16,
-    bottom: 12,
+    bottom: BAR_BOTTOM + BAR_HEIGHT + 12,
     fontFamily: Fonts.light,
     fontSize: 16,
     opacity: 0.5,

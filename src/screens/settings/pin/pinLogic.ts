@@ -127,12 +127,11 @@ export function circleStatus(index: number, filled: number, status: PinStatus): 
 }
 
 /**
- * The remaining-attempts line after a counted wrong PIN that did not lock: 9 minus
- * the new count, then "attempt left" for exactly one left, else "attempts left".
+ * The remaining-attempts line after a counted wrong PIN that did not lock: 9 minus the new
+ * count, in the form the language gives that number ("1 attempt left", "3 attempts left").
  */
 export function attemptsText(newCount: number): string {
-  const left = MAX_WRONG_PINS - 1 - newCount;
-  return `${left} ${lang.translate(newCount === MAX_WRONG_PINS - 2 ? 'attempt-left' : 'attempts-left')}`;
+  return lang.translateCount('attempts-left', MAX_WRONG_PINS - 1 - newCount);
 }
 
 export interface TitleState {

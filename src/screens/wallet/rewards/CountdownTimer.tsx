@@ -22,7 +22,8 @@ export interface CountdownTimerProps {
   ref?: Ref<CountdownHandle>;
 }
 
-const format = (seconds: number) => secondsToDhms(seconds, (key) => lang.translate(key));
+const format = (seconds: number) =>
+  secondsToDhms(seconds, (key, count) => lang.translateCount(key, count));
 
 /** The time left until the next chest, one tick every `delay` ms. */
 export function CountdownTimer({

@@ -80,11 +80,14 @@ export function secondsUntil(date: unknown, now: number): number {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** "1 day", "3 days", or hours, minutes and seconds as "hh:mm:ss". */
-export function secondsToDhms(value: number, translate: (key: string) => string): string {
+/** "1 day", "3 days" (the counted text "days"), or hours, minutes and seconds as "hh:mm:ss". */
+export function secondsToDhms(
+  value: number,
+  translateCount: (key: string, count: number) => string,
+): string {
   const s = Number(value);
   const days = Math.floor(s / 86400);
-  if (days > 0) return `${days} ${translate(days === 1 ? 'day' : 'days')}`;
+  if (days > 0) return translateCount('days', days);
   const hours = Math.floor((s % 86400) / 3600);
   const minutes = Math.floor((s % 3600) / 60);
   const seconds = Math.floor(s % 60);

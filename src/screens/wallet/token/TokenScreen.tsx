@@ -26,6 +26,7 @@ import { getNameToken, getTokenColor, ScreenMetrics } from '../../../shell/ui/fo
 import { HeaderNavigation, ScreenBackground } from '../../../shell/ui/frame';
 import { generateLink } from '../../../shell/links';
 import { tokenClients } from '../walletClients';
+import { oneAtATime, usePageReturnRefresh } from '../controls/pageReturnRefresh';
 import {
   getEcosystemText,
   getEcosystemURL,
@@ -125,18 +126,24 @@ export const TokenScreen = observer(function TokenScreen() {
     }, []),
   );
 
-  const onRefresh = useCallback(
-    () =>
-      void pullTokenScreen({
+  const latestLoad = useRef(load);
+  useEffect(() => {
+    latestLoad.current = load;
+  });
+  const refreshOnce = useRef(
+    oneAtATime(() =>
+      pullTokenScreen({
         hasError: errorRef.current !== '',
         updateStateWallet,
-        load,
+        load: (refreshing) => latestLoad.current(refreshing),
         setRefreshing: (refreshing) => {
           if (mounted.current) setRefreshing(refreshing);
         },
       }),
-    [load],
-  );
+    ),
+  ).current;
+  const onRefresh = useCallback(() => void refreshOnce(), [refreshOnce]);
+  usePageReturnRefresh(onRefresh);
 
   const onPressShare = async () => {
     try {

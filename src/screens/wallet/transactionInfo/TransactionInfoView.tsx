@@ -95,7 +95,7 @@ export function TransactionInfoView({
           <View style={styles.bottomSpace} />
         </>
       </ScrollLayout>
-      <DimmingBottom light navigation={navigation} />
+      <DimmingBottom navigation={navigation} />
     </View>
   );
 }

@@ -109,7 +109,7 @@ export function TransactionsList({
           </>
         </ScrollLayout>
       )}
-      <DimmingBottom light navigation={navigation} />
+      <DimmingBottom navigation={navigation} />
     </View>
   );
 }

@@ -20,6 +20,7 @@ import { bramblegateTheme, useElementColors, useThemeImages } from '../../../she
 import { openPhraseAttention, ScreenBackground } from '../../../shell/ui/frame';
 import { ModalWindow } from '../../../shell/ui/modal';
 import { createDragWindow } from '../controls/dragWindow';
+import { oneAtATime, usePageReturnRefresh } from '../controls/pageReturnRefresh';
 import { WalletHome } from './WalletHome';
 import {
   attentionNewWallet,
@@ -98,9 +99,11 @@ export const MainWalletScreen = observer(function MainWalletScreen() {
     }, []),
   );
 
-  const onRefresh = useCallback(() => {
-    void runPullRefresh(store, whileMounted(setRefreshing), logDebug);
-  }, []);
+  const refreshOnce = useRef(
+    oneAtATime(() => runPullRefresh(store, whileMounted(setRefreshing), logDebug)),
+  ).current;
+  const onRefresh = useCallback(() => void refreshOnce(), [refreshOnce]);
+  usePageReturnRefresh(onRefresh);
 
   const onPressCard = useCallback(
     (tokenName: string, chain: string) =>

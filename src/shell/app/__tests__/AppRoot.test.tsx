@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { updatePinCodeMode } from '../../../core/state/security';
 import { setStorage, setUnsafeStorage } from '../../../core/storage/storage';
@@ -10,7 +10,9 @@ import { appStoreApi } from '../../../wallet/store/appStore';
 import type { AuthStackParams } from '../../navigation/routeParams';
 import { AppRoot } from '../AppRoot';
 import { authStackSetup } from '../AuthStackNavigator';
-import { resetRootState } from '../rootState';
+import { resetRootState, rootState } from '../rootState';
+import { installLinkHandlers, resetLinkHandlers } from '../../navigation/linkSeams';
+import { navigationRef } from '../../navigation/RootNavigation';
 
 jest.mock('../../../core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
@@ -103,5 +105,34 @@ describe('the authentication stack from its route parameters', () => {
     ],
   ])('%s', (_, params, setup) => {
     expect(authStackSetup(params)).toEqual(setup);
+  });
+});
+
+describe('a start-up decision once cleared', () => {
+  afterEach(() => resetLinkHandlers());
+
+  test('is not run again when the authentication stack is shown anew', async () => {
+    const paymentInvoice = jest.fn(async () => undefined);
+    installLinkHandlers({ paymentInvoice });
+    await setStorage('WALLETS', [{ name: 'Main Wallet', mnemonic: 'x' }]);
+    await setUnsafeStorage('STORE_DATA', true);
+    await setUnsafeStorage('INVOICE_PAYMENT', 'inv-1');
+    await setUnsafeStorage('METHOD_START', 'payment');
+    render(<AppRoot />);
+    await screen.findByText('Create wallet');
+    expect(paymentInvoice).toHaveBeenCalledTimes(1);
+    // The routing clears the payment decision a second later.
+    await waitFor(() => expect(rootState.chooseNavigationName).toBe(''), { timeout: 3000 });
+
+    // The last wallet deleted: a screen replaces the root with the authentication stack.
+    await act(async () => {
+      navigationRef.reset({
+        index: 0,
+        routes: [{ name: 'AuthStack', params: { initialRouteName: 'Welcome' } }],
+      });
+    });
+    expect(await screen.findByText('Create wallet')).toBeTruthy();
+    expect(paymentInvoice).toHaveBeenCalledTimes(1);
+    expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
   });
 });

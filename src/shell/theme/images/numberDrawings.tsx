@@ -11,7 +11,7 @@ export function makeNumberDrawings(prefix: string, inks: Inks): NumberImages {
   const set = {} as Record<keyof NumberImages, NumberImages[keyof NumberImages]>;
   for (const n of POSITIONS) {
     const name = `Number${n}Icon` as keyof NumberImages;
-    const size = n < 10 ? 11 : 9.5;
+    const size = n < 10 ? 13 : 11;
     set[name] = makeDrawing(
       `${prefix}${name}`,
       { viewBox: '0 0 24 24', inks },

@@ -222,25 +222,21 @@ export const HeaderNavigation = observer(function HeaderNavigation({
         ) : null}
       </Pressable>
     );
-  } else if (slot === 'warning') {
-    const warning = warningApplies({ isCheckMnemonic, title });
+  } else if (slot === 'warning' && warningApplies({ isCheckMnemonic, title })) {
+    // With nothing to warn of, the slot keeps its width but is no control.
     right = (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={warning ? lang.translate('attention') : undefined}
-        accessibilityState={{ disabled: !warning }}
-        disabled={!warning}
+        accessibilityLabel={lang.translate('attention')}
         onPress={() => openPhraseAttention(navigation)}
         style={styles.right}
         testID="header-warning"
       >
-        {warning ? (
-          <BlinkingIcon
-            width={35}
-            height={32}
-            fillColor={defaultTheme.colors.warningInSettingsIcon}
-          />
-        ) : null}
+        <BlinkingIcon
+          width={35}
+          height={32}
+          fillColor={defaultTheme.colors.warningInSettingsIcon}
+        />
       </Pressable>
     );
   }
@@ -259,7 +255,8 @@ const styles = StyleSheet.create({
   left: { width: 50, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   compactLeft: { width: 48, paddingHorizontal: 12, paddingVertical: 0 },
   middle: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, textAlign: 'center', opacity: 0.5 },
+  // The theme's soft white, drawn whole: half-transparent it fell under 4.5:1 on the dark screens.
+  title: { fontSize: 20, textAlign: 'center' },
   badge: { marginLeft: 8 },
   right: { width: 50, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   float: {

@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { keyboard } from '../../../../core/state/keyboard';
-import { defaultTheme } from '../../../../shell/theme';
-import { flatStyle, renderThemed } from '../../../../shell/ui/__tests__/themedRender';
+import { contrastRatio, over } from '../../../../../test/screens/contrast';
+import { bramblegateTheme, defaultTheme } from '../../../../shell/theme';
+import { flatStyle, renderThemed, setThemeName } from '../../../../shell/ui/__tests__/themedRender';
 import { MnemonicWordInput, numeralOf } from '../MnemonicWordInput';
 
 const colors = defaultTheme.colors;
@@ -13,26 +14,51 @@ beforeEach(() => {
 });
 
 describe('the numeral picture', () => {
-  test.each<[number, string, number, number]>([
-    [1, 'Number1Icon', 8, 12],
-    [2, 'Number2Icon', 8, 16],
-    [9, 'Number9Icon', 8, 16],
-    [10, 'Number10Icon', 16, 16],
-    [12, 'Number12Icon', 16, 16],
-    [0, 'Number1Icon', 8, 16],
-    [13, 'Number1Icon', 8, 16],
-    [2.5, 'Number1Icon', 8, 16],
-  ])('position %d draws %s at %d by %d', (number, picture, width, height) => {
-    expect(numeralOf(number)).toEqual({ picture, width, height });
+  afterEach(() => act(() => setThemeName('default')));
+
+  test.each<[number, string]>([
+    [1, 'Number1Icon'],
+    [2, 'Number2Icon'],
+    [9, 'Number9Icon'],
+    [10, 'Number10Icon'],
+    [12, 'Number12Icon'],
+    [0, 'Number1Icon'],
+    [13, 'Number1Icon'],
+    [2.5, 'Number1Icon'],
+  ])('position %d draws %s, square and large enough to read', (number, picture) => {
+    expect(numeralOf(number).picture).toBe(picture);
     renderThemed(<MnemonicWordInput number={number} onChangeText={() => undefined} />);
     const drawing = screen.getByTestId(`Default${picture}`);
-    expect(drawing.props).toMatchObject({ width, height });
+    const { width, height } = drawing.props;
+    expect(width).toBe(height);
+    // The figure as it reaches the screen: the drawing's font scaled from its 24-unit box.
+    const [figure] = drawing.findAll((node: { props: Record<string, unknown> }) =>
+      ['string', 'number'].includes(typeof node.props.fontSize),
+    );
+    expect((Number(figure.props.fontSize) * width) / 24).toBeGreaterThanOrEqual(11);
   });
 
-  test('without a position the field is word 1, drawn at 8 by 12', () => {
+  test('without a position the field is word 1', () => {
     renderThemed(<MnemonicWordInput onChangeText={() => undefined} />);
-    expect(screen.getByTestId('DefaultNumber1Icon').props).toMatchObject({ width: 8, height: 12 });
+    expect(screen.getByTestId('DefaultNumber1Icon')).toBeTruthy();
     expect(screen.getByLabelText('Mnemonic phrase 1')).toBeTruthy();
+  });
+
+  test.each([
+    ['default', 'Default', defaultTheme.colors.backgroundSettings],
+    ['bramblegate', 'Bramblegate', bramblegateTheme.colors.backgroundSettings],
+  ] as const)('in the %s theme the figure reads at 4.5:1 on its field', (name, prefix, page) => {
+    setThemeName(name);
+    renderThemed(<MnemonicWordInput number={9} onChangeText={() => undefined} />);
+    const themed = name === 'default' ? defaultTheme.colors : bramblegateTheme.colors;
+    const field = over(themed.backgroundBackupWord, page);
+    const drawing = screen.getByTestId(`${prefix}Number9Icon`);
+    const [figure] = drawing.findAll(
+      (node: { props: Record<string, unknown> }) => node.props.fontSize !== undefined,
+    );
+    const ink = String(figure.props.fill);
+    const drawn = over(ink, `rgb(${field.slice(0, 3).join(',')})`);
+    expect(contrastRatio(drawn, field)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -14,7 +14,7 @@ import {
   type RewardState,
 } from '../rewardsLogic';
 
-const translate = (key: string) => ({ day: 'day', days: 'days' })[key] ?? key;
+const translate = (key: string, count: number) => `${count} ${count === 1 ? 'day' : key}`;
 const fmt = (s: number) => secondsToDhms(s, translate);
 const NOW = Date.parse('2024-05-01T10:00:00.000Z');
 const at = (ms: number) => new Date(NOW + ms).toISOString();

@@ -277,6 +277,28 @@ describe('actions', () => {
     await until(() => expect(screen.getByText('Total supply: 77 DIDED')).toBeTruthy());
   });
 
+  test('in a browser, the page shown again reloads the token as a pull does', async () => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const page = require('../../../../platform/appState.fake').appStateFake;
+    const fakeDevice = require('../../../../platform/device.fake');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    fakeDevice.setFakeDevice({ platform: 'web' });
+    try {
+      bed.dirid.balances[bed.address.DIRID] = { zudura: '1000000', deze: '0' };
+      openToken({ tokenName: 'DIDED', chain: 'DIRID' });
+      await loaded();
+      bed.dirid.balances[bed.address.DIRID] = { zudura: '4000000', deze: '0' };
+      await act(async () => {
+        page.emit('background');
+        page.emit('active');
+      });
+      await until(() => expect(screen.getByText('4 DIDED')).toBeTruthy());
+    } finally {
+      fakeDevice.resetFakeDevice();
+      page.reset();
+    }
+  });
+
   test('a route coming back with `updated` loads again, refreshing the balance first', async () => {
     bed.dirid.balances[bed.address.DIRID] = { zudura: '1000000', deze: '0' };
     const view = openToken({ tokenName: 'DIDED', chain: 'DIRID' });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { startWalletBed, type WalletBed } from '../../../../../test/screens/walletBed';
+import { contrastRatio, fadeColors, over } from '../../../../../test/screens/contrast';
 import { renderStack, until } from '../../../../../test/screens/screenHarness';
 
 /*
@@ -140,4 +141,14 @@ test('copying the memo shows the copied mark for 2 s', async () => {
 test.each(['DIDED', 'RUVA'])('the project link of %s is the game site', async (token) => {
   await openDetail({ hash: HASH, incoming: true, tokenName: token });
   expect(screen.getByText(endpoints.URL_BRAMBLEGATE)).toBeTruthy();
+});
+
+test('the bottom fade of the detail ends in the colour of its dark panel, leaving no light haze', async () => {
+  velmoraTransfer('1000000ukelvar', PEER, bed.address.VELMORA);
+  await openDetail({ hash: HASH, incoming: false, tokenName: 'KCOIN' });
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const panel: string = require('../../../../shell/theme').defaultTheme.colors.backgroundScreen;
+  const colors = fadeColors(screen.getByTestId('dimming-bottom'));
+  const end = colors[colors.length - 1];
+  expect(contrastRatio(over(end, panel), over(panel, panel))).toBeLessThan(1.1);
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { startWalletBed, type WalletBed } from '../../../../../test/screens/walletBed';
+import { contrastRatio, fadeColors, over } from '../../../../../test/screens/contrast';
 import { renderStack, settle, until } from '../../../../../test/screens/screenHarness';
 
 /*
@@ -247,4 +248,14 @@ describe('where a row leads', () => {
     fireEvent.press(screen.getByText('+ 1 VELMORA'));
     expect(view.routes().at(-1)?.name).toBe('TransactionInfo');
   });
+});
+
+test('the bottom fade of the history ends in the colour of its dark panel, leaving no light haze', async () => {
+  indexerTransfers(3);
+  await openHistory('VELMORA', 'VCOIN');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const panel: string = require('../../../../shell/theme').defaultTheme.colors.backgroundScreen;
+  const colors = fadeColors(screen.getByTestId('dimming-bottom'));
+  const end = colors[colors.length - 1];
+  expect(contrastRatio(over(end, panel), over(panel, panel))).toBeLessThan(1.1);
 });

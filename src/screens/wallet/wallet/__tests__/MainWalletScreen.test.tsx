@@ -176,6 +176,57 @@ describe('a wallet with stored figures', () => {
   });
 });
 
+describe('in a browser, where nothing can be pulled down', () => {
+  type AppStateFake = typeof import('../../../../platform/appState.fake').appStateFake;
+  type DeviceFake = typeof import('../../../../platform/device.fake');
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const page = (): AppStateFake => require('../../../../platform/appState.fake').appStateFake;
+  const setDevice = (platform: 'web' | 'android') =>
+    (require('../../../../platform/device.fake') as DeviceFake).setFakeDevice({ platform });
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  afterEach(() => {
+    setDevice('android');
+    page().reset();
+  });
+
+  test('the page shown again refreshes all six networks, one refresh at a time', async () => {
+    setDevice('web');
+    openWallet();
+    await until(() => expect(screen.queryByTestId('wallet-loading')).toBeNull());
+    fireEvent.press(screen.getByLabelText('Show amounts'));
+    bed.dirid.balances[bed.address.DIRID] = { zudura: '3000000', deze: '12345' };
+    const before = priceRequests();
+    // Another tab, then back, twice while the first refresh still runs.
+    await act(async () => {
+      page().emit('background');
+      page().emit('active');
+      page().emit('background');
+      page().emit('active');
+    });
+    await until(() => expect(textsOf('token-card-DIDED-DIRID')).toContain('| 3 |'));
+    await settle(100);
+    expect(priceRequests()).toBe(before + 1);
+    // Once it has ended, the next return refreshes again.
+    await act(async () => {
+      page().emit('background');
+      page().emit('active');
+    });
+    await until(() => expect(priceRequests()).toBe(before + 2));
+  });
+
+  test('a phone keeps its pull-down and does not refresh on each return', async () => {
+    openWallet();
+    await until(() => expect(screen.queryByTestId('wallet-loading')).toBeNull());
+    const before = priceRequests();
+    await act(async () => {
+      page().emit('background');
+      page().emit('active');
+    });
+    await settle(100);
+    expect(priceRequests()).toBe(before);
+  });
+});
+
 describe('a card press', () => {
   test('sets the card network as the current one and opens its token screen', async () => {
     const view = openWallet();

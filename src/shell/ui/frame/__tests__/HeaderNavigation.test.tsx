@@ -14,7 +14,14 @@ import {
   updateCheckMnemonic,
   updateEnableNavBar,
 } from '../../../../wallet/store/appStore';
-import { restorePlatform, setPlatform } from '../../__tests__/themedRender';
+import { contrastRatio, over } from '../../../../../test/screens/contrast';
+import { bramblegateTheme, defaultTheme } from '../../../theme';
+import {
+  flatStyle,
+  restorePlatform,
+  setPlatform,
+  setThemeName,
+} from '../../__tests__/themedRender';
 import { installFrameServices, resetFrameServices } from '../frameServices';
 import { HeaderNavigation, type HeaderNavigationProps } from '../HeaderNavigation';
 
@@ -116,18 +123,38 @@ describe('visibility and titles', () => {
   });
 });
 
-describe('phrase warning', () => {
-  test('shown while the phrase is unconfirmed; gone at once, and inert, when it is confirmed', () => {
+describe('the title on the dark screens', () => {
+  afterEach(() => setThemeName('default'));
+
+  // The screens that draw a header: the screen colour, the settings colour and the game
+  // theme's dark shade under its pictures.
+  test.each([
+    ['default', defaultTheme.colors.backgroundScreen],
+    ['default', defaultTheme.colors.backgroundSettings],
+    ['bramblegate', bramblegateTheme.colors.backgroundScreen],
+    ['bramblegate', 'rgb(26, 16, 0)'],
+  ] as const)('in the %s theme over %s reads at 4.5:1 or more', (name, background) => {
+    setThemeName(name);
     openStack([{ name: 'Home' }, { name: 'Settings', header: { title: 'Settings' } }]);
-    const slot = () => screen.getByTestId('header-warning');
+    const style = flatStyle(screen.getByText('Settings'));
+    const drawn = over(String(style.color), background, Number(style.opacity ?? 1));
+    expect(contrastRatio(drawn, over(background, background))).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('phrase warning', () => {
+  test('shown while the phrase is unconfirmed; no button at all once it is confirmed', () => {
+    openStack([{ name: 'Home' }, { name: 'Settings', header: { title: 'Settings' } }]);
+    const slot = () => screen.queryByTestId('header-warning');
     expect(slot()).not.toBeEmptyElement();
     expect(slot()).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Attention' })).toBeTruthy();
 
     act(() => updateCheckMnemonic(true));
-    expect(slot()).toBeEmptyElement();
-    expect(slot()).toBeDisabled();
-    fireEvent.press(slot());
-    expect(attentionParams).toBeUndefined();
+    expect(slot()).toBeNull();
+    // Every control left in the header has a name to announce.
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(['Back']);
   });
 
   test.each([
@@ -138,8 +165,8 @@ describe('phrase warning', () => {
     ['floating', { textArrow: 'App', isFloat: true }],
   ])('never shown on a header %s', (_name, header) => {
     openStack([{ name: 'Home' }, { name: 'Deeper', header }]);
-    const slot = screen.queryByTestId('header-warning');
-    if (slot !== null) expect(slot).toBeEmptyElement();
+    expect(screen.queryByTestId('header-warning')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Attention' })).toBeNull();
   });
 
   test('pressing it opens Attention with the phrase texts; going on opens the backup on its check path', () => {
