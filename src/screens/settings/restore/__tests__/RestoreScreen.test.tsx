@@ -21,6 +21,7 @@ import {
 } from '../../__tests__/onboardingFixtures';
 import { focusedPath, renderOnboarding } from '../../__tests__/onboardingNavigator';
 import { RESTORE_DELAY_MS, restoreDeps, type RestoreDeps } from '../restoreFlow';
+import { serveBackendStandIn } from '../../../../../test/screens/backendStandIn';
 
 jest.mock('../../../../core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
@@ -34,6 +35,9 @@ const REPLACE =
 const FIELDS_WRONG = 'You should enter the mnemonic phrases into the input boxes correctly';
 
 let deps: RestoreDeps & { notify: jest.Mock };
+
+// The refresh after a restore reads prices and rates: from a stand-in.
+serveBackendStandIn();
 
 beforeEach(() => {
   jest.useFakeTimers();
