@@ -39,6 +39,7 @@ import {
   updateParticipatedDailyBonus,
   updateRewardsDate,
 } from '../../../wallet/store/appStore';
+import { TAB_BAR_SPACE } from '../../../shell/navigation/TabBar';
 import { useElementColors, useThemeImages } from '../../../shell/theme';
 import { buttonFace, isGameTheme } from '../../../shell/ui/controls';
 import { ScrollLayout, Text } from '../../../shell/ui/display';
@@ -633,7 +634,8 @@ const styles = StyleSheet.create({
   countdownArea: { alignItems: 'center', justifyContent: 'center', minHeight: 56, marginTop: 12 },
   countdown: { fontSize: 32 },
   note: { fontSize: 16, textAlign: 'center', marginHorizontal: 24, marginTop: 8 },
-  panel: { paddingHorizontal: 24, paddingVertical: 16 },
+  // Fixed under the scrolling area, above the floating tab bar.
+  panel: { paddingHorizontal: 24, paddingVertical: 16, marginBottom: TAB_BAR_SPACE },
   panelTitle: { fontSize: 16, marginBottom: 8, opacity: 0.7 },
   panelRow: { flexDirection: 'row', alignItems: 'center' },
   panelText: { flex: 1, fontSize: 16 },
