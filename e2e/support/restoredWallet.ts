@@ -20,15 +20,18 @@ export interface OpenedWallet {
 /**
  * A fresh profile at `size` in which a person restores the wallet of `phrase` on the welcome
  * screen, as someone with their 12 words written down does, and waits for the wallet tab.
+ * `initScript` stands in for a part of the browser (its share sheet) before the app loads.
  */
 export async function restoreOnScreens(
   browser: Browser,
   size: { width: number; height: number },
   phrase: string,
+  initScript?: string,
 ): Promise<OpenedWallet> {
   const context = await browser.newContext({
     viewport: { width: size.width, height: size.height },
   });
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
