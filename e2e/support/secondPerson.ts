@@ -1,5 +1,5 @@
 import { DirectSecp256k1HdWallet } from '@cosmjs/proto-signing';
-import { SigningStargateClient } from '@cosmjs/stargate';
+import { SigningStargateClient, StargateClient } from '@cosmjs/stargate';
 import { stringToPath } from '@cosmjs/crypto';
 import { generateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
@@ -75,4 +75,14 @@ function microUnits(amount: string): string {
   if (!match) throw new Error(`Not an amount: ${amount}`);
   const [, whole, fraction = ''] = match;
   return (BigInt(whole) * 1_000_000n + BigInt(fraction.padEnd(6, '0'))).toString();
+}
+
+/** What `address` holds of `denom` on the VELMORA node, in base units. */
+export async function velmoraUnits(address: string, denom = 'microvelmora'): Promise<bigint> {
+  const client = await StargateClient.connect(localnet().origins.velmoraNode);
+  try {
+    return BigInt((await client.getBalance(address, denom)).amount);
+  } finally {
+    client.disconnect();
+  }
 }
