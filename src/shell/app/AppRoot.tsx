@@ -11,6 +11,7 @@ import { linkHandlers } from '../navigation/linkSeams';
 import { MainTabs } from '../navigation/MainTabs';
 import { navigationRef } from '../navigation/RootNavigation';
 import type { RootStackParamList } from '../navigation/routeParams';
+import { screenLayout } from '../navigation/FocusScope';
 import { STACK_OPTIONS } from '../navigation/stacks';
 import { themeRecordFor, useAppFonts } from '../theme';
 import { AuthStackNavigator } from './AuthStackNavigator';
@@ -28,6 +29,7 @@ function RootNavigator({ loggedIn }: { loggedIn: boolean }) {
     <RootStack.Navigator
       initialRouteName={loggedIn ? ROUTES.MainStack : ROUTES.AuthStack}
       screenOptions={STACK_OPTIONS}
+      screenLayout={screenLayout}
     >
       <RootStack.Screen
         name="AuthStack"
