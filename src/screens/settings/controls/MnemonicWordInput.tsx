@@ -21,6 +21,8 @@ export interface MnemonicWordInputProps {
   number?: number;
   /** The error look. */
   isError?: boolean;
+  /** The keyboard's Enter (return) key in this field. */
+  onSubmitEditing?: () => void;
 }
 
 /** Which numeral picture a position draws, and at what size. */
@@ -87,6 +89,7 @@ export const MnemonicWordInput = observer(function MnemonicWordInput({
   onChangeText,
   number = 1,
   isError = false,
+  onSubmitEditing,
 }: MnemonicWordInputProps) {
   const colors = useElementColors();
   const images = useThemeImages();
@@ -120,6 +123,8 @@ export const MnemonicWordInput = observer(function MnemonicWordInput({
         value={value}
         onChangeText={onChangeText}
         onFocus={onFocus}
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType={onSubmitEditing ? 'done' : undefined}
         multiline={false}
         numberOfLines={1}
         style={styles.input}
