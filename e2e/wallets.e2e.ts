@@ -215,7 +215,7 @@ test('a second wallet is added, and each opens with its own address and balances
 
 test('the second wallet is renamed everywhere its name shows', async () => {
   await openWallets('Main Wallet 1');
-  await page.getByLabel('Main Wallet 1', { exact: true }).filter({ visible: true }).click();
+  await page.getByLabel('Edit Main Wallet 1', { exact: true }).filter({ visible: true }).click();
   await see('Edit Wallet');
   const field = page.getByLabel('Name', { exact: true }).filter({ visible: true });
   expect(await field.inputValue()).toBe('Main Wallet 1');

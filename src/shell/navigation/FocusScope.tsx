@@ -21,7 +21,6 @@ function ScreenFocusScope({ navigation, children }: ScreenLayoutArgs) {
   useEffect(() => {
     const focus = navigation.addListener('focus', () => setFocused(true));
     const blur = navigation.addListener('blur', () => setFocused(false));
-    setFocused(navigation.isFocused());
     return () => {
       focus();
       blur();

@@ -109,7 +109,6 @@ export const TransactionsScreen = observer(function TransactionsScreen() {
     if (seen.visibleHeight <= 0 || seen.contentHeight <= 0) return;
     if (wantsNextPage(seen, state.current.list.total, PAGE_SIZE))
       void runNextPage(state.current.noMore, ifMounted(setMoreLoading), () => load(false, true));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [load]);
 
   const onScroll = useCallback(
