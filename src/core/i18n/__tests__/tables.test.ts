@@ -55,9 +55,9 @@ describe('text tables: keys and shapes', () => {
   });
 
   test.each([
-    ['en', 351, 465],
-    ['ru', 351, 465],
-    ['ch', 349, 462],
+    ['en', 352, 466],
+    ['ru', 352, 466],
+    ['ch', 350, 463],
   ] as const)('%s has %i keys and %i texts', (code, keys, texts) => {
     expect(Object.keys(tables[code])).toHaveLength(keys);
     expect(allTexts(tables[code])).toHaveLength(texts);
@@ -126,6 +126,7 @@ describe('text tables: placeholders, tags and line breaks', () => {
     'your-friend-gift-radaz': ['honey', 'hours'],
     gifts_winners_only: ['participants'],
     'reached-new-level': ['level'],
+    'edit-wallet-named': ['name'],
   };
 
   test.each(Object.keys(tables))('%s: placeholders only where callers fill them', (code) => {
