@@ -82,7 +82,7 @@ describe.each(SIZES)('at $name', (size) => {
       await page.mouse.wheel(0, 400);
       await page.waitForTimeout(300);
     }
-    await oldest.scrollIntoViewIfNeeded({ timeout: 10_000 });
+    await oldest.waitFor({ timeout: 10_000 });
     await screenshot(page, `history-list-end-${size.name}`);
     expect(await page.getByText(ROW).count()).toBe(TRANSFERS);
   });

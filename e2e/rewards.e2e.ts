@@ -44,6 +44,15 @@ const SHARE_SHEET = `navigator.share = async ({ text }) => {
   (window.shared = window.shared || []).push(text);
 };`;
 
+// Runs in the page as written: the accessible name of the control on top at a point.
+const LABEL_AT_IN_PAGE = `(x, y) => {
+  for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) {
+    const label = el.getAttribute('aria-label');
+    if (label) return label;
+  }
+  return '';
+}`;
+
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;
@@ -126,8 +135,12 @@ describe.each(SIZES)('the invitation panel at $name', (size) => {
     const share = page.getByRole('button', { name: 'Share' });
     await share.waitFor();
     await screenshot(page, `rewards-invitation-${size.name}`);
-    // The press lands on Share itself: nothing (the tab bar) lies over it.
-    await share.click({ timeout: 10_000 });
+    // A person presses where they see Share: it must be what lies on top there, not the tab
+    // bar (the pointer goes to that spot; nothing scrolls it into view first).
+    const box = (await share.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    expect(await page.evaluate(`(${LABEL_AT_IN_PAGE})(${x}, ${y})`)).toBe('Share');
+    await page.mouse.click(x, y);
     const link = await waitFor(
       () => page.evaluate(() => (window as { shared?: string[] }).shared ?? []),
       (shared) => shared.length > 0,
