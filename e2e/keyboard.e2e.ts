@@ -74,7 +74,7 @@ const shown = (page: Page, text: string) =>
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
-describe.each([SIZES[0], SIZES[2]])('Tab at $name', (size) => {
+describe.each(SIZES)('Tab at $name', (size) => {
   let context: BrowserContext;
 
   afterAll(async () => {
