@@ -46,6 +46,7 @@ const platformFakes = [
   'haptics',
   'vectorAnimation',
   'screenCapture',
+  'keyPresses',
 ];
 
 // The preset's script transform, with import() turned into a require (test/dynamicImport.babel.js).

@@ -1,7 +1,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
-import { appUrl, screenshot } from './support/localnet';
+import { appUrl, localnet, screenshot, waitFor } from './support/localnet';
+import { SIZES, restoreOnScreens, type OpenedWallet } from './support/restoredWallet';
+import { newPhrase, velmoraAddress } from './support/secondPerson';
 
 /*
  * The Rewards tab in the web build against the local network: a new device finds its first
@@ -35,6 +37,20 @@ const MAKE_WALLET_IN_PAGE = `async ({ name }) => {
   await storage.setUnsafeStorage('ACTIVE_WALLET', { name });
   await storage.setUnsafeStorage('STORE_DATA', true);
   await storage.setUnsafeStorage('CHECK_MNEMONIC', [{ name, value: 'EXIST' }]);
+}`;
+
+/** The browser's share sheet: what it is handed is kept in the page for the check. */
+const SHARE_SHEET = `navigator.share = async ({ text }) => {
+  (window.shared = window.shared || []).push(text);
+};`;
+
+// Runs in the page as written: the accessible name of the control on top at a point.
+const LABEL_AT_IN_PAGE = `(x, y) => {
+  for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) {
+    const label = el.getAttribute('aria-label');
+    if (label) return label;
+  }
+  return '';
 }`;
 
 let browser: Browser;
@@ -91,4 +107,53 @@ test('after the modal, the next chest counts down from a day', async () => {
   await page.getByText('The next chest will open in').waitFor();
   await screenshot(page, 'rewards-countdown');
   expect(errors).toEqual([]);
+});
+
+/*
+ * The level panel at two phone sizes and a desktop's: its title, its progress and its share
+ * button stand above the floating tab bar, and a press on Share hands the browser's share
+ * sheet the invitation link of this wallet.
+ */
+describe.each(SIZES)('the invitation panel at $name', (size) => {
+  let opened: OpenedWallet;
+  let address: string;
+
+  beforeAll(async () => {
+    const phrase = newPhrase();
+    address = await velmoraAddress(phrase);
+    opened = await restoreOnScreens(browser, size, phrase, SHARE_SHEET);
+  });
+
+  afterAll(async () => {
+    await opened?.context.close();
+  });
+
+  test('Share is above the tab bar and shares the invitation link', async () => {
+    const { page } = opened;
+    await page.getByLabel('Rewards').click();
+    await page.getByText('Invite friends to increase your level and rewards').waitFor();
+    const share = page.getByRole('button', { name: 'Share' });
+    await share.waitFor();
+    await screenshot(page, `rewards-invitation-${size.name}`);
+    // A person presses where they see Share: it must be what lies on top there, not the tab
+    // bar (the pointer goes to that spot; nothing scrolls it into view first).
+    const box = (await share.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    expect(await page.evaluate(`(${LABEL_AT_IN_PAGE})(${x}, ${y})`)).toBe('Share');
+    await page.mouse.click(x, y);
+    const link = await waitFor(
+      () => page.evaluate(() => (window as { shared?: string[] }).shared ?? []),
+      (shared) => shared.length > 0,
+    );
+    expect(link).toHaveLength(1);
+    const { origins } = localnet();
+    expect(link[0].startsWith(`${origins.dynamicLinks}/`)).toBe(true);
+    const reply = await fetch(link[0], { redirect: 'manual' });
+    expect(reply.headers.get('location')).toContain(`invitedby=${address}`);
+    // Still on the Rewards screen: the press did not open another tab.
+    expect(
+      await page.getByText('Invite friends to increase your level and rewards').isVisible(),
+    ).toBe(true);
+    expect(opened.errors).toEqual([]);
+  });
 });

@@ -215,7 +215,7 @@ test('a second wallet is added, and each opens with its own address and balances
 
 test('the second wallet is renamed everywhere its name shows', async () => {
   await openWallets('Main Wallet 1');
-  await page.getByLabel('Main Wallet 1', { exact: true }).filter({ visible: true }).click();
+  await page.getByLabel('Edit Main Wallet 1', { exact: true }).filter({ visible: true }).click();
   await see('Edit Wallet');
   const field = page.getByLabel('Name', { exact: true }).filter({ visible: true });
   expect(await field.inputValue()).toBe('Main Wallet 1');
@@ -285,7 +285,7 @@ test("the renamed wallet's phrase is backed up and verified: the warning goes", 
 test('the renamed wallet is deleted with the swipe; the first one opens', async () => {
   await button('Wallets').click();
   await see('Add More');
-  await page.getByLabel('Travel', { exact: true }).filter({ visible: true }).click();
+  await page.getByLabel('Edit Travel', { exact: true }).filter({ visible: true }).click();
   await see('Edit Wallet');
   await page.getByLabel('Delete wallet', { exact: true }).filter({ visible: true }).click();
   await see('This will remove your wallet and all transaction history, Travel');
@@ -322,7 +322,7 @@ test('the last wallet is deleted: nothing is stored, Welcome opens, and no PIN i
   await button('Back').click();
   await button('Wallets').click();
 
-  await page.getByLabel('Main Wallet', { exact: true }).filter({ visible: true }).click();
+  await page.getByLabel('Edit Main Wallet', { exact: true }).filter({ visible: true }).click();
   await see('Edit Wallet');
   await page.getByLabel('Delete wallet', { exact: true }).filter({ visible: true }).click();
   await see('This will remove your wallet and all transaction history, Main Wallet');

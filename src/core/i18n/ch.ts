@@ -426,6 +426,8 @@ export const ch: TextTable = {
   Wallets: '钱包',
   'Add Wallet': '添加钱包',
   'Edit Wallet': '编辑钱包',
+  // The spoken name of a wallet row's edit button.
+  'edit-wallet-named': '编辑{{name}}',
 
   // Tab bar buttons (spoken labels)
   'tab-wallet': '钱包',

@@ -437,6 +437,8 @@ export const en: TextTable = {
   Wallets: 'Wallets',
   'Add Wallet': 'Add Wallet',
   'Edit Wallet': 'Edit Wallet',
+  // The spoken name of a wallet row's edit button.
+  'edit-wallet-named': 'Edit {{name}}',
 
   // Tab bar buttons (spoken labels)
   'tab-wallet': 'Wallet',

@@ -447,6 +447,8 @@ export const ru: TextTable = {
   Wallets: 'Кошельки',
   'Add Wallet': 'Добавить Кошелек',
   'Edit Wallet': 'Изменить Кошелек',
+  // The spoken name of a wallet row's edit button.
+  'edit-wallet-named': 'Изменить {{name}}',
 
   // Tab bar buttons (spoken labels)
   'tab-wallet': 'Кошелёк',

@@ -12,6 +12,7 @@ import { linkHandlers } from '../navigation/linkSeams';
 import { MainTabs } from '../navigation/MainTabs';
 import { navigationRef, resetMainTabs } from '../navigation/RootNavigation';
 import type { RootStackParamList } from '../navigation/routeParams';
+import { screenLayout } from '../navigation/FocusScope';
 import { STACK_OPTIONS } from '../navigation/stacks';
 import { takeLaunchScreen, webLinking } from '../navigation/webLinking';
 import { themeRecordFor, useAppFonts } from '../theme';
@@ -37,6 +38,7 @@ const RootNavigator = observer(function RootNavigator({ loggedIn }: { loggedIn: 
     <RootStack.Navigator
       initialRouteName={loggedIn ? ROUTES.MainStack : ROUTES.AuthStack}
       screenOptions={STACK_OPTIONS}
+      screenLayout={screenLayout}
     >
       <RootStack.Screen
         name="AuthStack"

@@ -11,6 +11,7 @@ import type {
   WelcomeParams,
 } from '../navigation/routeParams';
 import { SCREENS } from '../navigation/screenRegistry';
+import { screenLayout } from '../navigation/FocusScope';
 import { STACK_OPTIONS } from '../navigation/stacks';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -52,7 +53,11 @@ export function authStackSetup(params: AuthStackParams | undefined): AuthStackSe
 export function AuthStackNavigator({ route }: { route: { params?: AuthStackParams } }) {
   const setup = authStackSetup(route.params);
   return (
-    <Stack.Navigator initialRouteName={setup.initialRouteName} screenOptions={STACK_OPTIONS}>
+    <Stack.Navigator
+      initialRouteName={setup.initialRouteName}
+      screenOptions={STACK_OPTIONS}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name="Welcome" component={SCREENS.Welcome} initialParams={setup.welcome} />
       <Stack.Screen name="Restore" component={SCREENS.Restore} />
       <Stack.Screen name="PinCode" component={SCREENS.PinCode} initialParams={setup.pinCode} />

@@ -32,6 +32,8 @@ const GEOMETRY = barGeometry(Platform.OS);
 export const BAR_HEIGHT = GEOMETRY.height;
 export const BAR_BOTTOM = GEOMETRY.bottom;
 export const BAR_RADIUS = GEOMETRY.radius;
+/** The room the floating bar covers at the bottom of a tab's screen. */
+export const TAB_BAR_SPACE = BAR_HEIGHT + BAR_BOTTOM;
 
 /** The stock row of tab buttons: over the floating bar, with its outline. */
 export function tabBarStyle(colors: ElementColors, os: string = Platform.OS): ViewStyle {

@@ -16,6 +16,7 @@ import type {
   SettingsStackParamList,
   WalletStackParamList,
 } from './routeParams';
+import { screenLayout } from './FocusScope';
 import { SCREENS, type ScreenRoute } from './screenRegistry';
 
 /** Every stack: no header bars, no transition on Android, the platform's own on iOS. */
@@ -155,7 +156,7 @@ export function WalletStack() {
   const Stack = WalletNavigator as unknown as AnyStack;
   const transactionInfo = useTransactionInfoOptions();
   return (
-    <Stack.Navigator screenOptions={STACK_OPTIONS}>
+    <Stack.Navigator screenOptions={STACK_OPTIONS} screenLayout={screenLayout}>
       {screens(Stack, STACK_ROUTES.WalletStack, { TransactionInfo: transactionInfo })}
     </Stack.Navigator>
   );
@@ -164,7 +165,7 @@ export function WalletStack() {
 export function RewardsStack() {
   const Stack = RewardsNavigator as unknown as AnyStack;
   return (
-    <Stack.Navigator screenOptions={STACK_OPTIONS}>
+    <Stack.Navigator screenOptions={STACK_OPTIONS} screenLayout={screenLayout}>
       {screens(Stack, STACK_ROUTES.RewardsStack)}
     </Stack.Navigator>
   );
@@ -173,7 +174,7 @@ export function RewardsStack() {
 export function PlayStack() {
   const Stack = PlayNavigator as unknown as AnyStack;
   return (
-    <Stack.Navigator screenOptions={STACK_OPTIONS}>
+    <Stack.Navigator screenOptions={STACK_OPTIONS} screenLayout={screenLayout}>
       {screens(Stack, STACK_ROUTES.PlayStack)}
     </Stack.Navigator>
   );
@@ -182,7 +183,7 @@ export function PlayStack() {
 export function SettingsStack() {
   const Stack = SettingsNavigator as unknown as AnyStack;
   return (
-    <Stack.Navigator screenOptions={STACK_OPTIONS}>
+    <Stack.Navigator screenOptions={STACK_OPTIONS} screenLayout={screenLayout}>
       {screens(Stack, STACK_ROUTES.SettingsStack)}
     </Stack.Navigator>
   );

@@ -57,9 +57,9 @@ describe('text tables: keys and shapes', () => {
   });
 
   test.each([
-    ['en', 352, 465],
-    ['ru', 356, 469],
-    ['ch', 350, 462],
+    ['en', 353, 466],
+    ['ru', 357, 470],
+    ['ch', 351, 463],
   ] as const)('%s has %i keys and %i texts', (code, keys, texts) => {
     expect(Object.keys(tables[code])).toHaveLength(keys);
     expect(allTexts(tables[code])).toHaveLength(texts);
@@ -128,6 +128,7 @@ describe('text tables: placeholders, tags and line breaks', () => {
     'your-friend-gift-radaz': ['honey', 'hours'],
     gifts_winners_only: ['participants'],
     'reached-new-level': ['level'],
+    'edit-wallet-named': ['name'],
   };
 
   test.each(Object.keys(tables))('%s: placeholders only where callers fill them', (code) => {

@@ -60,6 +60,7 @@ export const AssetSettingsItem = observer(function AssetSettingsItem({
           thumbColor={colors.thumbColor}
           ios_backgroundColor={colors.iosBackground}
           accessibilityLabel={assetSwitchLabel(row)}
+          accessibilityState={{ checked: row.enabled, disabled: row.disabled }}
           {...({ activeThumbColor: colors.thumbColor } as object)}
         />
       </View>

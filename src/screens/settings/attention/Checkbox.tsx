@@ -46,13 +46,21 @@ export function Checkbox({
     setTicked(next);
     onPress(next);
   };
+  // A browser's checkbox ticks with Space as well as Enter (the pressable answers Enter alone).
+  const onKeyDown = (event: { nativeEvent: { key?: string }; preventDefault(): void }) => {
+    if (event.nativeEvent.key !== ' ') return;
+    event.preventDefault();
+    press();
+  };
 
   return (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       accessibilityLabel={text}
       onPress={press}
+      {...({ onKeyDown } as object)}
       style={[styles.row, styleCheckbox]}
     >
       <View style={[styles.image, styleImageContainer]}>

@@ -21,6 +21,8 @@ export interface MnemonicWordInputProps {
   number?: number;
   /** The error look. */
   isError?: boolean;
+  /** The keyboard's Enter (return) key in this field. */
+  onSubmitEditing?: () => void;
 }
 
 /** The side of the numeral picture: its drawing's own box, so its figure reads at 13 px. */
@@ -82,6 +84,7 @@ export const MnemonicWordInput = observer(function MnemonicWordInput({
   onChangeText,
   number = 1,
   isError = false,
+  onSubmitEditing,
 }: MnemonicWordInputProps) {
   const colors = useElementColors();
   const images = useThemeImages();
@@ -116,6 +119,8 @@ export const MnemonicWordInput = observer(function MnemonicWordInput({
         value={value}
         onChangeText={onChangeText}
         onFocus={onFocus}
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType={onSubmitEditing ? 'done' : undefined}
         multiline={false}
         numberOfLines={1}
         style={styles.input}

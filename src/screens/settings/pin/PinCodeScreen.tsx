@@ -1,4 +1,4 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions, useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,6 +8,7 @@ import { ROUTES } from '../../../core/config/routes';
 import { keyboard } from '../../../core/state/keyboard';
 import { lang } from '../../../core/state/language';
 import { securityStore } from '../../../core/state/security';
+import { keyPresses } from '../../../platform/keyPresses';
 import type { PinCodeParams } from '../../../shell/navigation/routeParams';
 import { useElementColors } from '../../../shell/theme';
 import { MAIN } from '../../../shell/ui/format';
@@ -33,6 +34,7 @@ import {
   isBiometricFlow,
   isCountingFlow,
   isCreatingFlow,
+  keypadKeyOf,
   startsBiometricUnlock,
   wrongPinDelay,
   type PinKey,
@@ -296,6 +298,23 @@ export function usePinCode(
   };
 }
 
+/** A keyboard's digits and delete key work the keypad while the screen is in view. */
+function useHardwareDigits(view: Omit<PinCodeViewProps, 'biometricMode'>) {
+  const focused = useIsFocused();
+  const live = useRef(view);
+  useEffect(() => {
+    live.current = view;
+  });
+  useEffect(() => {
+    if (!focused) return undefined;
+    return keyPresses.subscribe((name) => {
+      const { keypadDisabled, lockOut, onKey } = live.current;
+      const key = keypadKeyOf(name);
+      if (key && !keypadDisabled && !lockOut) onKey(key);
+    });
+  }, [focused]);
+}
+
 interface PinCodeScreenProps {
   navigation: PinScreenNavigation;
   route: { params?: PinCodeParams };
@@ -311,6 +330,7 @@ export const PinCodeScreen = observer(function PinCodeScreen({
   const colors = useElementColors();
   void lang.name; // drawn again when the language changes
   const view = usePinCode(params, navigation);
+  useHardwareDigits(view);
   return (
     <ScreenBackground
       hasMainImage

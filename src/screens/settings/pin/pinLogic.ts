@@ -102,6 +102,13 @@ export function wrongPinDelay(flow: SecurityFlow): number {
 
 export type PinKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | 'b' | 'x';
 
+/** The keypad's key for a hardware keyboard's key: a digit, or Backspace for the delete key. */
+export function keypadKeyOf(key: string): PinKey | undefined {
+  if (/^[0-9]$/.test(key)) return key as PinKey;
+  if (key === 'Backspace' || key === 'Delete') return 'x';
+  return undefined;
+}
+
 /** The keypad, row by row. */
 export const KEYPAD_ROWS: readonly (readonly PinKey[])[] = [
   ['1', '2', '3'],

@@ -68,6 +68,7 @@ export function VerifyView({
           value={values[i]}
           isError={Boolean(errors[i]) || wrong.includes(position)}
           onChangeText={(text) => onChangeText(i, text)}
+          onSubmitEditing={i === positions.length - 1 ? onConfirm : undefined}
         />
       ))}
       <View accessibilityRole="alert" style={styles.warnings}>

@@ -66,6 +66,7 @@ export const WalletsView = observer(function WalletsView({
                 customStyles={{ title: { color } }}
                 onPress={() => onPressWallet(name)}
                 onPressRight={() => onPressMore(name)}
+                rightLabel={lang.translate('edit-wallet-named', { name })}
               />
             </View>
           );

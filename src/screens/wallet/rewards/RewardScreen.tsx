@@ -38,9 +38,10 @@ import {
   updateParticipatedDailyBonus,
   updateRewardsDate,
 } from '../../../wallet/store/appStore';
+import { TAB_BAR_SPACE } from '../../../shell/navigation/TabBar';
 import { useElementColors, useThemeImages } from '../../../shell/theme';
 import { buttonFace, isGameTheme } from '../../../shell/ui/controls';
-import { ScrollLayout, Text } from '../../../shell/ui/display';
+import { ScrollLayout, Text, WarningBox } from '../../../shell/ui/display';
 import { MAIN, useFrameDimensions } from '../../../shell/ui/format';
 import { HeaderNavigation, ScreenBackground } from '../../../shell/ui/frame';
 import { ModalWindow, clearedModalRequest, type ModalRequest } from '../../../shell/ui/modal';
@@ -539,15 +540,12 @@ export const RewardsView = observer(function RewardsView({
         </View>
 
         {errorText !== '' ? (
-          <View
-            style={[
-              styles.warning,
-              { backgroundColor: colors.backgroundWarning, borderColor: colors.borderWarning },
-            ]}
+          <WarningBox
+            text={errorText}
+            style={styles.warning}
+            textStyle={styles.warningText}
             testID="rewards-error"
-          >
-            <Text style={[styles.note, { color: colors.textDarkRedWarning }]}>{errorText}</Text>
-          </View>
+          />
         ) : null}
 
         <View style={styles.countdownArea}>{countdownArea}</View>
@@ -630,11 +628,13 @@ const styles = StyleSheet.create({
   fireworks: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   cake: { position: 'absolute', top: 0, alignSelf: 'center' },
   collect: { fontSize: 20, marginTop: 12 },
-  warning: { marginHorizontal: 24, marginTop: 12, padding: 12, borderRadius: 10, borderWidth: 1 },
+  warning: { marginHorizontal: 24, marginTop: 12 },
+  warningText: { fontSize: 16 },
   countdownArea: { alignItems: 'center', justifyContent: 'center', minHeight: 56, marginTop: 12 },
   countdown: { fontSize: 32 },
   note: { fontSize: 16, textAlign: 'center', marginHorizontal: 24, marginTop: 8 },
-  panel: { paddingHorizontal: 24, paddingVertical: 16 },
+  // Fixed under the scrolling area, above the floating tab bar.
+  panel: { paddingHorizontal: 24, paddingVertical: 16, marginBottom: TAB_BAR_SPACE },
   panelTitle: { fontSize: 16, marginBottom: 8, opacity: 0.7 },
   panelRow: { flexDirection: 'row', alignItems: 'center' },
   panelText: { flex: 1, fontSize: 16 },

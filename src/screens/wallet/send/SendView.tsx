@@ -15,7 +15,7 @@ import { getShowTokenName } from '../../../core/state/utils';
 import { lang } from '../../../core/state/language';
 import { Fonts, useElementColors, useThemeImages } from '../../../shell/theme';
 import { GradientButton, FreeButton } from '../../../shell/ui/controls';
-import { ScrollLayout, Text, TokenIcon } from '../../../shell/ui/display';
+import { ScrollLayout, Text, TokenIcon, WarningBox } from '../../../shell/ui/display';
 import { plainNumberText } from '../../../shell/ui/format';
 import { SelectCurrency } from '../controls/SelectCurrency';
 import { SwipeToApprove } from '../controls/SwipeToApprove';
@@ -183,9 +183,7 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
           </View>
 
           {form.message ? (
-            <Text testID="send-message" style={[styles.message, { color: colors.textAlarm }]}>
-              {t(form.message)}
-            </Text>
+            <WarningBox testID="send-message" text={t(form.message)} style={styles.message} />
           ) : null}
 
           {form.showReward ? (
@@ -270,7 +268,7 @@ const styles = StyleSheet.create({
   },
   recipientText: { fontFamily: Fonts.regular, fontSize: 14 },
   qr: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
-  message: { marginTop: 10, fontFamily: Fonts.regular, fontSize: 13, textAlign: 'center' },
+  message: { marginTop: 10, alignSelf: 'stretch' },
   reward: { marginTop: 12, flexDirection: 'row', alignItems: 'center' },
   gift: { width: 28, height: 28, marginLeft: 8 },
   invoice: { marginTop: 12, fontFamily: Fonts.regular, fontSize: 14, textAlign: 'center' },

@@ -20,10 +20,12 @@ import { decimalToText } from '../../../wallet/clients/decimal';
 import { fixedText, mulDecimal, readDecimal, type Decimal } from './exactAmounts';
 import { MIN_AMOUNT } from './sendSchema';
 import {
+  NO_INTERNET_KEY,
   SEND_REPORT_NAME,
   errorJson,
   errorMessage,
   heldBalance,
+  isOffline,
   usdPriceOf,
   type SendEnv,
 } from './sendEnv';
@@ -165,6 +167,7 @@ function coinUnits(fee: { amount: readonly { amount: string }[] }): bigint {
  */
 export async function estimateSendFee(env: SendEnv, request: FeeRequest): Promise<FeeEstimate> {
   try {
+    if (isOffline(env.store)) return await estimateOffline(env, request);
     return await estimateByNetwork(env, request);
   } catch (error) {
     env.report(SEND_REPORT_NAME, 'estimateFee', {
@@ -175,6 +178,18 @@ export async function estimateSendFee(env: SendEnv, request: FeeRequest): Promis
     });
     return {};
   }
+}
+
+/**
+ * Offline, no node is asked (each would only time out): the fee that is pure arithmetic
+ * (VELMORA, the Cosmos Hub) is still shown, and the form says the device is offline.
+ */
+async function estimateOffline(env: SendEnv, request: FeeRequest): Promise<FeeEstimate> {
+  const local =
+    request.chain === ALL_CHAINS.VELMORA || request.chain === ALL_CHAINS.COSMOS
+      ? await estimateByNetwork(env, request)
+      : {};
+  return { ...local, message: env.translate(NO_INTERNET_KEY) };
 }
 
 async function estimateByNetwork(env: SendEnv, request: FeeRequest): Promise<FeeEstimate> {

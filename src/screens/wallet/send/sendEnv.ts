@@ -23,7 +23,10 @@ export interface SendClients {
 }
 
 /** The open wallet's fields the send reads, at the time it reads them. */
-export type SendStoreView = Pick<AppState, 'chain' | 'address' | 'balance' | 'price' | 'usdPrice'>;
+export type SendStoreView = Pick<
+  AppState,
+  'chain' | 'address' | 'balance' | 'price' | 'usdPrice' | 'isInternet'
+>;
 
 export type SendReporter = (name: string, section: string, meta: Record<string, unknown>) => void;
 
@@ -33,6 +36,14 @@ export interface SendEnv {
   report: SendReporter;
   translate(key: string, values?: TranslateValues): string;
 }
+
+/** The network state says the device is offline (a state that does not say counts as online). */
+export function isOffline(store: Partial<SendStoreView>): boolean {
+  return store.isInternet === false;
+}
+
+/** The text the screens show offline. */
+export const NO_INTERNET_KEY = 'description-no-internet';
 
 /** The report name of the send screen's failures. */
 export const SEND_REPORT_NAME = 'send_screen';

@@ -13,10 +13,12 @@ import {
 import { addDecimal, compareDecimal, plainText, round6, subDecimal } from './exactAmounts';
 import type { PaymentInfo, SendDoneParams } from './routeParams';
 import {
+  NO_INTERNET_KEY,
   SEND_REPORT_NAME,
   errorJson,
   errorMessage,
   heldBalance,
+  isOffline,
   usdPriceOf,
   type SendEnv,
 } from './sendEnv';
@@ -270,6 +272,8 @@ const COSMOS_FAMILY: readonly string[] = [ALL_CHAINS.VELMORA, ALL_CHAINS.DIRID, 
  * out, no verdict came back) counts as sent and pending: sending it again could pay twice.
  */
 export async function submitSend(env: SendEnv, request: SubmitRequest): Promise<SubmitOutcome> {
+  // Offline the clients could only wait for a node and time out: say so at once.
+  if (isOffline(env.store)) return { kind: 'message', message: env.translate(NO_INTERNET_KEY) };
   if (!isPayableInvoice(request)) return { kind: 'message', message: INVOICE_REFUSED };
   const refused = checkBalances(env, request);
   if (refused !== undefined) return { kind: 'message', message: refused };

@@ -200,6 +200,7 @@ export const TokenScreen = observer(function TokenScreen() {
           onPressSend={() => navigation.navigate(ROUTES.Send, { tokenName })}
           onPressReceive={() =>
             void onPressReceive(tokenName, {
+              isInternet: appStore.isInternet,
               velmoraAddress: appStore.address.VELMORA,
               getMerchants: backendApi.getMerchants,
               updateMerchants,

@@ -255,6 +255,8 @@ export function withServiceNames(
 }
 
 export interface ReceiveDeps {
+  /** The network state: offline, the backend is not asked (it could only time out). */
+  isInternet: boolean;
   velmoraAddress: string | undefined;
   getMerchants(address: string, tokenName?: string): Promise<MerchantRecord[]>;
   updateMerchants(list: MerchantListItem[]): void;
@@ -267,9 +269,13 @@ export interface ReceiveDeps {
 /**
  * Receive: the merchants of the payment network that accept the token open the invoice form
  * with the first one chosen; without an answer, or without any merchant, the plain receive
- * screen opens.
+ * screen opens, and offline it opens at once.
  */
 export async function onPressReceive(tokenName: string, deps: ReceiveDeps): Promise<void> {
+  if (!deps.isInternet) {
+    deps.navigation.navigate(ROUTES.Receive, { tokenName });
+    return;
+  }
   deps.setBusy(true);
   let answer: MerchantRecord[] | undefined;
   try {

@@ -3,6 +3,7 @@ import {
   RefreshControl,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -32,6 +33,10 @@ export interface TransactionsListProps {
   navigation: CloseNavigation;
   onRefresh: () => void;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The list's visible height, each time it is laid out. */
+  onListLayout: (event: LayoutChangeEvent) => void;
+  /** The height of the rows and what follows them, each time it changes. */
+  onContentSize: (width: number, height: number) => void;
   onDragging: (dragging: boolean) => void;
 }
 
@@ -52,6 +57,8 @@ export function TransactionsList({
   navigation,
   onRefresh,
   onScroll,
+  onListLayout,
+  onContentSize,
   onDragging,
 }: TransactionsListProps) {
   const note = [styles.note, { color: colors.textTransactionAdditional }];
@@ -67,6 +74,7 @@ export function TransactionsList({
           onScroll={onScroll}
           scrollEventThrottle={isDragging ? 60 : undefined}
           onScrollCallback={onDragging}
+          props={{ onLayout: onListLayout, onContentSizeChange: onContentSize }}
           refreshControl={
             <RefreshControl
               refreshing={isRefreshing}

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { DIDED } from '../../../core/config/chains';
 import { lang } from '../../../core/state/language';
@@ -101,22 +101,40 @@ export const TransactionsScreen = observer(function TransactionsScreen() {
     });
   }, [load]);
 
+  // Where the list stands: the next page loads whenever its end is in view, scrolled or not
+  // (a window as tall as the rows cannot scroll at all).
+  const metrics = useRef({ offset: 0, visibleHeight: 0, contentHeight: 0 });
+  const checkEnd = useCallback(() => {
+    const seen = metrics.current;
+    if (seen.visibleHeight <= 0 || seen.contentHeight <= 0) return;
+    if (wantsNextPage(seen, state.current.list.total, PAGE_SIZE))
+      void runNextPage(state.current.noMore, ifMounted(setMoreLoading), () => load(false, true));
+  }, [load]);
+
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const near = wantsNextPage(
-        {
-          offset: nativeEvent.contentOffset.y,
-          visibleHeight: nativeEvent.layoutMeasurement.height,
-          contentHeight: nativeEvent.contentSize.height,
-        },
-        state.current.list.total,
-        PAGE_SIZE,
-      );
-      if (near)
-        void runNextPage(state.current.noMore, ifMounted(setMoreLoading), () => load(false, true));
+      metrics.current = {
+        offset: nativeEvent.contentOffset.y,
+        visibleHeight: nativeEvent.layoutMeasurement.height,
+        contentHeight: nativeEvent.contentSize.height,
+      };
+      checkEnd();
     },
-
-    [load],
+    [checkEnd],
+  );
+  const onListLayout = useCallback(
+    ({ nativeEvent }: LayoutChangeEvent) => {
+      metrics.current = { ...metrics.current, visibleHeight: nativeEvent.layout.height };
+      checkEnd();
+    },
+    [checkEnd],
+  );
+  const onContentSize = useCallback(
+    (_width: number, height: number) => {
+      metrics.current = { ...metrics.current, contentHeight: height };
+      checkEnd();
+    },
+    [checkEnd],
   );
 
   const { list, feeAddress } = state.current;
@@ -143,6 +161,8 @@ export const TransactionsScreen = observer(function TransactionsScreen() {
           navigation={navigation}
           onRefresh={onRefresh}
           onScroll={onScroll}
+          onListLayout={onListLayout}
+          onContentSize={onContentSize}
           onDragging={dragWindow.report}
         />
       </>

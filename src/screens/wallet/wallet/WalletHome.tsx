@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from '
 import { lang } from '../../../core/state/language';
 import { Fonts, type ElementColors, type ImageSet } from '../../../shell/theme';
 import { BlinkingIcon, ScrollLayout, Text, TextBlurred, TextLink } from '../../../shell/ui/display';
+import { TAB_BAR_SPACE } from '../../../shell/navigation/TabBar';
 import { TokenCard } from './TokenCard';
 import type { TokenCardRecord } from './walletLogic';
 
@@ -60,6 +61,7 @@ export function WalletHome({
     <View style={styles.screen} testID="wallet-home">
       <ScrollLayout
         isTransparent
+        style={KEEP_FOCUS_CLEAR_OF_TAB_BAR}
         onScrollCallback={onDragging}
         refreshControl={
           <RefreshControl
@@ -168,6 +170,10 @@ export function WalletHome({
     </View>
   );
 }
+
+// In a browser, a card reached with Tab is scrolled into view above the floating tab bar,
+// not under it (the scroll padding is the web's own; the style passes it through as it is).
+const KEEP_FOCUS_CLEAR_OF_TAB_BAR = { scrollPaddingBottom: TAB_BAR_SPACE } as object;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

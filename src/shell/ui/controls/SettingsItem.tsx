@@ -51,6 +51,8 @@ export interface SettingsItemProps {
   onPress?: (name: SettingsItemName, index: number) => void;
   /** Called with (name, index) by the "more" control. */
   onPressRight?: (name: SettingsItemName, index: number) => void;
+  /** The spoken name of the right-hand button; the row's title when absent. */
+  rightLabel?: string;
   enabledSwitch?: boolean;
   /** The row and its switch ignore presses; the row is dimmed. */
   disabledButton?: boolean;
@@ -155,6 +157,7 @@ export function InnerSettingsItem({
   titleOption = '',
   onPress = doNothing,
   onPressRight = doNothing,
+  rightLabel,
   enabledSwitch = false,
   disabledButton = false,
   optionControl = OPTIONS_CONTROL.none,
@@ -184,6 +187,7 @@ export function InnerSettingsItem({
         thumbColor={colors.thumbColor}
         ios_backgroundColor={colors.iosBackground}
         accessibilityLabel={title}
+        accessibilityState={{ checked: enabledSwitch, disabled: disabledButton }}
         {...webThumb(colors.thumbColor)}
       />
     );
@@ -197,7 +201,7 @@ export function InnerSettingsItem({
     control = (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={rightLabel ?? title}
         disabled={disabledButton}
         onPress={() => onPressRight(name, index)}
         style={styles.more}

@@ -7,6 +7,7 @@ import {
   type RefObject,
 } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -53,6 +54,12 @@ export interface ScrollLayoutProps {
 }
 
 const DRAG_END_DELAY_MS = 100;
+/*
+ * The native sticky header takes its child's own layout (a content box that grows grows with
+ * it). The web's wraps the child in a box of its own that does not grow, so the content would
+ * end at its natural height: there the one content box is simply not made sticky.
+ */
+const STICKY_KEEPS_LAYOUT = Platform.OS !== 'web';
 const doNothing = () => undefined;
 
 export const createScrollLayoutStyles = ({
@@ -125,7 +132,7 @@ export function ScrollLayout({
       scrollEventThrottle={scrollEventThrottle}
       onScrollBeginDrag={dragStarted}
       onScrollEndDrag={dragEnded}
-      stickyHeaderIndices={isStickyView ? [0] : undefined}
+      stickyHeaderIndices={isStickyView && STICKY_KEEPS_LAYOUT ? [0] : undefined}
       showsVerticalScrollIndicator={showsVerticalScrollIndicator}
       indicatorStyle={theme === DEFAULT_THEME ? 'black' : 'white'}
       disableScrollViewPanResponder={disableScrollPanResponder}

@@ -9,3 +9,4 @@ export { TokenIcon, type TokenIconKind, type TokenIconProps } from './TokenIcon'
 export { BlinkingIcon, type BlinkingIconProps } from './BlinkingIcon';
 export { BadgeChain, createBadgeChainStyles, type BadgeChainProps } from './BadgeChain';
 export { Toast, type ToastProps } from './Toast';
+export { WarningBox, type WarningBoxProps } from './WarningBox';

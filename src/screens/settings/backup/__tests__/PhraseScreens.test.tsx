@@ -258,6 +258,18 @@ describe('the verification', () => {
     },
   );
 
+  test('Enter in the last field confirms, as the button does; in an earlier one it does not', async () => {
+    await openVerify();
+    positions.forEach((p) => fireEvent.changeText(field(p), W[p - 1]));
+    fireEvent(field(positions[0]), 'submitEditing');
+    await settle();
+    expect(appStore.isCheckMnemonic).toBe(false);
+    fireEvent(field(positions[3]), 'submitEditing');
+    await settle();
+    expect(appStore.isCheckMnemonic).toBe(true);
+    expect(stackOf()[2]).toEqual(['Settings']);
+  });
+
   test('a phrase that cannot be read never verifies', async () => {
     await openVerify('SettingsTab', PIN);
     // The list is sealed, but this run has no PIN.

@@ -12,6 +12,7 @@ import {
 } from '../../../../core/storage/entries';
 import { getStorage, setUnsafeStorage } from '../../../../core/storage/storage';
 import { biometricsFake } from '../../../../platform/biometrics.fake';
+import { keyPressesFake } from '../../../../platform/keyPresses.fake';
 import { appStore, updateReAuthByPinCode } from '../../../../wallet/store/appStore';
 import { checkSecurityPin } from '../pinFlows';
 import {
@@ -115,6 +116,22 @@ describe('app entry', () => {
     expect(securityStore.pinCode).toBe(PIN);
     expect(plainRaw(COUNT_ERROR_WRITE_PIN)).toBe('{"count":0}');
     expect(appStore.clearAuthLogic).toBe(true);
+  });
+
+  test("a keyboard's digit keys type the PIN and its Backspace deletes; other keys do nothing", async () => {
+    await seed({ mode: ALL, entered: false });
+    await openAtEntry();
+    for (const key of ['2', 'a', 'Enter', '9', 'Backspace']) keyPressesFake.press(key);
+    await settle();
+    expect(circles().DOING).toBe(1);
+    for (const key of PIN.slice(1)) keyPressesFake.press(key);
+    await settle();
+    expect(title()).toBe('Successful');
+    await advance(100);
+    await settle();
+    expect(stackOf()[0]).toEqual(['MainStack']);
+    // Gone from view, the screen no longer listens.
+    expect(keyPressesFake.listening).toBe(0);
   });
 
   test('keys are ignored from the fifth digit until the wrong PIN is cleared', async () => {

@@ -88,7 +88,7 @@ describe('the wallets list', () => {
 
   test('the ellipsis opens the edit screen with the name and every name shown', async () => {
     await openWallets();
-    fireEvent.press(screen.getByLabelText('Savings'));
+    fireEvent.press(screen.getByLabelText('Edit Savings'));
     await settle();
     expect(frontRoute()).toMatchObject({
       name: 'EditWallet',

@@ -91,6 +91,7 @@ async function openForm(tokenName = 'VCOIN') {
   );
   await act(async () => {
     await onPressReceive(tokenName, {
+      isInternet: true,
       velmoraAddress: store.appStore.address.VELMORA,
       getMerchants: (address, token) =>
         // eslint-disable-next-line @typescript-eslint/no-require-imports

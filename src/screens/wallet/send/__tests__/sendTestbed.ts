@@ -159,6 +159,7 @@ export async function startSendTestbed(): Promise<SendTestbed> {
     balance: {},
     price: { coins: {}, fiats: {} },
     usdPrice: { coins: {}, fiats: {} },
+    isInternet: true,
   };
 
   return {

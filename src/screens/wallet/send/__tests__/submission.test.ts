@@ -8,7 +8,7 @@ import { TronWeb } from 'tronweb';
 
 import { ERC20_ABI } from '../../../../core/config/chains';
 import { estimateSendFee, type FeeRecord } from '../fees';
-import type { SendStoreView } from '../sendEnv';
+import type { SendEnv, SendStoreView } from '../sendEnv';
 import {
   INVOICE_REFUSED,
   balanceUnknown,
@@ -674,5 +674,60 @@ describe('EVM sends', () => {
         },
       },
     ]);
+  });
+});
+
+describe('offline', () => {
+  const NO_INTERNET = 'You need an internet connection!\nIt is not available.';
+  /** Work the clients do without a node: fee arithmetic and denominations. */
+  const LOCAL = new Set(['getFee', 'convertTokenNameToDenom']);
+
+  /** The send's environment offline, over clients that never answer and note each call. */
+  function offlineEnv(chain: string, asked: string[]) {
+    const real = bed.env({ ...view(chain, { VCOIN: { VELMORA: 50 } }), isInternet: false });
+    const clients = Object.fromEntries(
+      Object.entries(real.clients).map(([label, client]) => [
+        label,
+        new Proxy(client, {
+          get(target, key) {
+            const value = Reflect.get(target, key) as unknown;
+            if (typeof value !== 'function') return value;
+            if (LOCAL.has(String(key))) return value.bind(target) as unknown;
+            return () => {
+              asked.push(`${label}.${String(key)}`);
+              return new Promise(() => undefined);
+            };
+          },
+        }),
+      ]),
+    ) as unknown as SendEnv['clients'];
+    return { ...real, clients };
+  }
+
+  it.each<[string, string, string]>([
+    ['VELMORA', 'VCOIN', VELMORA_TO],
+    ['DIRID', 'DIDED', BEARS_TO],
+    ['COSMOS', 'ATOM', COSMOS_TO],
+    ['TRON', 'USDT', TRON_TO],
+    ['BSC', 'BNB', EVM_TO],
+    ['POLYGON', 'MATIC', EVM_TO],
+  ])('on %s the fee and the send say so at once, asking no node', async (chain, tokenName, to) => {
+    const asked: string[] = [];
+    const env = offlineEnv(chain, asked);
+    const request = { chain, tokenName, amount: '1', recipient: to };
+    const estimate = await estimateSendFee(env, request);
+    expect(estimate.message).toBe(NO_INTERNET);
+    expect(estimate.feeError).toBeUndefined();
+    const outcome = await submitSend(env, { ...request, fee: { amount: '0', token: tokenName } });
+    expect(outcome).toEqual({ kind: 'message', message: NO_INTERNET });
+    expect(asked).toEqual([]);
+  });
+
+  it('online again, the same send goes out', async () => {
+    const outcome = await send(
+      { ...view('VELMORA', { VCOIN: { VELMORA: 50 } }), isInternet: true },
+      { chain: 'VELMORA', tokenName: 'VCOIN', amount: '1', recipient: VELMORA_TO },
+    );
+    expect(outcome.kind).toBe('sent');
   });
 });

@@ -266,12 +266,13 @@ describe('Receive', () => {
     },
   ];
 
-  function press(tokenName: string) {
+  function press(tokenName: string, isInternet = true) {
     const opened: [string, object?][] = [];
     const busy: boolean[] = [];
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { backendApi } = require('../../../../wallet/backend/backendApi');
     const run = logic.onPressReceive(tokenName, {
+      isInternet,
       velmoraAddress: bed.address.VELMORA,
       getMerchants: backendApi.getMerchants,
       updateMerchants: store.updateMerchants,
@@ -300,6 +301,16 @@ describe('Receive', () => {
       _id: 'm1',
       service: { _id: 's1', name: 'Coffee', discount: 0.05, fullName: 'Coffee (discount 5%)' },
     });
+  });
+
+  test('offline, the plain receive screen opens at once without asking the backend', async () => {
+    bed.backend.routes['GET /payment/merchants'] = { body: merchants };
+    const asked = bed.backend.calls('GET /payment/merchants').length;
+    const { run, opened, busy } = press('VCOIN', false);
+    await run;
+    expect(opened).toEqual([['Receive', { tokenName: 'VCOIN' }]]);
+    expect(busy).toEqual([]);
+    expect(bed.backend.calls('GET /payment/merchants')).toHaveLength(asked);
   });
 
   test.each<[string, object]>([

@@ -106,6 +106,27 @@ describe('paging as the user scrolls', () => {
     expect(bed.indexer.listQueries).toHaveLength(2);
   });
 
+  test('a list whose end is in view without a scroll asks for the next page by itself', async () => {
+    indexerTransfers(17);
+    await openHistory('VELMORA', 'VCOIN');
+    // A tall window: the ten rows and the blank after them fit, nothing can scroll.
+    fireEvent(scrollView(), 'layout', { nativeEvent: { layout: { width: 360, height: 760 } } });
+    fireEvent(scrollView(), 'contentSizeChange', 360, 760);
+    await until(() => expect(rows().length).toBe(17));
+    expect(bed.indexer.listQueries.map((q) => q.page)).toEqual(['1', '2']);
+  });
+
+  test('a list taller than its window waits for the scroll near its end', async () => {
+    indexerTransfers(17);
+    await openHistory('VELMORA', 'VCOIN');
+    fireEvent(scrollView(), 'layout', { nativeEvent: { layout: { width: 360, height: 600 } } });
+    fireEvent(scrollView(), 'contentSizeChange', 360, 1200);
+    await settle(50);
+    expect(bed.indexer.listQueries).toHaveLength(1);
+    scrollTo(561, 1200);
+    await until(() => expect(rows().length).toBe(17));
+  });
+
   test('a next page of nothing stops paging for the life of the screen', async () => {
     indexerTransfers(10);
     await openHistory('VELMORA', 'VCOIN');

@@ -1,0 +1,8 @@
+import type { KeyPresses } from './keyPresses';
+
+/** The phone's on-screen keys are the app's own: no hardware key is reported. */
+export const keyPresses: KeyPresses = {
+  subscribe() {
+    return () => undefined;
+  },
+};
