@@ -53,23 +53,33 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
           <Text style={[styles.prompt, { color: colors.balanceToken }]}>{t('enter-amount')}</Text>
 
           <View style={styles.amountRow}>
-            <TextInput
-              accessibilityLabel={t('enter-amount')}
-              testID="send-amount"
-              value={form.amount}
-              editable={!form.paying}
-              keyboardType="decimal-pad"
-              onChangeText={form.onChangeAmount}
-              onBlur={form.onEndEditingAmount}
-              onFocus={form.onFocusField}
-              style={[
-                styles.amount,
-                {
-                  color: colors.balanceToken,
-                  borderBottomColor: form.amountError ? warning : colors.bottomLineInputBalanceSend,
-                },
-              ]}
-            />
+            <Pressable
+              testID="send-amount-row"
+              accessible={false}
+              onPress={form.focusAmount}
+              style={styles.amountField}
+            >
+              <TextInput
+                ref={form.amountInput}
+                accessibilityLabel={t('enter-amount')}
+                testID="send-amount"
+                value={form.amount}
+                editable={!form.paying}
+                keyboardType="decimal-pad"
+                onChangeText={form.onChangeAmount}
+                onBlur={form.onEndEditingAmount}
+                onFocus={form.onFocusField}
+                style={[
+                  styles.amount,
+                  {
+                    color: colors.balanceToken,
+                    borderBottomColor: form.amountError
+                      ? warning
+                      : colors.bottomLineInputBalanceSend,
+                  },
+                ]}
+              />
+            </Pressable>
             {form.fixedCurrency ? (
               <Text style={[styles.currency, { color: colors.currentCurrencySend }]}>
                 {getShowTokenName(form.tokenName)}
@@ -243,9 +253,8 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     justifyContent: 'center',
   },
+  amountField: { flex: 1, minWidth: 0 },
   amount: {
-    flex: 1,
-    minWidth: 0,
     fontFamily: Fonts.medium,
     fontSize: 32,
     textAlign: 'center',
