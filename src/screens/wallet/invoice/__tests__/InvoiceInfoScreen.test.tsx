@@ -272,7 +272,7 @@ describe('the status poll', () => {
     await untilIO(() => expect(names(view)).toEqual(left));
     expect(view.navigation.getCurrentRoute()?.name).toBe('PinCode');
     // Paid: the token screen beneath the PIN screen refreshes; expired: the form is back.
-    const token = view.navigation.getRootState().routes.find((r) => r.name === 'Token');
+    const token = view.navigation.getRootState()?.routes.find((r) => r.name === 'Token');
     expect((token?.params as { updated?: boolean } | undefined)?.updated).toBe(
       value === 'PAID' ? true : undefined,
     );
