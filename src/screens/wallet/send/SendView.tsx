@@ -3,7 +3,6 @@ import { createElement } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Keyboard,
   Pressable,
   StyleSheet,
   TextInput,
@@ -14,7 +13,11 @@ import {
 import { getShowTokenName } from '../../../core/state/utils';
 import { lang } from '../../../core/state/language';
 import { Fonts, useElementColors, useThemeImages } from '../../../shell/theme';
-import { GradientButton, FreeButton } from '../../../shell/ui/controls';
+import {
+  dismissKeyboardOutsideFields,
+  FreeButton,
+  GradientButton,
+} from '../../../shell/ui/controls';
 import { ScrollLayout, Text, TokenIcon } from '../../../shell/ui/display';
 import { plainNumberText } from '../../../shell/ui/format';
 import { SelectCurrency } from '../controls/SelectCurrency';
@@ -43,7 +46,7 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
       scrollViewRef={form.scrollView}
       stylesViewContainer={styles.content}
     >
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <TouchableWithoutFeedback onPress={dismissKeyboardOutsideFields} accessible={false}>
         <View style={styles.column}>
           <TokenBackground token={form.tokenName} />
           <TokenIcon token={form.tokenName} kind="main" width={80} height={80} />

@@ -333,11 +333,15 @@ export function useSendForm({ params, navigation, env }: SendFormOptions) {
   const startTyping = () => {
     if (paying) return;
     setTyping(true);
-    later(0, () => recipientInput.current?.focus());
     later(SCROLL_TO_INPUT_MS, () =>
       scrollView.current?.scrollTo({ x: 0, y: SCROLL_TO_INPUT_Y, animated: true }),
     );
   };
+
+  // The text field takes the focus once it is there.
+  useEffect(() => {
+    if (typing) recipientInput.current?.focus();
+  }, [typing]);
 
   const onChangeRecipientText = (text: string) => {
     if (isOwnAddress(appStore.chain, text, ownAddress)) {
