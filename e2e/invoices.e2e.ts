@@ -6,6 +6,7 @@ import { launchBrowser } from './support/browser';
 import { localnet, screenshot } from './support/localnet';
 import {
   button,
+  closePhraseNotice,
   createWallet,
   newPerson,
   openCard,
@@ -115,6 +116,7 @@ test('a merchant makes an invoice, a payer pays it from its link, the merchant s
   await p.goto(link);
   // Send opens by itself, filled in with the invoice and locked.
   await shown(p, 'Send VELMORA').waitFor({ timeout: 60_000 });
+  await closePhraseNotice(p);
   const amount = p.getByLabel('Enter amount').filter({ visible: true });
   await amount.waitFor({ timeout: SHORT });
   expect(await amount.inputValue()).toBe(String(REQUIRED));

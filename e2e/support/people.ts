@@ -45,12 +45,16 @@ export async function walletShown(page: Page): Promise<void> {
   await page.getByTestId('wallet-loading').waitFor({ state: 'detached', timeout: LONG });
 }
 
-/** Closes the save-your-phrase notice when it shows. */
-export async function closePhraseNotice(page: Page): Promise<void> {
-  const notice = page.getByText('The secret phrase is the only way to access your wallet', {
-    exact: false,
-  });
-  if (!(await notice.isVisible())) return;
+/** Closes the save-your-phrase notice when it shows within `wait` ms. */
+export async function closePhraseNotice(page: Page, wait = 3000): Promise<void> {
+  const notice = page
+    .getByText('The secret phrase is the only way to access your wallet', { exact: false })
+    .filter({ visible: true });
+  const showing = await notice
+    .waitFor({ timeout: wait })
+    .then(() => true)
+    .catch(() => false);
+  if (!showing) return;
   await page
     .getByRole('button', { name: /^(OK|Close)$/ })
     .filter({ visible: true })
