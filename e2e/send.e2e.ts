@@ -168,10 +168,9 @@ test('a send above the balance shows the maximum and sends nothing', async () =>
   await swipe(page);
   await pressSend(page);
   const max = tokensText(before - units('10', 6), 6);
-  await shown(
-    page,
-    `There are insufficient tokens in your wallet. Max amount is ${max}`,
-  ).waitFor({ timeout: SHORT });
+  await shown(page, `There are insufficient tokens in your wallet. Max amount is ${max}`).waitFor({
+    timeout: SHORT,
+  });
   await screenshot(page, 'send-above-balance');
   await page.waitForTimeout(1000);
   expect(await velmoraUnits(address.aVelmora)).toBe(before);
@@ -267,7 +266,10 @@ test('in Russian the swipe title starts after the knob', async () => {
     const box = range.getBoundingClientRect();
     return { left: box.left, right: box.right };
   });
-  const track = (await page.getByTestId('swipe-to-approve').filter({ visible: true }).boundingBox())!;
+  const track = (await page
+    .getByTestId('swipe-to-approve')
+    .filter({ visible: true })
+    .boundingBox())!;
   expect(text.left).toBeGreaterThanOrEqual(knob.x + knob.width);
   expect(text.right).toBeLessThanOrEqual(track.x + track.width);
   expect(a.errors).toEqual([]);

@@ -114,10 +114,7 @@ export async function ownAddress(page: Page, card: string, shape: RegExp): Promi
   await button(page, 'Receive').click();
   const personal = button(page, 'Receive to personal address');
   const receive = page.getByTestId('receive-qr').filter({ visible: true });
-  await Promise.race([
-    personal.waitFor({ timeout: LONG }),
-    receive.waitFor({ timeout: LONG }),
-  ]);
+  await Promise.race([personal.waitFor({ timeout: LONG }), receive.waitFor({ timeout: LONG })]);
   if (await personal.isVisible()) await personal.click();
   const address = shown(page, shape);
   await address.waitFor({ timeout: LONG });
