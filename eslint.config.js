@@ -78,6 +78,30 @@ const storageRules = (...extra) => ({
 });
 const TESTS = ['**/__tests__/**'];
 
+// What in a browser journey reaches the app's own modules from the page.
+const REACHING = '__r\\b|\\brequire\\s*\\(';
+const reachMessage =
+  "A browser journey acts through the screens; it does not reach the app's modules.";
+const PAGE_MODULE_SELECTORS = [
+  `Literal[value=/${REACHING}/]`,
+  `TemplateElement[value.raw=/${REACHING}/]`,
+  "Identifier[name='__r']",
+].map((selector) => ({ selector, message: reachMessage }));
+// Journeys not yet moved onto the screens; each leaves this list as it is rewritten.
+const PAGE_MODULE_REACHERS = [
+  'e2e/game.e2e.ts',
+  'e2e/rewards.e2e.ts',
+  'e2e/navigation.e2e.ts',
+  'e2e/links.e2e.ts',
+  'e2e/send.e2e.ts',
+  'e2e/invoices.e2e.ts',
+  'e2e/settings.e2e.ts',
+  'e2e/walletScreens.e2e.ts',
+  'e2e/support/appDriver.ts',
+  'e2e/support/storeDriver.ts',
+  'e2e/support/walletProbe.ts',
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', '.test-output/*'] },
@@ -118,5 +142,13 @@ module.exports = defineConfig([
     // Tests may drive the platform fakes directly.
     files: ['**/__tests__/**', 'test/**', 'e2e/**', 'bench/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [nativeRule] }] },
+  },
+  {
+    // Browser journeys act as a person does and read what the screen shows: they never reach
+    // into the app's modules through the bundle's registry (`__r`, `require(` in a page
+    // script). Seeding stored state (e2e/support/storage.ts) stays.
+    files: ['e2e/**/*.ts'],
+    ignores: PAGE_MODULE_REACHERS,
+    rules: { 'no-restricted-syntax': ['error', ...PAGE_MODULE_SELECTORS] },
   },
 ]);
