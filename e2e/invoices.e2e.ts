@@ -3,19 +3,19 @@ import type { Browser } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { launchBrowser } from './support/browser';
-import { localnet, screenshot } from './support/localnet';
+import { appUrl, localnet, screenshot } from './support/localnet';
 import {
   button,
+  card,
   closePhraseNotice,
   createWallet,
   newPerson,
-  openCard,
-  ownAddress,
-  pressSend,
+  receiveOf,
+  see,
   shown,
-  swipe,
   type Person,
-} from './support/people';
+} from './support/person';
+import { pressSend, swipe } from './support/sendSteps';
 
 /*
  * The invoice loop in the web build against the local network, as two people at a phone's
@@ -59,13 +59,19 @@ test('a merchant makes an invoice, a payer pays it from its link, the merchant s
   const merchant = await newPerson(browser);
   people.push(merchant);
   const m = merchant.page;
+  await m.goto(appUrl('/'));
   await createWallet(m);
-  const merchantAddress = await ownAddress(m, 'VCOIN-VELMORA', /^velmora1[0-9a-z]{38}$/);
-  await openCard(m, 'VCOIN-VELMORA');
-  await shown(m, '100 VELMORA').waitFor({ timeout: SHORT });
-  await shown(m, "There aren't the available transactions").waitFor({ timeout: SHORT });
+  const merchantAddress = (await receiveOf(m, 'VCOIN-VELMORA')).address;
+  expect(merchantAddress).toMatch(/^velmora1[0-9a-z]{38}$/);
+  // Before the payment: the starting balance and no transfer yet.
+  await m.reload();
+  await m.getByTestId('wallet-home').filter({ visible: true }).waitFor({ timeout: SHORT });
+  await closePhraseNotice(m, true);
+  await card(m, 'VCOIN-VELMORA').click();
+  await see(m, '100 VELMORA');
+  await see(m, "There aren't the available transactions");
   await button(m, 'Receive').click();
-  await shown(m, 'Merchant name').waitFor({ timeout: SHORT });
+  await see(m, 'Merchant name');
   expect(await button(m, 'Corner Coffee').isVisible()).toBe(true);
   expect(await button(m, 'Coffee (discount 15%)').isVisible()).toBe(true);
   expect(await shown(m, 'Enter amount (without discount)').isVisible()).toBe(true);
@@ -78,7 +84,7 @@ test('a merchant makes an invoice, a payer pays it from its link, the merchant s
   await shown(m, 'Amount must be greater than or equal to 0.000001').waitFor();
   await screenshot(m, 'invoice-form-amount-message');
 
-  const field = m.getByLabel('Enter amount').filter({ visible: true });
+  const field = m.getByLabel('Enter amount', { exact: true }).filter({ visible: true });
   await field.click();
   await m.keyboard.press('Backspace');
   await m.keyboard.type(TYPED, { delay: 30 });
@@ -109,14 +115,16 @@ test('a merchant makes an invoice, a payer pays it from its link, the merchant s
   });
 
   // The payer: a new wallet in the app on the product's host, which opens the scanned link.
-  const payer = await newPerson(browser, `${origins.backend}/mobile/`);
+  const payer = await newPerson(browser);
   people.push(payer);
   const p = payer.page;
+  await p.goto(`${origins.backend}/mobile/`);
+  await button(p, 'Create wallet').waitFor({ timeout: SHORT });
   await createWallet(p);
   await p.goto(link);
   // Send opens by itself, filled in with the invoice and locked.
   await shown(p, 'Send VELMORA').waitFor({ timeout: 60_000 });
-  await closePhraseNotice(p);
+  await closePhraseNotice(p, true);
   const amount = p.getByLabel('Enter amount').filter({ visible: true });
   await amount.waitFor({ timeout: SHORT });
   expect(await amount.inputValue()).toBe(String(REQUIRED));

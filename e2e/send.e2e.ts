@@ -5,29 +5,32 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from './support/browser';
 import { writeQrVideo } from './support/fakeCamera';
-import { ROOT, screenshot } from './support/localnet';
+import { evmUnits, velmoraUnits } from './support/ledgers';
+import { ROOT, appUrl, screenshot } from './support/localnet';
 import {
-  bscWei,
+  backToWalletHome,
   button,
+  card,
   createWallet,
-  dragKnob,
-  goHome,
   newPerson,
-  openCard,
-  openSend,
-  ownAddress,
-  pressSend,
-  reloadWallet,
+  receiveOf,
+  reloadToWallet,
   restoreWallet,
+  see,
   shown,
+  tab,
+  type Person,
+} from './support/person';
+import {
+  dragKnob,
+  keyInRecipient,
+  openSend,
+  pressSend,
   swipe,
   tokensText,
   typeAmount,
-  typeRecipient,
   units,
-  velmoraUnits,
-  type Person,
-} from './support/people';
+} from './support/sendSteps';
 
 /*
  * The send road in the web build against the local network, as two people at a phone's size
@@ -42,6 +45,7 @@ const SHORT = 30_000;
 /** A BSC address shown to A's camera as a QR code. */
 const BSC_PEER = `0x${'5e'.repeat(20)}`;
 const QR_VIDEO = join(ROOT, '.test-output', 'send-qr.y4m');
+const VCOIN = 'microvelmora';
 const VELMORA_ADDRESS = /^velmora1[02-9ac-hj-np-z]{38}$/;
 
 let browser: Browser;
@@ -68,13 +72,26 @@ beforeAll(async () => {
   });
   a = await newPerson(browser);
   b = await newPerson(browser);
+  await a.context.grantPermissions(['camera', 'clipboard-read', 'clipboard-write'], {
+    origin: new URL(appUrl('/')).origin,
+  });
+  await a.page.goto(appUrl('/'));
   await restoreWallet(a.page, generateMnemonic(wordlist));
+  await b.page.goto(appUrl('/'));
   await createWallet(b.page);
-  address.aVelmora = await ownAddress(a.page, 'VCOIN-VELMORA', VELMORA_ADDRESS);
-  address.aBsc = await ownAddress(a.page, 'BNB-BSC', /^0x[0-9a-fA-F]{40}$/);
-  address.bVelmora = await ownAddress(b.page, 'VCOIN-VELMORA', VELMORA_ADDRESS);
-  address.bCosmos = await ownAddress(b.page, 'ATOM-COSMOS', /^cosmos1[02-9ac-hj-np-z]{38}$/);
-  address.bTron = await ownAddress(b.page, 'TRX-TRON', /^T[1-9A-HJ-NP-Za-km-z]{33}$/);
+  // The balances just read show after a reload.
+  await reloadToWallet(a.page);
+  await reloadToWallet(b.page);
+  address.aVelmora = (await receiveOf(a.page, 'VCOIN-VELMORA')).address;
+  address.aBsc = (await receiveOf(a.page, 'BNB-BSC')).address;
+  address.bVelmora = (await receiveOf(b.page, 'VCOIN-VELMORA')).address;
+  address.bCosmos = (await receiveOf(b.page, 'ATOM-COSMOS')).address;
+  address.bTron = (await receiveOf(b.page, 'TRX-TRON')).address;
+  expect(address.aVelmora).toMatch(VELMORA_ADDRESS);
+  expect(address.bVelmora).toMatch(VELMORA_ADDRESS);
+  expect(address.aBsc).toMatch(/^0x[0-9a-fA-F]{40}$/);
+  expect(address.bCosmos).toMatch(/^cosmos1[02-9ac-hj-np-z]{38}$/);
+  expect(address.bTron).toMatch(/^T[1-9A-HJ-NP-Za-km-z]{33}$/);
 });
 
 afterAll(async () => {
@@ -94,43 +111,47 @@ test('a press on the amount field focuses it, and what is typed goes in', async 
 
 test('an amount that reads as 0 leaves the swipe off, and nothing is sent', async () => {
   const { page } = a;
-  const before = await velmoraUnits(address.aVelmora);
+  const before = await velmoraUnits(address.aVelmora, VCOIN);
   await openSend(page, 'VCOIN-VELMORA', 'Send VELMORA');
-  await typeRecipient(page, address.bVelmora);
+  await keyInRecipient(page, address.bVelmora);
   await typeAmount(page, '0.0000001');
   expect(await page.getByLabel('Enter amount').inputValue()).toBe('0.000000');
   await page.getByTestId('send-fee').filter({ visible: true }).waitFor({ timeout: SHORT });
   await dragKnob(page);
   await page.waitForTimeout(500);
   expect(await page.getByTestId('swipe-to-approve').filter({ visible: true }).count()).toBe(1);
-  expect(await button(page, 'Send').count()).toBe(0);
+  expect(
+    await page.getByRole('button', { name: 'Send', exact: true }).filter({ visible: true }).count(),
+  ).toBe(0);
   await screenshot(page, 'send-amount-zero');
-  expect(await velmoraUnits(address.aVelmora)).toBe(before);
+  expect(await velmoraUnits(address.aVelmora, VCOIN)).toBe(before);
   await button(page, 'Cancel').click();
 });
 
 test('B\'s Cosmos Hub address on the VELMORA form: "Wrong address" before the swipe', async () => {
   const { page } = a;
-  const before = await velmoraUnits(address.aVelmora);
+  const before = await velmoraUnits(address.aVelmora, VCOIN);
   await openSend(page, 'VCOIN-VELMORA', 'Send VELMORA');
   await typeAmount(page, '1');
-  await typeRecipient(page, address.bCosmos);
+  await keyInRecipient(page, address.bCosmos);
   await shown(page, 'Wrong address').waitFor({ timeout: SHORT });
   await dragKnob(page);
   await page.waitForTimeout(500);
-  expect(await button(page, 'Send').count()).toBe(0);
+  expect(
+    await page.getByRole('button', { name: 'Send', exact: true }).filter({ visible: true }).count(),
+  ).toBe(0);
   await screenshot(page, 'send-other-network-address');
-  expect(await velmoraUnits(address.aVelmora)).toBe(before);
+  expect(await velmoraUnits(address.aVelmora, VCOIN)).toBe(before);
   await button(page, 'Cancel').click();
 });
 
 test('VCOIN typed to B: sent exactly, shown on both screens', async () => {
   const { page } = a;
-  const before = await velmoraUnits(address.aVelmora);
-  const peerBefore = await velmoraUnits(address.bVelmora);
+  const before = await velmoraUnits(address.aVelmora, VCOIN);
+  const peerBefore = await velmoraUnits(address.bVelmora, VCOIN);
   await openSend(page, 'VCOIN-VELMORA', 'Send VELMORA');
   await typeAmount(page, '8.2');
-  await typeRecipient(page, address.bVelmora);
+  await keyInRecipient(page, address.bVelmora);
   await shown(page, /^10\.00000 VELMORA \(\$ [\d.]+\)$/).waitFor({ timeout: SHORT });
   await screenshot(page, 'send-vcoin-form');
   await swipe(page);
@@ -140,8 +161,8 @@ test('VCOIN typed to B: sent exactly, shown on both screens', async () => {
   // The result screen names the coin as every other screen does.
   await shown(page, `${tokensText(after, 6)} VELMORA`).waitFor({ timeout: SHORT });
   await screenshot(page, 'send-vcoin-done');
-  expect(await velmoraUnits(address.aVelmora)).toBe(after);
-  expect(await velmoraUnits(address.bVelmora)).toBe(peerBefore + units('8.2', 6));
+  expect(await velmoraUnits(address.aVelmora, VCOIN)).toBe(after);
+  expect(await velmoraUnits(address.bVelmora, VCOIN)).toBe(peerBefore + units('8.2', 6));
 
   await button(page, 'Go to token').click();
   await shown(page, `${tokensText(after, 6)} VELMORA`).waitFor({ timeout: SHORT });
@@ -149,22 +170,22 @@ test('VCOIN typed to B: sent exactly, shown on both screens', async () => {
   await screenshot(page, 'send-vcoin-token');
 
   // B sees it after a reload.
-  await reloadWallet(b.page);
-  await openCard(b.page, 'VCOIN-VELMORA');
+  await reloadToWallet(b.page);
+  await card(b.page, 'VCOIN-VELMORA').click();
   await shown(b.page, `${tokensText(peerBefore + units('8.2', 6), 6)} VELMORA`).waitFor({
     timeout: SHORT,
   });
   await shown(b.page, '+ 8.2 VELMORA').waitFor({ timeout: SHORT });
   await screenshot(b.page, 'send-vcoin-received');
-  await goHome(b.page);
+  await backToWalletHome(b.page);
 });
 
 test('a send above the balance shows the maximum and sends nothing', async () => {
   const { page } = a;
-  const before = await velmoraUnits(address.aVelmora);
+  const before = await velmoraUnits(address.aVelmora, VCOIN);
   await openSend(page, 'VCOIN-VELMORA', 'Send VELMORA');
   await typeAmount(page, '500');
-  await typeRecipient(page, address.bVelmora);
+  await keyInRecipient(page, address.bVelmora);
   await swipe(page);
   await pressSend(page);
   const max = tokensText(before - units('10', 6), 6);
@@ -173,7 +194,7 @@ test('a send above the balance shows the maximum and sends nothing', async () =>
   });
   await screenshot(page, 'send-above-balance');
   await page.waitForTimeout(1000);
-  expect(await velmoraUnits(address.aVelmora)).toBe(before);
+  expect(await velmoraUnits(address.aVelmora, VCOIN)).toBe(before);
   await button(page, 'Cancel').click();
 });
 
@@ -195,10 +216,10 @@ test("TRX pasted from B's address: sent, shown, then the new balance and the row
   await shown(page, '- 15 TRX').waitFor({ timeout: SHORT });
   await screenshot(page, 'send-trx-token');
 
-  await reloadWallet(b.page);
-  await openCard(b.page, 'TRX-TRON');
+  await reloadToWallet(b.page);
+  await card(b.page, 'TRX-TRON').click();
   await shown(b.page, '115 TRX').waitFor({ timeout: SHORT });
-  await goHome(b.page);
+  await backToWalletHome(b.page);
 });
 
 test('a BSC token to a scanned address: the fee line never reads less than the BNB charged', async () => {
@@ -216,7 +237,7 @@ test('a BSC token to a scanned address: the fee line never reads less than the B
   await page.getByTestId('send-fee-loading').waitFor({ state: 'detached', timeout: SHORT });
   const feeText = (await feeLine.innerText()).trim();
   await screenshot(page, 'send-bsc-form');
-  const before = await bscWei(address.aBsc);
+  const before = await evmUnits('BSC', address.aBsc);
   await swipe(page);
   await pressSend(page);
   await shown(page, 'Transaction is in progress').waitFor({ timeout: 60_000 });
@@ -228,7 +249,7 @@ test('a BSC token to a scanned address: the fee line never reads less than the B
   await screenshot(page, 'send-bsc-token');
 
   // What the transfer cost in BNB, from the node; the line rounds up at its last decimal.
-  const charged = before - (await bscWei(address.aBsc));
+  const charged = before - (await evmUnits('BSC', address.aBsc));
   expect(charged).toBeGreaterThan(0n);
   const amount = /^([\d.]+) BNB/.exec(feeText)![1];
   const shownWei = units(amount, 18);
@@ -239,19 +260,18 @@ test('a BSC token to a scanned address: the fee line never reads less than the B
 
 test('in Russian the swipe title starts after the knob', async () => {
   const { page } = a;
-  await goHome(page);
-  await button(page, 'Settings').click();
+  await backToWalletHome(page);
+  await tab(page, 'Settings').click();
   await shown(page, 'Language & Currency').click();
   await shown(page, 'Language').click();
   await shown(page, 'RUS - Русский').click();
-  await shown(page, 'Язык').waitFor({ timeout: SHORT });
-  const back = button(page, 'Назад');
-  while (!(await button(page, 'Кошелёк').isVisible()) && (await back.count())) {
-    await back.last().click();
+  await see(page, 'Язык');
+  for (let i = 0; i < 4 && !(await tab(page, 'Кошелёк').isVisible()); i += 1) {
+    await button(page, 'Назад').click();
   }
-  await button(page, 'Кошелёк').click();
-  await page.getByTestId('token-card-VCOIN-VELMORA').click();
-  await button(page, 'Отправить').first().click();
+  await tab(page, 'Кошелёк').click();
+  await card(page, 'VCOIN-VELMORA').click();
+  await button(page, 'Отправить').click();
   const title = shown(page, 'Проведите, чтобы подтвердить');
   await title.waitFor({ timeout: SHORT });
   await screenshot(page, 'send-swipe-russian');
