@@ -79,7 +79,7 @@ const storageRules = (...extra) => ({
 const TESTS = ['**/__tests__/**'];
 
 // What in a browser journey reaches the app's own modules from the page.
-const REACHING = '__r\\b|\\brequire\\s*\\(|e2e-new-wallet';
+const REACHING = '__r\\b|\\brequire\\s*\\(';
 const reachMessage =
   "A browser journey acts through the screens; it does not reach the app's modules.";
 const PAGE_MODULE_SELECTORS = [
@@ -93,13 +93,8 @@ const PAGE_MODULE_REACHERS = [
   'e2e/rewards.e2e.ts',
   'e2e/navigation.e2e.ts',
   'e2e/links.e2e.ts',
-  'e2e/send.e2e.ts',
-  'e2e/invoices.e2e.ts',
   'e2e/settings.e2e.ts',
   'e2e/walletScreens.e2e.ts',
-  'e2e/wallets.e2e.ts',
-  'e2e/onboarding.e2e.ts',
-  'e2e/pin.e2e.ts',
   'e2e/support/appDriver.ts',
   'e2e/support/storeDriver.ts',
   'e2e/support/walletProbe.ts',
@@ -149,7 +144,7 @@ module.exports = defineConfig([
   {
     // Browser journeys act as a person does and read what the screen shows: they never reach
     // into the app's modules through the bundle's registry (`__r`, `require(` in a page
-    // script) nor open its test door. Seeding stored state (e2e/support/storage.ts) stays.
+    // script). Seeding stored state (e2e/support/storage.ts) stays.
     files: ['e2e/**/*.ts'],
     ignores: PAGE_MODULE_REACHERS,
     rules: { 'no-restricted-syntax': ['error', ...PAGE_MODULE_SELECTORS] },

@@ -5,14 +5,11 @@ import type { ComponentType } from 'react';
 
 import { runEntry } from './src/shell/app/entry';
 import { HandleApp } from './src/shell/app/HandleApp';
-import { isWalletSeedRequested, WalletSeed } from './src/shell/app/walletSeed';
 import { withUiHarness } from './src/shell/ui/harness';
 
-// The local-network build's browser-test pages (the controls showcase, the test wallet)
-// open only when asked for. The test-wallet page runs without the app's entry; every other
-// start runs it (the showcase uses the services it installs).
+// The local-network build's controls showcase opens only when asked for; it uses the services
+// the app's entry installs, so every start runs the entry.
 function chooseRoot(): ComponentType {
-  if (isWalletSeedRequested()) return WalletSeed;
   runEntry();
   return withUiHarness(HandleApp);
 }

@@ -1,7 +1,17 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
-import { appUrl, screenshot } from './support/localnet';
+import { screenshot } from './support/localnet';
+import {
+  closePhraseNotice,
+  createWallet,
+  newPerson,
+  see as seeText,
+  setPin,
+  shown,
+  tab,
+  typePin,
+} from './support/person';
 
 /*
  * The PIN in the web build against the local network, as a user meets it: set in the
@@ -24,51 +34,24 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** A new profile holding one new wallet, on the main tabs. */
+/** A new profile whose person created one wallet on the welcome screen, on the main tabs. */
 async function openWithWallet(): Promise<{
   context: BrowserContext;
   page: Page;
   errors: string[];
 }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(appUrl('/?e2e-new-wallet'));
-  await tab(page, 'Settings').waitFor({ timeout: 60_000 });
-  await closePhraseNotice(page);
-  return { context, page, errors };
-}
-
-/** A new wallet's phrase is not verified: the main wallet screen's notice about it is closed. */
-async function closePhraseNotice(page: Page): Promise<void> {
-  const notice = page.getByText(/The secret phrase is the only way to access your wallet/);
-  await notice.waitFor({ timeout: 20_000 }).catch(() => undefined);
-  if (await notice.isVisible()) {
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await page.getByTestId('modal-layer').waitFor({ state: 'detached' });
-  }
-}
-
-function tab(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true }).last();
+  const person = await newPerson(browser, { width: 390, height: 844 });
+  await createWallet(person.page);
+  return person;
 }
 
 function key(page: Page, digit: string) {
   return page.getByRole('button', { name: digit, exact: true });
 }
 
-async function typePin(page: Page, pin: string): Promise<void> {
-  for (const digit of pin) await key(page, digit).click();
-}
-
-/** The texts on the screen in front (the screens below it stay in the page, hidden). */
-function shown(page: Page, text: string | RegExp, exact = false) {
-  return page.getByText(text, { exact }).filter({ visible: true }).first();
-}
-
+/** A text on the screen in front, a part of it enough. */
 async function see(page: Page, text: string | RegExp): Promise<void> {
-  await shown(page, text).waitFor({ timeout: SHORT });
+  await seeText(page, text, false, SHORT);
 }
 
 /** Settings tab, then the hub's security row. */
@@ -77,21 +60,9 @@ async function openSecurity(page: Page): Promise<void> {
   await shown(page, 'Security', true).click();
 }
 
-/** The PIN switch on the security screen, the PIN typed twice; back on the security screen. */
-async function setPin(page: Page): Promise<void> {
-  await openSecurity(page);
-  await page.getByRole('switch', { name: 'PIN-code' }).click();
-  await see(page, 'Create security code');
-  await typePin(page, PIN);
-  await see(page, 'Repeat your security code');
-  await page.waitForTimeout(600);
-  await typePin(page, PIN);
-  await see(page, 'Security and entry app');
-}
-
 test('a PIN set in the security settings is asked when the app opens again', async () => {
   const { context, page, errors } = await openWithWallet();
-  await setPin(page);
+  await setPin(page, PIN);
   expect(await page.getByRole('switch', { name: 'PIN-code' }).isChecked()).toBe(true);
   // The browser has no biometric sensor: no biometric row.
   expect(await page.getByRole('switch', { name: 'Biometric' }).count()).toBe(0);
@@ -114,7 +85,7 @@ test('a PIN set in the security settings is asked when the app opens again', asy
 
 test('nine wrong PINs show the attempts left, the tenth locks the app', async () => {
   const { context, page, errors } = await openWithWallet();
-  await setPin(page);
+  await setPin(page, PIN);
   await page.reload();
   await see(page, 'Enter security code');
 
@@ -148,7 +119,7 @@ test('nine wrong PINs show the attempts left, the tenth locks the app', async ()
 
 test('in mode "SECURITY" the app opens without the PIN, and Security asks for it', async () => {
   const { context, page, errors } = await openWithWallet();
-  await setPin(page);
+  await setPin(page, PIN);
   await shown(page, 'PIN-code-mode', true).click();
   await see(page, 'Security and entry app');
   await shown(page, 'Security', true).click();
@@ -158,7 +129,7 @@ test('in mode "SECURITY" the app opens without the PIN, and Security asks for it
   await page.reload();
   await tab(page, 'Settings').waitFor({ timeout: 60_000 });
   expect(await shown(page, 'Enter security code').count()).toBe(0);
-  await closePhraseNotice(page);
+  await closePhraseNotice(page, true);
 
   await openSecurity(page);
   await see(page, 'Enter security code');

@@ -1,89 +1,57 @@
-import { QueryBalanceRequest, QueryBalanceResponse } from 'cosmjs-types/cosmos/bank/v1beta1/query';
+import { generateMnemonic } from '@scure/bip39';
+import { wordlist } from '@scure/bip39/wordlists/english.js';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { TronWeb } from 'tronweb';
+import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from './support/browser';
 import { writeQrVideo } from './support/fakeCamera';
-import { ROOT, appUrl, localnet, screenshot } from './support/localnet';
+import { evmUnits, velmoraUnits } from './support/ledgers';
+import { ROOT, appUrl, screenshot } from './support/localnet';
+import {
+  backToWalletHome,
+  button,
+  card,
+  createWallet,
+  newPerson,
+  receiveOf,
+  reloadToWallet,
+  restoreWallet,
+  see,
+  shown,
+  tab,
+  type Person,
+} from './support/person';
+import {
+  dragKnob,
+  keyInRecipient,
+  openSend,
+  pressSend,
+  swipe,
+  tokensText,
+  typeAmount,
+  units,
+} from './support/sendSteps';
 
 /*
- * The send road in the web build against the local network: VCOIN typed to a peer address,
- * TRX pasted, a BSC token's recipient read by the camera from a QR code; each swiped, sent,
- * shown on the result screen, then on the token screen with its new balance and history row.
- * A send above the balance shows the maximum and sends nothing.
+ * The send road in the web build against the local network, as two people at a phone's size
+ * use it, each in their own browser profile: A (a restored wallet) sends to B (a wallet just
+ * created). B's addresses are read from B's Receive screens; A types, pastes or scans them,
+ * swipes and sends; the results are read from both screens and from the networks' nodes.
  */
 
 jest.setTimeout(240_000);
 
-const WALLET = 'Main Wallet';
-const ALL_CHAINS = ['VELMORA', 'DIRID', 'COSMOS', 'TRON', 'BSC', 'POLYGON'];
-/** The VELMORA address whose 20 bytes are all 0x5e. */
-const VELMORA_PEER = 'velmora1te09uhj7te09uhj7te09uhj7te09uhj7qnvlsr';
-const TRON_PEER = TronWeb.address.fromPrivateKey('5e'.repeat(32)) as string;
+const SHORT = 30_000;
+/** A BSC address shown to A's camera as a QR code. */
 const BSC_PEER = `0x${'5e'.repeat(20)}`;
 const QR_VIDEO = join(ROOT, '.test-output', 'send-qr.y4m');
-
-// Runs in the page as written: the app's own modules, found by their exports in the bundle.
-const MAKE_WALLET_IN_PAGE = `async ({ name, chains }) => {
-  const require = globalThis.__r;
-  const wanted = {
-    registry: (m) => !!m.walletRegistry && typeof m.createWallet === 'function' && !!m.clients,
-    storage: (m) => typeof m.setUnsafeStorage === 'function' && typeof m.getStorage === 'function',
-    utils: (m) => typeof m.getMyAssetsForStorage === 'function',
-    chains: (m) => !!m.CHAINS_TOKEN && !!m.AVAILABLE_ASSETS,
-  };
-  const found = {};
-  for (let id = 0; id < 8000 && Object.keys(found).length < 4; id += 1) {
-    let exports;
-    try { exports = require(id); } catch { continue; }
-    if (!exports) continue;
-    for (const [key, test] of Object.entries(wanted)) {
-      if (!found[key] && test(exports)) found[key] = exports;
-    }
-  }
-  if (Object.keys(found).length < 4) throw new Error('app modules not found: ' + Object.keys(found));
-  const { registry, storage, utils, chains: tables } = found;
-  const [record] = await registry.createWallet({ name, chains });
-  await registry.setWallets([record]);
-  const enabledTokens = {};
-  for (const ticker of Object.keys(tables.AVAILABLE_ASSETS)) {
-    enabledTokens[ticker] = [...tables.CHAINS_TOKEN[ticker]];
-  }
-  await storage.setUnsafeStorage('MY_ASSETS', [
-    { name, assets: utils.getMyAssetsForStorage({ enabledTokens }) },
-  ]);
-  await storage.setUnsafeStorage('ACTIVE_WALLET', { name });
-  await storage.setUnsafeStorage('STORE_DATA', true);
-  // Every phrase verified: the save-your-phrase notice would cover the screens.
-  await storage.setUnsafeStorage('CHECK_MNEMONIC', [{ name, value: 'EXIST' }]);
-  return registry.getAddresses();
-}`;
+const VCOIN = 'microvelmora';
+const VELMORA_ADDRESS = /^velmora1[02-9ac-hj-np-z]{38}$/;
 
 let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let addresses: Record<string, string>;
-const errors: string[] = [];
-
-/** A bank balance of the local VELMORA node, in base units, asked of the node itself. */
-async function velmoraUnits(address: string, denom: string): Promise<bigint> {
-  const data = Buffer.from(QueryBalanceRequest.encode({ address, denom }).finish()).toString('hex');
-  const reply = await fetch(localnet().origins.velmoraNode, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      jsonrpc: '2.0',
-      id: 1,
-      method: 'abci_query',
-      params: { path: '/cosmos.bank.v1beta1.Query/Balance', data, prove: false },
-    }),
-  });
-  const { result } = (await reply.json()) as { result: { response: { value: string } } };
-  const bytes = new Uint8Array(Buffer.from(result.response.value, 'base64'));
-  const balance = QueryBalanceResponse.decode(bytes).balance;
-  return BigInt(balance?.amount ?? '0');
-}
+let a: Person;
+let b: Person;
+const address = { aVelmora: '', aBsc: '', bVelmora: '', bCosmos: '', bTron: '' };
 
 beforeAll(async () => {
   await writeQrVideo(QR_VIDEO, BSC_PEER);
@@ -102,176 +70,228 @@ beforeAll(async () => {
       `--use-file-for-fake-video-capture=${QR_VIDEO}`,
     ],
   });
-  context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.grantPermissions(['camera', 'clipboard-read', 'clipboard-write'], {
+  a = await newPerson(browser);
+  b = await newPerson(browser);
+  await a.context.grantPermissions(['camera', 'clipboard-read', 'clipboard-write'], {
     origin: new URL(appUrl('/')).origin,
   });
-  page = await context.newPage();
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(appUrl('/'));
-  await page.getByText('Create wallet').waitFor({ timeout: 30_000 });
-  addresses = (await page.evaluate(
-    `(${MAKE_WALLET_IN_PAGE})(${JSON.stringify({ name: WALLET, chains: ALL_CHAINS })})`,
-  )) as Record<string, string>;
-  await page.reload();
-  await page.getByTestId('wallet-home').waitFor({ timeout: 30_000 });
-  await page.getByTestId('wallet-loading').waitFor({ state: 'detached', timeout: 60_000 });
+  await a.page.goto(appUrl('/'));
+  await restoreWallet(a.page, generateMnemonic(wordlist));
+  await b.page.goto(appUrl('/'));
+  await createWallet(b.page);
+  // The balances just read show after a reload.
+  await reloadToWallet(a.page);
+  await reloadToWallet(b.page);
+  address.aVelmora = (await receiveOf(a.page, 'VCOIN-VELMORA')).address;
+  address.aBsc = (await receiveOf(a.page, 'BNB-BSC')).address;
+  address.bVelmora = (await receiveOf(b.page, 'VCOIN-VELMORA')).address;
+  address.bCosmos = (await receiveOf(b.page, 'ATOM-COSMOS')).address;
+  address.bTron = (await receiveOf(b.page, 'TRX-TRON')).address;
+  expect(address.aVelmora).toMatch(VELMORA_ADDRESS);
+  expect(address.bVelmora).toMatch(VELMORA_ADDRESS);
+  expect(address.aBsc).toMatch(/^0x[0-9a-fA-F]{40}$/);
+  expect(address.bCosmos).toMatch(/^cosmos1[02-9ac-hj-np-z]{38}$/);
+  expect(address.bTron).toMatch(/^T[1-9A-HJ-NP-Za-km-z]{33}$/);
 });
 
 afterAll(async () => {
-  await context?.close();
+  await a?.context.close();
+  await b?.context.close();
   await browser?.close();
 });
 
-const visible = (text: string | RegExp) => page.getByText(text).filter({ visible: true }).first();
+test('a press on the amount field focuses it, and what is typed goes in', async () => {
+  const { page } = a;
+  await openSend(page, 'VCOIN-VELMORA', 'Send VELMORA');
+  await typeAmount(page, '8.2');
+  expect(await page.getByLabel('Enter amount').inputValue()).toBe('8.2');
+  await screenshot(page, 'send-amount-typed');
+  await button(page, 'Cancel').click();
+});
 
-async function openSendOf(card: string, header: string) {
-  const back = page.getByRole('button', { name: 'Back' }).filter({ visible: true });
-  while ((await page.getByTestId('wallet-home').isVisible()) === false && (await back.count())) {
-    await back.first().click();
-  }
-  await page.getByTestId(`token-card-${card}`).click();
-  await page
-    .getByRole('button', { name: 'Send', exact: true })
-    .filter({ visible: true })
-    .first()
-    .click();
-  await visible(header).waitFor({ timeout: 30_000 });
-}
+test('an amount that reads as 0 leaves the swipe off, and nothing is sent', async () => {
+  const { page } = a;
+  const before = await velmoraUnits(address.aVelmora, VCOIN);
+  await openSend(page, 'VCOIN-VELMORA', 'Send VELMORA');
+  await keyInRecipient(page, address.bVelmora);
+  await typeAmount(page, '0.0000001');
+  expect(await page.getByLabel('Enter amount').inputValue()).toBe('0.000000');
+  await page.getByTestId('send-fee').filter({ visible: true }).waitFor({ timeout: SHORT });
+  await dragKnob(page);
+  await page.waitForTimeout(500);
+  expect(await page.getByTestId('swipe-to-approve').filter({ visible: true }).count()).toBe(1);
+  expect(
+    await page.getByRole('button', { name: 'Send', exact: true }).filter({ visible: true }).count(),
+  ).toBe(0);
+  await screenshot(page, 'send-amount-zero');
+  expect(await velmoraUnits(address.aVelmora, VCOIN)).toBe(before);
+  await button(page, 'Cancel').click();
+});
 
-async function typeRecipient(address: string) {
-  const box = await page.getByTestId('send-recipient').filter({ visible: true }).boundingBox();
-  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-  const input = page.getByTestId('send-recipient-input').filter({ visible: true });
-  await input.fill(address);
-  await input.blur();
-}
+test('B\'s Cosmos Hub address on the VELMORA form: "Wrong address" before the swipe', async () => {
+  const { page } = a;
+  const before = await velmoraUnits(address.aVelmora, VCOIN);
+  await openSend(page, 'VCOIN-VELMORA', 'Send VELMORA');
+  await typeAmount(page, '1');
+  await keyInRecipient(page, address.bCosmos);
+  await shown(page, 'Wrong address').waitFor({ timeout: SHORT });
+  await dragKnob(page);
+  await page.waitForTimeout(500);
+  expect(
+    await page.getByRole('button', { name: 'Send', exact: true }).filter({ visible: true }).count(),
+  ).toBe(0);
+  await screenshot(page, 'send-other-network-address');
+  expect(await velmoraUnits(address.aVelmora, VCOIN)).toBe(before);
+  await button(page, 'Cancel').click();
+});
 
-/** Drags the knob along the track with the mouse, as a finger would. */
-async function swipe() {
-  const track = page.getByTestId('swipe-to-approve').filter({ visible: true });
-  await page.waitForFunction(
-    () => {
-      const nodes = [...document.querySelectorAll('[data-testid="swipe-to-approve"]')];
-      const shown = nodes.find((n) => (n as HTMLElement).offsetParent !== null);
-      return !!shown && shown.getAttribute('aria-disabled') !== 'true';
-    },
-    undefined,
-    { timeout: 30_000 },
-  );
-  const knob = page.getByTestId('swipe-to-approve-knob').filter({ visible: true });
-  const box = (await knob.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) {
-    await page.mouse.move(x + step * 20, y, { steps: 2 });
-  }
-  await page.mouse.up();
-  await track.waitFor({ state: 'detached', timeout: 10_000 });
-}
-
-async function pressSend() {
-  const send = page.getByRole('button', { name: 'Send', exact: true }).filter({ visible: true });
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[role="button"][aria-label="Send"]')].some(
-        (n) =>
-          (n as HTMLElement).offsetParent !== null && n.getAttribute('aria-disabled') !== 'true',
-      ),
-    undefined,
-    { timeout: 30_000 },
-  );
-  await send.last().click();
-}
-
-test('VCOIN typed to a peer: swiped, sent exactly, shown, then the new balance and the row', async () => {
-  const before = await velmoraUnits(addresses.VELMORA, 'microvelmora');
-  const peerBefore = await velmoraUnits(VELMORA_PEER, 'microvelmora');
-  await openSendOf('VCOIN-VELMORA', 'Send VELMORA');
-  await page.getByTestId('send-amount').filter({ visible: true }).fill('8.2');
-  await typeRecipient(VELMORA_PEER);
-  await visible('10.00000 VELMORA ($ 0.20)')
-    .waitFor({ timeout: 30_000 })
-    .catch(() => undefined);
+test('VCOIN typed to B: sent exactly, shown on both screens', async () => {
+  const { page } = a;
+  const before = await velmoraUnits(address.aVelmora, VCOIN);
+  const peerBefore = await velmoraUnits(address.bVelmora, VCOIN);
+  await openSend(page, 'VCOIN-VELMORA', 'Send VELMORA');
+  await typeAmount(page, '8.2');
+  await keyInRecipient(page, address.bVelmora);
+  await shown(page, /^10\.00000 VELMORA \(\$ [\d.]+\)$/).waitFor({ timeout: SHORT });
   await screenshot(page, 'send-vcoin-form');
-  await swipe();
-  await pressSend();
-  await visible('Coins have been sent successfully').waitFor({ timeout: 60_000 });
-  const after = before - 8_200_000n - 10_000_000n;
-  await visible(`${Number(after) / 1e6} VCOIN`).waitFor({ timeout: 30_000 });
+  await swipe(page);
+  await pressSend(page);
+  await shown(page, 'Coins have been sent successfully').waitFor({ timeout: 60_000 });
+  const after = before - units('8.2', 6) - units('10', 6);
+  // The result screen names the coin as every other screen does.
+  await shown(page, `${tokensText(after, 6)} VELMORA`).waitFor({ timeout: SHORT });
   await screenshot(page, 'send-vcoin-done');
-  expect(await velmoraUnits(addresses.VELMORA, 'microvelmora')).toBe(after);
-  expect(await velmoraUnits(VELMORA_PEER, 'microvelmora')).toBe(peerBefore + 8_200_000n);
+  expect(await velmoraUnits(address.aVelmora, VCOIN)).toBe(after);
+  expect(await velmoraUnits(address.bVelmora, VCOIN)).toBe(peerBefore + units('8.2', 6));
 
-  await page.getByRole('button', { name: 'Go to token' }).filter({ visible: true }).click();
-  await visible(`${Number(after) / 1e6} VELMORA`).waitFor({ timeout: 30_000 });
-  await visible('- 8.2 VELMORA').waitFor({ timeout: 30_000 });
+  await button(page, 'Go to token').click();
+  await shown(page, `${tokensText(after, 6)} VELMORA`).waitFor({ timeout: SHORT });
+  await shown(page, '- 8.2 VELMORA').waitFor({ timeout: SHORT });
   await screenshot(page, 'send-vcoin-token');
+
+  // B sees it after a reload.
+  await reloadToWallet(b.page);
+  await card(b.page, 'VCOIN-VELMORA').click();
+  await shown(b.page, `${tokensText(peerBefore + units('8.2', 6), 6)} VELMORA`).waitFor({
+    timeout: SHORT,
+  });
+  await shown(b.page, '+ 8.2 VELMORA').waitFor({ timeout: SHORT });
+  await screenshot(b.page, 'send-vcoin-received');
+  await backToWalletHome(b.page);
 });
 
 test('a send above the balance shows the maximum and sends nothing', async () => {
-  const before = await velmoraUnits(addresses.VELMORA, 'microvelmora');
-  await page
-    .getByRole('button', { name: 'Send', exact: true })
-    .filter({ visible: true })
-    .first()
-    .click();
-  await visible('Send VELMORA').waitFor({ timeout: 30_000 });
-  await page.getByTestId('send-amount').filter({ visible: true }).fill('500');
-  await typeRecipient(VELMORA_PEER);
-  await swipe();
-  await pressSend();
-  const max = (before - 10_000_000n).toString();
-  const maxText = `${max.slice(0, -6)}.${max.slice(-6)}`.replace(/\.?0+$/, '');
-  await visible(`There are insufficient tokens in your wallet. Max amount is ${maxText}`).waitFor({
-    timeout: 30_000,
+  const { page } = a;
+  const before = await velmoraUnits(address.aVelmora, VCOIN);
+  await openSend(page, 'VCOIN-VELMORA', 'Send VELMORA');
+  await typeAmount(page, '500');
+  await keyInRecipient(page, address.bVelmora);
+  await swipe(page);
+  await pressSend(page);
+  const max = tokensText(before - units('10', 6), 6);
+  await shown(page, `There are insufficient tokens in your wallet. Max amount is ${max}`).waitFor({
+    timeout: SHORT,
   });
   await screenshot(page, 'send-above-balance');
   await page.waitForTimeout(1000);
-  expect(await velmoraUnits(addresses.VELMORA, 'microvelmora')).toBe(before);
-  await page.getByRole('button', { name: 'Cancel' }).filter({ visible: true }).click();
+  expect(await velmoraUnits(address.aVelmora, VCOIN)).toBe(before);
+  await button(page, 'Cancel').click();
 });
 
-test('TRX pasted as the recipient: sent, shown, then the new balance and the row', async () => {
-  await openSendOf('TRX-TRON', 'Send TRX');
-  await page.evaluate((text) => navigator.clipboard.writeText(text), TRON_PEER);
-  await page.getByTestId('send-amount').filter({ visible: true }).fill('15');
+test("TRX pasted from B's address: sent, shown, then the new balance and the row", async () => {
+  const { page } = a;
+  await openSend(page, 'TRX-TRON', 'Send TRX');
+  // The address B gave, on A's clipboard.
+  await page.evaluate((text) => navigator.clipboard.writeText(text), address.bTron);
+  await typeAmount(page, '15');
   await page.getByTestId('send-recipient').filter({ visible: true }).click();
-  await visible(TRON_PEER).waitFor({ timeout: 10_000 });
+  await shown(page, address.bTron).waitFor({ timeout: 10_000 });
   await screenshot(page, 'send-trx-form');
-  await swipe();
-  await pressSend();
-  await visible('Coins have been sent successfully').waitFor({ timeout: 60_000 });
-  await visible(/^8\d(\.\d+)? TRX$/).waitFor({ timeout: 30_000 });
+  await swipe(page);
+  await pressSend(page);
+  await shown(page, 'Coins have been sent successfully').waitFor({ timeout: 60_000 });
+  await shown(page, /^8\d(\.\d+)? TRX$/).waitFor({ timeout: SHORT });
   await screenshot(page, 'send-trx-done');
-  await page.getByRole('button', { name: 'Go to token' }).filter({ visible: true }).click();
-  await visible('- 15 TRX').waitFor({ timeout: 30_000 });
+  await button(page, 'Go to token').click();
+  await shown(page, '- 15 TRX').waitFor({ timeout: SHORT });
   await screenshot(page, 'send-trx-token');
+
+  await reloadToWallet(b.page);
+  await card(b.page, 'TRX-TRON').click();
+  await shown(b.page, '115 TRX').waitFor({ timeout: SHORT });
+  await backToWalletHome(b.page);
 });
 
-test('a BSC token whose recipient the camera reads from a QR code', async () => {
-  await openSendOf('USDT-BSC', 'Send USDT');
-  await page.getByRole('button', { name: 'QR Scanner' }).filter({ visible: true }).click();
-  await visible('Catch up a QR code with your camera').waitFor({ timeout: 30_000 });
+test('a BSC token to a scanned address: the fee line never reads less than the BNB charged', async () => {
+  const { page } = a;
+  await openSend(page, 'USDT-BSC', 'Send USDT');
+  await button(page, 'QR Scanner').click();
+  await shown(page, 'Catch up a QR code with your camera').waitFor({ timeout: SHORT });
   await screenshot(page, 'send-qr-scanner');
   // The camera's code fills the recipient and brings the form back.
-  await visible(BSC_PEER).waitFor({ timeout: 60_000 });
-  await page.getByTestId('send-amount').filter({ visible: true }).fill('1.25');
-  await page.getByTestId('send-amount').filter({ visible: true }).blur();
+  await shown(page, BSC_PEER).waitFor({ timeout: 60_000 });
+  await typeAmount(page, '1.25');
+  await page.getByLabel('Enter amount').blur();
+  const feeLine = shown(page, /^[\d.]+ BNB \(\$ [\d.]+\)$/);
+  await feeLine.waitFor({ timeout: SHORT });
+  await page.getByTestId('send-fee-loading').waitFor({ state: 'detached', timeout: SHORT });
+  const feeText = (await feeLine.innerText()).trim();
   await screenshot(page, 'send-bsc-form');
-  await swipe();
-  await pressSend();
-  await visible('Transaction is in progress').waitFor({ timeout: 60_000 });
-  await visible('See transaction').waitFor();
+  const before = await evmUnits('BSC', address.aBsc);
+  await swipe(page);
+  await pressSend(page);
+  await shown(page, 'Transaction is in progress').waitFor({ timeout: 60_000 });
+  await shown(page, 'See transaction').waitFor();
   await screenshot(page, 'send-bsc-done');
-  await page.getByRole('button', { name: 'Go to token' }).filter({ visible: true }).click();
-  await visible('98.75 USDT').waitFor({ timeout: 30_000 });
-  await visible('- 1.25 USDT').waitFor({ timeout: 30_000 });
+  await button(page, 'Go to token').click();
+  await shown(page, '98.75 USDT').waitFor({ timeout: SHORT });
+  await shown(page, '- 1.25 USDT').waitFor({ timeout: SHORT });
   await screenshot(page, 'send-bsc-token');
-  expect(errors).toEqual([]);
+
+  // What the transfer cost in BNB, from the node; the line rounds up at its last decimal.
+  const charged = before - (await evmUnits('BSC', address.aBsc));
+  expect(charged).toBeGreaterThan(0n);
+  const amount = /^([\d.]+) BNB/.exec(feeText)![1];
+  const shownWei = units(amount, 18);
+  const step = 10n ** BigInt(18 - (amount.split('.')[1]?.length ?? 0));
+  expect(shownWei).toBeGreaterThanOrEqual(charged);
+  expect(shownWei - charged).toBeLessThan(step);
+});
+
+test('in Russian the swipe title starts after the knob', async () => {
+  const { page } = a;
+  await backToWalletHome(page);
+  await tab(page, 'Settings').click();
+  await shown(page, 'Language & Currency').click();
+  await shown(page, 'Language').click();
+  await shown(page, 'RUS - Русский').click();
+  await see(page, 'Язык');
+  for (let i = 0; i < 4 && !(await tab(page, 'Кошелёк').isVisible()); i += 1) {
+    await button(page, 'Назад').click();
+  }
+  await tab(page, 'Кошелёк').click();
+  await card(page, 'VCOIN-VELMORA').click();
+  await button(page, 'Отправить').click();
+  const title = shown(page, 'Проведите, чтобы подтвердить');
+  await title.waitFor({ timeout: SHORT });
+  await screenshot(page, 'send-swipe-russian');
+  const knob = (await page
+    .getByTestId('swipe-to-approve-knob')
+    .filter({ visible: true })
+    .boundingBox())!;
+  // The text itself, not its full-width box.
+  const text = await title.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const box = range.getBoundingClientRect();
+    return { left: box.left, right: box.right };
+  });
+  const track = (await page
+    .getByTestId('swipe-to-approve')
+    .filter({ visible: true })
+    .boundingBox())!;
+  expect(text.left).toBeGreaterThanOrEqual(knob.x + knob.width);
+  expect(text.right).toBeLessThanOrEqual(track.x + track.width);
+  expect(a.errors).toEqual([]);
+  expect(b.errors).toEqual([]);
 });

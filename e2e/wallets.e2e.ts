@@ -1,7 +1,19 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
+import { velmoraUnits } from './support/ledgers';
 import { appUrl, screenshot } from './support/localnet';
+import {
+  cardFigures,
+  receiveOf,
+  sendFromCard,
+  showAmounts,
+  swipeToApprove,
+  typePin as typePinOn,
+  waitCardAmount,
+  walletHome as walletHomeOf,
+  withoutMerchants,
+} from './support/person';
 
 /*
  * Wallet management in the web build against the local network, as one user walks it: the
@@ -15,45 +27,6 @@ jest.setTimeout(300_000);
 
 const SHORT = 30_000;
 const PIN = '24680';
-// Runs in the page as written: the app's own modules, found by their exports in the bundle.
-const MODULES_IN_PAGE = `() => {
-  const require = globalThis.__r;
-  const wanted = {
-    registry: (m) => !!m.walletRegistry && typeof m.getAddresses === 'function' && !!m.clients,
-  };
-  const found = {};
-  for (let id = 0; id < 6000 && Object.keys(found).length < 1; id += 1) {
-    let exports;
-    try {
-      exports = require(id);
-    } catch {
-      continue;
-    }
-    if (!exports) continue;
-    for (const [name, test] of Object.entries(wanted)) {
-      if (!found[name] && test(exports)) found[name] = exports;
-    }
-  }
-  if (!found.registry) throw new Error('app modules not found');
-  return found;
-}`;
-
-/** The open wallet sends 1.5 VCOIN to `peer` from its VELMORA account (the clients hold its keys). */
-const SEND_IN_PAGE = `async ({ peer }) => {
-  const { registry } = (${MODULES_IN_PAGE})();
-  await registry.clients.VELMORA.waitClientReady();
-  const sent = await registry.clients.VELMORA.sendTokens({
-    recipient: peer,
-    tokenName: 'VCOIN',
-    amount: '1500000',
-    denomFee: 'microvelmora',
-    gasPrice: 0.025,
-    gasWanted: 200000,
-    memo: 'e2e',
-  });
-  return sent.transactionHash;
-}`;
-
 /** What the web stores hold: the plain entries' names and the number of secure items. */
 const STORED_IN_PAGE = `async () => {
   const plain = Object.keys(window.localStorage)
@@ -92,9 +65,7 @@ beforeAll(async () => {
   page = await context.newPage();
   page.on('pageerror', (e) => errors.push(e.message));
   // No merchant for any token here: Receive opens the receive screen.
-  await page.route('**/api/v1/payment/merchants**', (route) =>
-    route.fulfill({ json: [], headers: { 'access-control-allow-origin': '*' } }),
-  );
+  await withoutMerchants(page);
 });
 
 afterAll(async () => {
@@ -117,34 +88,25 @@ async function see(text: string | RegExp, exact = true): Promise<void> {
 
 /** The main wallet screen, loaded, with the amounts shown. */
 async function walletHome(name: string): Promise<void> {
-  await page.getByTestId('wallet-home').filter({ visible: true }).waitFor({ timeout: SHORT });
-  const notice = shown(/The secret phrase is the only way to access your wallet/, false);
-  if (await notice.isVisible().catch(() => false)) {
-    await button('OK').click();
-    await page.getByTestId('modal-layer').waitFor({ state: 'detached' });
-  }
-  await see(name);
-  await page.getByTestId('wallet-loading').waitFor({ state: 'detached', timeout: 60_000 });
-  const show = page.getByLabel('Show amounts').filter({ visible: true });
-  if (await show.count()) await show.first().click();
+  await walletHomeOf(page, name);
+  await showAmounts(page);
 }
 
-/** The VCOIN card's text once it reads `amount`. */
+/** The VCOIN card's amount once it reads `amount` (the whole figure, not a part of the price). */
 async function vcoinCard(amount: string): Promise<string> {
-  const card = page.getByTestId('token-card-VCOIN-VELMORA').filter({ visible: true });
-  await card.getByText(amount, { exact: false }).first().waitFor({ timeout: 60_000 });
-  return (await card.innerText()).replace(/\s+/g, ' ').trim();
+  await waitCardAmount(page, 'VCOIN-VELMORA', amount);
+  return (await cardFigures(page, 'VCOIN-VELMORA')).amount;
+}
+
+/** VCOIN base units (six decimals) as the card writes them. */
+function vcoinText(units: bigint): string {
+  const digits = units.toString().padStart(7, '0');
+  return `${digits.slice(0, -6)}.${digits.slice(-6)}`.replace(/\.?0+$/, '');
 }
 
 /** The VELMORA address the receive screen shows for the open wallet; back on the main screen. */
 async function receiveAddress(): Promise<string> {
-  await page.getByTestId('token-card-VCOIN-VELMORA').filter({ visible: true }).click();
-  await button('Receive').click();
-  await page.getByTestId('receive-qr').filter({ visible: true }).waitFor({ timeout: SHORT });
-  const address = await shown(/^velmora1[0-9a-z]{38}$/).innerText();
-  for (let i = 0; i < 2; i += 1) await button('Back').click();
-  await page.getByTestId('wallet-home').filter({ visible: true }).waitFor();
-  return address.trim();
+  return (await receiveOf(page, 'VCOIN-VELMORA')).address;
 }
 
 /** From the main wallet screen: the wallet's name opens the wallets list. */
@@ -154,30 +116,28 @@ async function openWallets(active: string): Promise<void> {
 }
 
 async function typePin(pin: string): Promise<void> {
-  for (const digit of pin) await button(digit).click();
+  await typePinOn(page, pin);
 }
 
 /** Drags the swipe control's knob to the end of its track. */
 async function swipeToDelete(): Promise<void> {
-  const knob = page.getByTestId('swipe-to-approve-knob').filter({ visible: true });
-  const box = (await knob.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width / 2, y);
-  await page.mouse.down();
-  for (let dx = 20; dx <= 240; dx += 20) await page.mouse.move(box.x + box.width / 2 + dx, y);
-  await page.waitForTimeout(200);
-  await page.mouse.up();
+  await swipeToApprove(page);
   await see('Yes, delete my wallet');
 }
 
 let first = '';
 let second = '';
+/** The VCOIN each wallet holds after the send, as the ledger says. */
+let firstHeld = '';
+let secondLeft = '';
 
 test('a second wallet is added, and each opens with its own address and balances', async () => {
   await page.goto(appUrl('/'));
   await button('Create wallet').click();
   await walletHome('Main Wallet');
-  expect(await vcoinCard('100')).toContain('100');
+  expect(await vcoinCard('100')).toBe('100');
+  // Every network of the new wallet is read, BSC and POLYGON among them.
+  for (const id of ['BNB-BSC', 'MATIC-POLYGON']) await waitCardAmount(page, id, '100');
   first = await receiveAddress();
 
   await openWallets('Main Wallet');
@@ -190,11 +150,14 @@ test('a second wallet is added, and each opens with its own address and balances
   second = await receiveAddress();
   expect(second).not.toBe(first);
 
-  // The new wallet sends 1.5 VCOIN to the first one: each balance is its own.
-  await page.evaluate(`(${SEND_IN_PAGE})(${JSON.stringify({ peer: first })})`);
+  // The new wallet sends 1.5 VCOIN to the first one on its send screen: each balance is its own.
+  await sendFromCard(page, { card: 'VCOIN-VELMORA', amount: '1.5', recipient: first });
+  secondLeft = vcoinText(await velmoraUnits(second, 'microvelmora'));
+  firstHeld = vcoinText(await velmoraUnits(first, 'microvelmora'));
+  expect(firstHeld).toBe('101.5');
   await page.reload();
   await walletHome('Main Wallet 1');
-  expect(await vcoinCard('98.495')).toContain('98.495');
+  expect(await vcoinCard(secondLeft)).toBe(secondLeft);
   await screenshot(page, 'wallets-second-wallet');
 
   await openWallets('Main Wallet 1');
@@ -202,14 +165,14 @@ test('a second wallet is added, and each opens with its own address and balances
   await screenshot(page, 'wallets-list-two');
   await shown('Main Wallet').click();
   await walletHome('Main Wallet');
-  expect(await vcoinCard('101.5')).toContain('101.5');
+  expect(await vcoinCard(firstHeld)).toBe(firstHeld);
   expect(await receiveAddress()).toBe(first);
   await screenshot(page, 'wallets-switched-to-first');
 
   await openWallets('Main Wallet');
   await shown('Main Wallet 1').click();
   await walletHome('Main Wallet 1');
-  expect(await vcoinCard('98.495')).toContain('98.495');
+  expect(await vcoinCard(secondLeft)).toBe(secondLeft);
   expect(await receiveAddress()).toBe(second);
 });
 
@@ -302,7 +265,7 @@ test('the renamed wallet is deleted with the swipe; the first one opens', async 
   await see('Security');
   await button('Wallet').click();
   await walletHome('Main Wallet');
-  expect(await vcoinCard('101.5')).toContain('101.5');
+  expect(await vcoinCard(firstHeld)).toBe(firstHeld);
   await button('Settings').click();
   await button('Wallets').click();
   await see('Add More');

@@ -346,20 +346,22 @@ export async function unlock(page: Page, pin: string): Promise<void> {
   await tab(page, 'Settings').waitFor({ timeout: SHORT });
 }
 
-/** From the wallet screen: its name opens the wallets list, a row opens that wallet. */
-export async function switchWallet(page: Page, from: string, to: string): Promise<void> {
-  await shown(page, from).click();
+/** From the wallet screen: the wallet's name (`active`) opens the wallets list. */
+export async function openWalletsList(page: Page, active: string): Promise<void> {
+  await shown(page, active).click();
   await see(page, 'Add More');
+}
+
+/** From the wallet screen: the wallets list, then a row, opens that wallet. */
+export async function switchWallet(page: Page, from: string, to: string): Promise<void> {
+  await openWalletsList(page, from);
   await shown(page, to).click();
   await walletHome(page, to);
 }
 
-/** From the wallet screen: the wallets list's "Add More" → "Create a new wallet". */
-export async function addWallet(page: Page, name: string): Promise<void> {
-  const current = page.getByTestId('wallet-home').filter({ visible: true });
-  await current.waitFor({ timeout: SHORT });
-  await tab(page, 'Settings').click();
-  await button(page, 'Wallets').click();
+/** From the wallet screen: the wallets list's "Add More" → "Create a new wallet" (named `name`). */
+export async function addWallet(page: Page, active: string, name: string): Promise<void> {
+  await openWalletsList(page, active);
   await shown(page, 'Add More').click();
   await shown(page, 'Create a new wallet').click();
   await walletHome(page, name);

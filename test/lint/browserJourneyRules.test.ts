@@ -25,7 +25,6 @@ describe('browser journeys act through the screens', () => {
     ['the registry called in a plain string', "await page.evaluate('__r(3).appStore');", true],
     ['a module required inside a page script', 'await page.evaluate(`require(7)`);', true],
     ['the registry named in code', 'const r = (globalThis as any).__r;', true],
-    ['the test door in an address', "await page.goto(appUrl('/?e2e-new-wallet'));", true],
     ['a click on a named button', "await page.getByRole('button', { name: 'OK' }).click();", false],
     [
       'the page visibility set in a page script',
@@ -38,6 +37,8 @@ describe('browser journeys act through the screens', () => {
   });
 
   it('leaves the app and its unit tests alone', async () => {
-    expect(await reaches('src/shell/app/x.ts', "const q = 'e2e-new-wallet';")).toBe(false);
+    expect(await reaches('src/shell/app/x.ts', 'const load = (id: number) => require(id);')).toBe(
+      false,
+    );
   });
 });

@@ -28,6 +28,8 @@ export interface SwipeToApproveProps {
 const doNothing = () => undefined;
 const GAME_INSET = 4;
 const GAME_KNOB = 46;
+/** Space between the title and the track's right end. */
+const TITLE_END_GAP = 8;
 
 /** The knob drawn in the game theme: a golden disc with a highlight. */
 function GoldenKnob() {
@@ -154,7 +156,7 @@ export const SwipeToApprove = observer(function SwipeToApprove({
         style={[StyleSheet.absoluteFill, styles.rounded]}
       />
       {title ? (
-        <View pointerEvents="none" style={styles.titleBox}>
+        <View pointerEvents="none" style={[styles.titleBox, { left: KNOB_SIZE + inset }]}>
           <Text style={[styles.title, { color: colors.textSwipe }]}>{title}</Text>
         </View>
       ) : null}
@@ -197,10 +199,10 @@ const styles = StyleSheet.create({
     ...(Platform.OS === 'web' ? ({ userSelect: 'none', touchAction: 'none' } as object) : {}),
   },
   rounded: { borderRadius: KNOB_SIZE / 2 },
+  // The title starts after the knob at rest, whatever its length in the language.
   titleBox: {
     position: 'absolute',
-    left: 0,
-    right: 0,
+    right: TITLE_END_GAP,
     top: 0,
     bottom: 0,
     alignItems: 'center',

@@ -25,7 +25,7 @@ import {
   INVOICE_POLL_MS,
   INVOICE_TOAST_DELAY_MS,
   createInvoicePoll,
-  paidRouteKeys,
+  paidState,
   withoutRoutes,
   type StackStateLike,
 } from './invoiceStatus';
@@ -77,8 +77,7 @@ export const InvoiceInfoScreen = observer(function InvoiceInfoScreen() {
     const notice = (key: string) =>
       setTimeout(() => updateToastInfo({ message: lang.translate(key) }), INVOICE_TOAST_DELAY_MS);
     // By key: a screen opened above this one (the PIN screen) stays where it is.
-    const close = (keys: string[]) => {
-      const next = withoutRoutes(navigation.getState(), keys);
+    const reset = (next: StackStateLike | undefined) => {
       if (next) navigation.dispatch(CommonActions.reset(next as never));
     };
     const poll = createInvoicePoll({
@@ -87,11 +86,11 @@ export const InvoiceInfoScreen = observer(function InvoiceInfoScreen() {
       isOpen: () => open,
       onExpired: () => {
         notice('toast-invoice-error');
-        close([ownKey]);
+        reset(withoutRoutes(navigation.getState(), [ownKey]));
       },
       onPaid: () => {
         notice('toast-invoice-paid');
-        close(paidRouteKeys(navigation.getState(), ownKey));
+        reset(paidState(navigation.getState(), ownKey));
       },
       notify: infoMainNotify,
     });

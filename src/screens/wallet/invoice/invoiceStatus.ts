@@ -56,6 +56,7 @@ export function createInvoicePoll(deps: InvoicePollDeps): () => Promise<void> {
 interface StackRoute {
   key: string;
   name: string;
+  params?: object;
 }
 
 export interface StackStateLike<R extends StackRoute = StackRoute> {
@@ -87,4 +88,21 @@ export function withoutRoutes<S extends StackStateLike>(state: S, keys: string[]
   const focused = state.routes[state.index]?.key;
   const kept = routes.findIndex((r) => r.key === focused);
   return { ...state, routes, index: kept === -1 ? routes.length - 1 : kept };
+}
+
+/**
+ * The stack once a paid invoice has closed: its screen and its form gone (as
+ * `paidRouteKeys`), and the token screen they were opened from told to read its balance and
+ * history afresh (`updated`). Undefined when nothing would change.
+ */
+export function paidState<S extends StackStateLike>(state: S, ownKey: string): S | undefined {
+  const keys = paidRouteKeys(state, ownKey);
+  const next = withoutRoutes(state, keys);
+  if (!next) return undefined;
+  const beneath = state.routes[state.routes.findIndex((r) => keys.includes(r.key)) - 1];
+  if (beneath?.name !== ROUTES.Token) return next;
+  const routes = next.routes.map((r) =>
+    r.key === beneath.key ? { ...r, params: { ...r.params, updated: true } } : r,
+  );
+  return { ...next, routes };
 }

@@ -1,18 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import {
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 
 import { TOKEN_ICONS } from '../../../core/config/constants';
 import { lang } from '../../../core/state/language';
 import { getShowTokenName } from '../../../core/state/utils';
 import { Fonts, useElementColors } from '../../../shell/theme';
-import { FreeButton, GradientButton } from '../../../shell/ui/controls';
+import {
+  dismissKeyboardOutsideFields,
+  FreeButton,
+  GradientButton,
+} from '../../../shell/ui/controls';
 import { Text, TokenIcon } from '../../../shell/ui/display';
 import { SelectCurrency } from '../controls/SelectCurrency';
 import { TokenBackground } from '../controls/TokenBackground';
@@ -35,7 +32,7 @@ export const InvoiceForm = observer(function InvoiceForm({ form }: { form: Invoi
     : t('enter-amount');
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback onPress={dismissKeyboardOutsideFields} accessible={false}>
       <View style={styles.column}>
         <TokenBackground token={form.ticker} />
         <View style={styles.icon}>

@@ -3,7 +3,6 @@ import { createElement } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Keyboard,
   Pressable,
   StyleSheet,
   TextInput,
@@ -14,7 +13,11 @@ import {
 import { getShowTokenName } from '../../../core/state/utils';
 import { lang } from '../../../core/state/language';
 import { Fonts, useElementColors, useThemeImages } from '../../../shell/theme';
-import { GradientButton, FreeButton } from '../../../shell/ui/controls';
+import {
+  dismissKeyboardOutsideFields,
+  FreeButton,
+  GradientButton,
+} from '../../../shell/ui/controls';
 import { ScrollLayout, Text, TokenIcon, WarningBox } from '../../../shell/ui/display';
 import { plainNumberText } from '../../../shell/ui/format';
 import { SelectCurrency } from '../controls/SelectCurrency';
@@ -43,7 +46,7 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
       scrollViewRef={form.scrollView}
       stylesViewContainer={styles.content}
     >
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <TouchableWithoutFeedback onPress={dismissKeyboardOutsideFields} accessible={false}>
         <View style={styles.column}>
           <TokenBackground token={form.tokenName} />
           <TokenIcon token={form.tokenName} kind="main" width={80} height={80} />
@@ -53,23 +56,33 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
           <Text style={[styles.prompt, { color: colors.balanceToken }]}>{t('enter-amount')}</Text>
 
           <View style={styles.amountRow}>
-            <TextInput
-              accessibilityLabel={t('enter-amount')}
-              testID="send-amount"
-              value={form.amount}
-              editable={!form.paying}
-              keyboardType="decimal-pad"
-              onChangeText={form.onChangeAmount}
-              onBlur={form.onEndEditingAmount}
-              onFocus={form.onFocusField}
-              style={[
-                styles.amount,
-                {
-                  color: colors.balanceToken,
-                  borderBottomColor: form.amountError ? warning : colors.bottomLineInputBalanceSend,
-                },
-              ]}
-            />
+            <Pressable
+              testID="send-amount-row"
+              accessible={false}
+              onPress={form.focusAmount}
+              style={styles.amountField}
+            >
+              <TextInput
+                ref={form.amountInput}
+                accessibilityLabel={t('enter-amount')}
+                testID="send-amount"
+                value={form.amount}
+                editable={!form.paying}
+                keyboardType="decimal-pad"
+                onChangeText={form.onChangeAmount}
+                onBlur={form.onEndEditingAmount}
+                onFocus={form.onFocusField}
+                style={[
+                  styles.amount,
+                  {
+                    color: colors.balanceToken,
+                    borderBottomColor: form.amountError
+                      ? warning
+                      : colors.bottomLineInputBalanceSend,
+                  },
+                ]}
+              />
+            </Pressable>
             {form.fixedCurrency ? (
               <Text style={[styles.currency, { color: colors.currentCurrencySend }]}>
                 {getShowTokenName(form.tokenName)}
@@ -241,9 +254,8 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     justifyContent: 'center',
   },
+  amountField: { flex: 1, minWidth: 0 },
   amount: {
-    flex: 1,
-    minWidth: 0,
     fontFamily: Fonts.medium,
     fontSize: 32,
     textAlign: 'center',

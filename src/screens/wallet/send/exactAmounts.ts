@@ -32,6 +32,14 @@ export function roundDecimal(value: Decimal, digits: number): Decimal {
   return { units: divideRounded(value.units, pow10(value.scale - digits)), scale: digits };
 }
 
+/** The decimal rounded up (towards plus infinity) to `digits` decimals. */
+export function ceilDecimal(value: Decimal, digits: number): Decimal {
+  if (value.scale <= digits) return value;
+  const d = pow10(value.scale - digits);
+  const q = value.units / d;
+  return { units: value.units > q * d ? q + 1n : q, scale: digits };
+}
+
 /** The decimal cut (towards zero) to `digits` decimals. */
 export function truncDecimal(value: Decimal, digits: number): Decimal {
   if (value.scale <= digits) return value;
@@ -72,9 +80,12 @@ export function divDecimal(a: Decimal, b: Decimal, digits: number): Decimal | un
   return { units: divideRounded(n, d), scale: digits };
 }
 
-/** Written out with exactly `digits` decimals ("25.000000"). */
-export function fixedText(value: Decimal, digits: number): string {
-  const rounded = roundDecimal(value, digits);
+/**
+ * Written out with exactly `digits` decimals ("25.000000"), rounded (a half away from zero),
+ * or rounded up with `up`.
+ */
+export function fixedText(value: Decimal, digits: number, up = false): string {
+  const rounded = up ? ceilDecimal(value, digits) : roundDecimal(value, digits);
   const units = rounded.units * pow10(digits - rounded.scale);
   const minus = units < 0n;
   const text = (minus ? -units : units).toString().padStart(digits + 1, '0');

@@ -15,7 +15,7 @@ import {
   VCOIN,
   ZORBI,
 } from '../../../core/config/chains';
-import { amountToBaseUnits, toFixedTrunc } from '../../../shell/ui/format';
+import { amountToBaseUnits } from '../../../shell/ui/format';
 import { decimalToText } from '../../../wallet/clients/decimal';
 import { fixedText, mulDecimal, readDecimal, type Decimal } from './exactAmounts';
 import { MIN_AMOUNT } from './sendSchema';
@@ -106,7 +106,7 @@ export async function diridFeeParams(env: SendEnv) {
   return ruvaPays ? DIRID_RUVA_FEE : DIRID_DIDED_FEE;
 }
 
-/** The fee as the form keeps it: its amount cut to 6 decimals (at most 8 characters) and token. */
+/** The fee as the form keeps it: its amount as shown (`feeAmountText`) and its token. */
 export interface FeeRecord {
   amount: string;
   token: string;
@@ -139,16 +139,35 @@ export function estimateAmount(amount: string | undefined): string {
   return decimal !== undefined && decimal.units > 0n ? (amount as string).trim() : MIN_AMOUNT;
 }
 
-function feeRecord(amount: Decimal | number, token: string): FeeRecord {
-  const value = typeof amount === 'number' ? amount : decimalToText(amount);
-  return { amount: String(toFixedTrunc(value, 6)), token };
+/** A shown fee has at most 8 characters and 6 decimals. */
+const FEE_TEXT_LENGTH = 8;
+const FEE_DECIMALS = 6;
+
+/**
+ * The fee amount as the line shows it: at most 6 decimals in at most 8 characters (an integer
+ * part too long for them stands alone), rounded up at the last shown decimal, so the line
+ * never says less than the network charges.
+ */
+export function feeAmountText(fee: Decimal): string {
+  if (fee.units <= 0n) return '0';
+  for (let digits = FEE_DECIMALS; digits > 0; digits -= 1) {
+    const text = fixedText(fee, digits, true);
+    if (text.length <= FEE_TEXT_LENGTH) return text;
+  }
+  return fixedText(fee, 0, true);
 }
 
+function feeRecord(amount: Decimal | number, token: string): FeeRecord {
+  const fee = typeof amount === 'number' ? readDecimal(amount) : amount;
+  return { amount: fee === undefined ? '0' : feeAmountText(fee), token };
+}
+
+/** The fee's value in US dollars with the network's decimals, rounded up as the amount is. */
 function feeValue(env: SendEnv, amount: Decimal | number, token: string, digits: number): string {
   const fee = typeof amount === 'number' ? readDecimal(amount) : amount;
   const price = readDecimal(usdPriceOf(env.store, token));
   if (fee === undefined || price === undefined) return fixedText({ units: 0n, scale: 0 }, digits);
-  return fixedText(mulDecimal(fee, price), digits);
+  return fixedText(mulDecimal(fee, price), digits, true);
 }
 
 function withFee(env: SendEnv, amount: Decimal | number, token: string, digits: number) {

@@ -1,7 +1,10 @@
 import { z } from 'zod';
 
 import { ALL_CHAINS } from '../../../core/config/chains';
-import { isAnyBech32Address, isOwnAddress } from './addressShapes';
+import { BEARS_PREFIX } from '../../../wallet/clients/cosmos/bearsStore';
+import { COSMOS_PREFIX } from '../../../wallet/clients/cosmos/cosmosHubStore';
+import { VELMORA_PREFIX } from '../../../wallet/clients/cosmos/velmoraStore';
+import { isBech32WithPrefix, isOwnAddress } from './addressShapes';
 import { amountNumber } from './amountInput';
 import { compareDecimal, readDecimal } from './exactAmounts';
 
@@ -47,9 +50,26 @@ export interface SendRules {
   tokenAmount(amount: string): string | undefined;
 }
 
+/** The bech32 prefix of each Cosmos-SDK network's addresses. */
+const BECH32_PREFIXES: Readonly<Record<string, string>> = Object.freeze({
+  [ALL_CHAINS.VELMORA]: VELMORA_PREFIX,
+  [ALL_CHAINS.DIRID]: BEARS_PREFIX,
+  [ALL_CHAINS.COSMOS]: COSMOS_PREFIX,
+});
+
+const NETWORKS = [
+  ALL_CHAINS.VELMORA,
+  ALL_CHAINS.DIRID,
+  ALL_CHAINS.COSMOS,
+  ALL_CHAINS.TRON,
+  ALL_CHAINS.BSC,
+  ALL_CHAINS.POLYGON,
+] as const;
+
 /**
- * "is-address": any bech32 address with a valid checksum on the Cosmos-SDK networks (whatever
- * its prefix), the network client's own check on TRON, BSC and POLYGON; nothing elsewhere.
+ * "is-address": on the Cosmos-SDK networks a bech32 address with a valid checksum and the
+ * network's own prefix, the network client's own check on TRON, BSC and POLYGON; nothing
+ * elsewhere.
  */
 export function isRecipientAddress(
   chain: string | undefined,
@@ -60,7 +80,7 @@ export function isRecipientAddress(
     case ALL_CHAINS.VELMORA:
     case ALL_CHAINS.DIRID:
     case ALL_CHAINS.COSMOS:
-      return isAnyBech32Address(text);
+      return isBech32WithPrefix(text, BECH32_PREFIXES[chain]);
     case ALL_CHAINS.TRON:
     case ALL_CHAINS.BSC:
     case ALL_CHAINS.POLYGON:
@@ -68,6 +88,19 @@ export function isRecipientAddress(
     default:
       return false;
   }
+}
+
+/**
+ * True for a valid address of another network that is not one of this network's: refused as
+ * soon as it is given, before the swipe.
+ */
+export function isOtherNetworkAddress(
+  chain: string | undefined,
+  text: string,
+  validators: AddressValidators,
+): boolean {
+  if (text === '' || isRecipientAddress(chain, text, validators)) return false;
+  return NETWORKS.some((other) => other !== chain && isRecipientAddress(other, text, validators));
 }
 
 /** The first message of the recipient's rules, or undefined when they all pass. */

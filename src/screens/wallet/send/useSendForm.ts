@@ -37,9 +37,12 @@ import {
 import { openRoute, type RouteOpener } from '../common/openRoute';
 import type { SendDoneParams, SendParams } from './routeParams';
 import type { SendEnv } from './sendEnv';
+import { readDecimal } from './exactAmounts';
 import {
+  SEND_FORM_MESSAGES,
   TYPED_OWN_ADDRESS,
   createSendSchema,
+  isOtherNetworkAddress,
   type SendFormValues,
   type SendRules,
 } from './sendSchema';
@@ -117,6 +120,7 @@ export function useSendForm({ params, navigation, env }: SendFormOptions) {
   const mounted = useRef(false);
   const sendingNow = useRef(false);
   const recipientInput = useRef<TextInput | null>(null);
+  const amountInput = useRef<TextInput | null>(null);
   const scrollView = useRef<ScrollView | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const skipAuthPending = useRef(false);
@@ -152,7 +156,14 @@ export function useSendForm({ params, navigation, env }: SendFormOptions) {
       : undefined;
   const setWritten = (text: string | undefined) =>
     setWrittenUnder(text === undefined ? undefined : { text, params });
-  const message = written ?? recipientError ?? amountError ?? '';
+  // Another network's address is refused as it is given, with the address rule's message.
+  const foreignRecipient = isOtherNetworkAddress(chain, recipient, rules.validators);
+  const message =
+    written ??
+    recipientError ??
+    (foreignRecipient ? SEND_FORM_MESSAGES.wrongAddress : undefined) ??
+    amountError ??
+    '';
 
   const later = useCallback((ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -322,11 +333,15 @@ export function useSendForm({ params, navigation, env }: SendFormOptions) {
   const startTyping = () => {
     if (paying) return;
     setTyping(true);
-    later(0, () => recipientInput.current?.focus());
     later(SCROLL_TO_INPUT_MS, () =>
       scrollView.current?.scrollTo({ x: 0, y: SCROLL_TO_INPUT_Y, animated: true }),
     );
   };
+
+  // The text field takes the focus once it is there.
+  useEffect(() => {
+    if (typing) recipientInput.current?.focus();
+  }, [typing]);
 
   const onChangeRecipientText = (text: string) => {
     if (isOwnAddress(appStore.chain, text, ownAddress)) {
@@ -381,8 +396,12 @@ export function useSendForm({ params, navigation, env }: SendFormOptions) {
     void form.handleSubmit(pressSendButton)();
   };
 
+  // The amount counts in the token it stands for: six zeros, or a national amount worth
+  // less than a millionth of the token, reads as 0.
   const amountValue = amountNumber(amount);
-  const swipeDisabled = !(amountValue > 0) || recipient === '' || feeError;
+  const sentUnits = readDecimal(tokenAmountOf(currencyContext, currency, amount))?.units ?? 0n;
+  const swipeDisabled =
+    !(amountValue > 0) || sentUnits <= 0n || recipient === '' || foreignRecipient || feeError;
   const fixedCurrency = isCurrencyFixed(currencyContext);
 
   return {
@@ -393,7 +412,8 @@ export function useSendForm({ params, navigation, env }: SendFormOptions) {
     balance: chain ? appStore.balance[tokenName]?.[chain] : undefined,
     amount,
     recipient,
-    recipientError,
+    recipientError:
+      recipientError ?? (foreignRecipient ? SEND_FORM_MESSAGES.wrongAddress : undefined),
     amountError,
     currency,
     currencyChoices: currencyChoices(currencyContext),
@@ -413,9 +433,14 @@ export function useSendForm({ params, navigation, env }: SendFormOptions) {
     showReward: tokenName === USDT && chain === ALL_CHAINS.TRON,
     isRuva: tokenName === RUVA,
     recipientInput,
+    amountInput,
     scrollView,
     onChangeAmount,
     onEndEditingAmount,
+    /** A press on the amount's area: the field takes the focus (not while an invoice is paid). */
+    focusAmount: () => {
+      if (!paying) amountInput.current?.focus();
+    },
     onFocusField: () => {
       keyboard.keyboarding = true;
     },

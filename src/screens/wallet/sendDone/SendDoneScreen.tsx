@@ -11,6 +11,7 @@ import {
   URL_TRON_EXPLORER,
 } from '../../../core/config/endpoints';
 import { lang } from '../../../core/state/language';
+import { getShowTokenName } from '../../../core/state/utils';
 import { theme } from '../../../core/state/theme';
 import { linking } from '../../../platform/linking';
 import { bramblegateTheme, Fonts, useElementColors, useThemeImages } from '../../../shell/theme';
@@ -102,7 +103,7 @@ export const SendDoneScreen = observer(function SendDoneScreen() {
             ) : (
               <View style={styles.balanceBox}>
                 <Text testID="send-done-balance" style={[styles.balance, { color: textColor }]}>
-                  {`${plainNumberText(balance)} ${tokenName}`}
+                  {`${plainNumberText(balance)} ${getShowTokenName(tokenName)}`}
                 </Text>
                 <TextFiatBalance
                   balance={balance * price}

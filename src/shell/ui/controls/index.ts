@@ -29,4 +29,9 @@ export { Glyph, type GlyphName, type GlyphProps } from './Glyph';
 export { buttonFace, buttonOpacity, isGameTheme } from './buttonFace';
 export { CLIPBOARD_CLEAR_MS, copySensitiveText } from './copyGuard';
 export { COPIED_STATE_MS, useCopiedState } from './useCopiedState';
-export { watchKeyboard, type KeyboardEventName, type KeyboardEvents } from './keyboardWatch';
+export {
+  dismissKeyboardOutsideFields,
+  watchKeyboard,
+  type KeyboardEventName,
+  type KeyboardEvents,
+} from './keyboardWatch';

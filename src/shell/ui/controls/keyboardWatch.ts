@@ -1,3 +1,5 @@
+import { Keyboard } from 'react-native';
+
 import { keyboard as sharedKeyboard, type KeyboardState } from '../../../core/state/keyboard';
 
 export type KeyboardEventName = 'keyboardDidShow' | 'keyboardDidHide';
@@ -34,4 +36,24 @@ export function watchKeyboard(
     if (raised && state.keyboarding === true) state.keyboarding = false;
     raised = false;
   };
+}
+
+/** True for a press that landed on a text field (on the web, its input or text area). */
+export function isPressOnTextField(event: unknown): boolean {
+  const target = (event as { nativeEvent?: { target?: unknown } } | undefined)?.nativeEvent?.target;
+  if (typeof target !== 'object' || target === null) return false;
+  const tag = (target as { tagName?: unknown }).tagName;
+  return tag === 'INPUT' || tag === 'TEXTAREA';
+}
+
+/**
+ * The press outside a form's fields that closes the keyboard. On the web a press on a field
+ * also reaches the press wrapped around it, where closing the keyboard would take the focus
+ * the field has just been given: such a press is left to the field.
+ */
+export function dismissKeyboardOutsideFields(
+  event: unknown,
+  dismiss: () => void = () => Keyboard.dismiss(),
+): void {
+  if (!isPressOnTextField(event)) dismiss();
 }

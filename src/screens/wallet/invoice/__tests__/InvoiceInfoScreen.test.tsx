@@ -254,6 +254,8 @@ describe('the status poll', () => {
     await advance(500);
     await reply(status('PAID'));
     await untilIO(() => expect(names(view)).toEqual(['Token']));
+    // The token screen it closes onto reads its balance and history afresh.
+    expect(view.navigation.getCurrentRoute()?.params).toMatchObject({ updated: true });
     await advance(99);
     expect(store.appStore.toastInfo).toBe('');
     await advance(1);
@@ -269,6 +271,11 @@ describe('the status poll', () => {
     await reply(status(value));
     await untilIO(() => expect(names(view)).toEqual(left));
     expect(view.navigation.getCurrentRoute()?.name).toBe('PinCode');
+    // Paid: the token screen beneath the PIN screen refreshes; expired: the form is back.
+    const token = view.navigation.getRootState()?.routes.find((r) => r.name === 'Token');
+    expect((token?.params as { updated?: boolean } | undefined)?.updated).toBe(
+      value === 'PAID' ? true : undefined,
+    );
   });
 
   test('a reply after the screen closed closes nothing and shows nothing', async () => {

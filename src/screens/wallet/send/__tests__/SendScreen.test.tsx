@@ -142,6 +142,46 @@ it.each(['0', '0.', '.'])('the swipe stays disabled for the amount %p', async (a
   expect(swipeTrack().props.accessibilityState).toEqual({ disabled: true });
 });
 
+it('the swipe stays disabled for an amount that reads as 0 of the token', async () => {
+  // Seven decimals are refused: the field keeps six zeros.
+  await openSend();
+  await paste(RECIPIENT);
+  for (const text of ['0.', '0.000000', '0.0000001']) typeAmount(text);
+  expect(amountField().props.value).toBe('0.000000');
+  expect(swipeTrack().props.accessibilityState).toEqual({ disabled: true });
+});
+
+it('the swipe stays disabled for a national amount worth less than 0.000001 of the token', async () => {
+  await openSend({ tokenName: 'SANOR' });
+  // One SANOR costs 100 RUB: 0.000001 RUB is 0.00000001 SANOR.
+  fireEvent.press(screen.getByRole('button', { name: 'SANOR' }));
+  fireEvent.press(screen.getByRole('menuitem', { name: undefined, selected: false }));
+  await paste(RECIPIENT);
+  typeAmount('0.000001');
+  expect(screen.getByTestId('send-conversion').props.children).toBe('0.000000 SANOR');
+  expect(swipeTrack().props.accessibilityState).toEqual({ disabled: true });
+  typeAmount('0.0001');
+  expect(screen.getByTestId('send-conversion').props.children).toBe('0.000001 SANOR');
+  expect(swipeTrack().props.accessibilityState).toEqual({ disabled: false });
+});
+
+it.each([
+  ['a Cosmos Hub address', COSMOS_RECIPIENT],
+  ['a DIRID address', toBech32('bears', new Uint8Array(20).fill(0x22))],
+  ['an EVM address', `0x${'22'.repeat(20)}`],
+])('%s on VELMORA: "Wrong address" before the swipe, which stays disabled', async (_, text) => {
+  await openSend();
+  typeAmount('1');
+  await paste(text);
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.getByText('Wrong address')).toBeTruthy();
+  expect(swipeTrack().props.accessibilityState).toEqual({ disabled: true });
+  // The network's own address clears it.
+  await paste(RECIPIENT);
+  expect(screen.queryByText('Wrong address')).toBeNull();
+  expect(swipeTrack().props.accessibilityState).toEqual({ disabled: false });
+});
+
 it('the swipe stays disabled without a recipient, and opens with both', async () => {
   await openSend();
   typeAmount('1');
@@ -168,7 +208,7 @@ it('a paste skips the PIN for 3,000 ms and accepts only address shapes', async (
   } finally {
     jest.useRealTimers();
   }
-  // A COSMOS-shaped address is accepted on VELMORA and passes the address rule.
+  // A COSMOS-shaped address is taken into the box on VELMORA (the address rule judges it).
   await paste(COSMOS_RECIPIENT);
   expect(screen.getByText(COSMOS_RECIPIENT)).toBeTruthy();
 });

@@ -3,8 +3,14 @@
  */
 import { TronWeb } from 'tronweb';
 
-import { toFixedTrunc } from '../../../../shell/ui/format';
-import { estimateSendFee, createFeeUpdater, getGasPrice, type FeeEstimate } from '../fees';
+import { parseDecimal } from '../../../../wallet/clients/decimal';
+import {
+  estimateSendFee,
+  createFeeUpdater,
+  feeAmountText,
+  getGasPrice,
+  type FeeEstimate,
+} from '../fees';
 import type { SendStoreView } from '../sendEnv';
 import { sendTestbedForSuite, type SendTestbed } from './sendTestbed';
 
@@ -100,7 +106,8 @@ describe('Cosmos-SDK fees', () => {
       'KCOIN',
       '1234.5',
       { VCOIN: { VELMORA: 0 } },
-      { fee: { amount: '12.34500', token: 'KCOIN' }, feeValueText: '6.17' },
+      // $ 6.1725, rounded up at the cent.
+      { fee: { amount: '12.34500', token: 'KCOIN' }, feeValueText: '6.18' },
     ],
     [
       'exactly 10 VCOIN held is enough for VCOIN to pay',
@@ -224,7 +231,10 @@ describe('TRON fees', () => {
       bed.env(view('TRON', { TRX: { TRON: 40 } })),
       request('TRX'),
     );
-    expect(held.fee).toEqual({ amount: String(toFixedTrunc(expected.feeInTrx, 6)), token: 'TRX' });
+    expect(held.fee).toEqual({
+      amount: feeAmountText(parseDecimal(expected.feeInTrx)),
+      token: 'TRX',
+    });
     expect(held.feeValueText).toBe((expected.feeInTrx * 0.1).toFixed(4));
     const none = await estimateSendFee(bed.env(view('TRON', { TRX: { TRON: 0 } })), request('TRX'));
     expect(none).toEqual({ fee: { amount: '0', token: 'TRX' }, feeValueText: '0.0000' });
@@ -299,6 +309,25 @@ describe('TRON fees', () => {
   });
 });
 
+describe('the fee as shown', () => {
+  it.each([
+    // [charged, shown]: at most 8 characters, rounded up at the last shown decimal.
+    ['0.00003943811586', '0.000040'],
+    ['0.000039', '0.000039'],
+    ['0.0000001', '0.000001'],
+    ['0.003', '0.003000'],
+    ['10', '10.00000'],
+    ['12.345', '12.34500'],
+    ['12.345001', '12.34501'],
+    ['99999.999', '100000.0'],
+    ['1234567.2', '1234568'],
+    ['123456789.5', '123456790'],
+    ['0', '0'],
+  ])('a fee of %s reads %p', (charged, shown) => {
+    expect(feeAmountText(parseDecimal(charged))).toBe(shown);
+  });
+});
+
 describe('EVM fees', () => {
   it.each([
     ['BSC', 'BNB', 'BNB'],
@@ -318,8 +347,10 @@ describe('EVM fees', () => {
       amount: '1',
       recipient: EVM_RECIPIENT,
     });
-    // Cut, not rounded, to 6 decimals in at most 8 characters.
-    expect(fee.fee).toEqual({ amount: String(toFixedTrunc(estimate, 6)), token: coin });
+    // Rounded up at the last shown decimal: the line never says less than is charged.
+    expect(fee.fee).toEqual({ amount: feeAmountText(parseDecimal(estimate)), token: coin });
+    expect(Number(fee.fee!.amount)).toBeGreaterThanOrEqual(estimate);
+    expect(Number(fee.feeValueText)).toBeGreaterThanOrEqual(estimate * PRICES.coins[coin as 'BNB']);
   });
 
   it('a token whose balance is exactly 0 shows a fee of 0 BNB', async () => {

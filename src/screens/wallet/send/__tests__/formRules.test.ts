@@ -13,6 +13,7 @@ import {
 import {
   SEND_FORM_MESSAGES,
   createSendSchema,
+  isOtherNetworkAddress,
   isRecipientAddress,
   type SendRules,
 } from '../sendSchema';
@@ -197,10 +198,14 @@ describe('the form schema', () => {
     );
   }
 
+  const PEER = bech32('velmora', 0x22);
   const OWN_EVM = EVM_ADDRESS.toUpperCase().replace('0X', '0x');
   it.each([
     // [chain, recipient, own address, errors]
-    ['VELMORA', COSMOS_ADDRESS, VELMORA_ADDRESS, {}],
+    // Another network's address is no address here.
+    ['VELMORA', COSMOS_ADDRESS, VELMORA_ADDRESS, { recipient: 'wrong-address' }],
+    ['DIRID', bech32('velmora', 0x22), '', { recipient: 'wrong-address' }],
+    ['COSMOS', BEARS_ADDRESS, '', { recipient: 'wrong-address' }],
     ['VELMORA', bech32('velmora', 0x22), VELMORA_ADDRESS, {}],
     ['VELMORA', `${COSMOS_ADDRESS.slice(0, -1)}x`, VELMORA_ADDRESS, { recipient: 'wrong-address' }],
     ['VELMORA', VELMORA_ADDRESS, VELMORA_ADDRESS, { recipient: 'matches-address' }],
@@ -227,9 +232,7 @@ describe('the form schema', () => {
     ['.', { amount: SEND_FORM_MESSAGES.amount }],
     ['', { amount: SEND_FORM_MESSAGES.required }],
   ])('the amount %p gives %p', async (amount, expected) => {
-    await expect(errorsOf({ recipient: COSMOS_ADDRESS, amount }, rules())).resolves.toEqual(
-      expected,
-    );
+    await expect(errorsOf({ recipient: PEER, amount }, rules())).resolves.toEqual(expected);
   });
 
   it('a national amount worth less than 0.000001 tokens fails the amount rule', async () => {
@@ -237,12 +240,10 @@ describe('the form schema', () => {
       tokenAmount: (text) =>
         tokenAmountOf({ ticker: 'VCOIN', national: 'RUB', price: 7, paying: false }, 'RUB', text),
     });
-    await expect(
-      errorsOf({ recipient: COSMOS_ADDRESS, amount: '0.000001' }, national),
-    ).resolves.toEqual({ amount: SEND_FORM_MESSAGES.amount });
-    await expect(
-      errorsOf({ recipient: COSMOS_ADDRESS, amount: '0.00001' }, national),
-    ).resolves.toEqual({});
+    await expect(errorsOf({ recipient: PEER, amount: '0.000001' }, national)).resolves.toEqual({
+      amount: SEND_FORM_MESSAGES.amount,
+    });
+    await expect(errorsOf({ recipient: PEER, amount: '0.00001' }, national)).resolves.toEqual({});
   });
 
   it('reads the rules at each validation, so a network change is followed', async () => {
@@ -257,10 +258,29 @@ describe('the form schema', () => {
     expect((await resolver(values, undefined, options)).errors).toEqual({});
   });
 
-  it('any bech32 prefix passes is-address on the Cosmos-SDK networks, a bad checksum does not', () => {
-    expect(isRecipientAddress('COSMOS', bech32('osmo'), validators)).toBe(true);
-    expect(isRecipientAddress('COSMOS', bech32('osmo').toUpperCase(), validators)).toBe(true);
-    expect(isRecipientAddress('COSMOS', `${bech32('osmo').slice(0, -1)}q`, validators)).toBe(false);
+  it('the Cosmos-SDK networks take their own prefix only, in either letter case', () => {
+    expect(isRecipientAddress('COSMOS', bech32('cosmos'), validators)).toBe(true);
+    expect(isRecipientAddress('COSMOS', bech32('cosmos').toUpperCase(), validators)).toBe(true);
+    expect(isRecipientAddress('COSMOS', bech32('osmo'), validators)).toBe(false);
+    expect(isRecipientAddress('COSMOS', `${bech32('cosmos').slice(0, -1)}q`, validators)).toBe(
+      false,
+    );
     expect(isRecipientAddress('COSMOS', 'cosmos1', validators)).toBe(false);
+  });
+
+  it.each([
+    // [chain, recipient, another network's address]
+    ['VELMORA', COSMOS_ADDRESS, true],
+    ['VELMORA', EVM_ADDRESS, true],
+    ['TRON', BEARS_ADDRESS, true],
+    ['BSC', TRON_ADDRESS, true],
+    // BSC and POLYGON share their addresses.
+    ['POLYGON', EVM_ADDRESS, false],
+    ['VELMORA', bech32('velmora', 0x22), false],
+    // Not an address anywhere: left to the address rule at the send press.
+    ['VELMORA', `${COSMOS_ADDRESS.slice(0, -1)}x`, false],
+    ['VELMORA', '', false],
+  ])("on %s, %p is another network's address: %p", (chain, text, expected) => {
+    expect(isOtherNetworkAddress(chain, text, validators)).toBe(expected);
   });
 });

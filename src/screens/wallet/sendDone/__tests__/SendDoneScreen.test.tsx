@@ -237,7 +237,7 @@ describe('the screen', () => {
       before = node.queries.length;
     });
     await waitFor(() =>
-      expect(screen.getByTestId('send-done-balance').props.children).toBe('12.5 VCOIN'),
+      expect(screen.getByTestId('send-done-balance').props.children).toBe('12.5 VELMORA'),
     );
     expect(appStore.balance.VCOIN.VELMORA).toBe(12.5);
     expect(node.queries.slice(before)).toEqual(['/cosmos.bank.v1beta1.Query/Balance']);

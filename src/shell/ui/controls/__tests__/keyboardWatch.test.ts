@@ -1,5 +1,10 @@
 import { KeyboardState } from '../../../../core/state/keyboard';
-import { watchKeyboard, type KeyboardEventName, type KeyboardEvents } from '../keyboardWatch';
+import {
+  dismissKeyboardOutsideFields,
+  watchKeyboard,
+  type KeyboardEventName,
+  type KeyboardEvents,
+} from '../keyboardWatch';
 
 function fakeEvents() {
   const listeners = new Map<KeyboardEventName, Set<() => void>>();
@@ -53,5 +58,19 @@ describe('keyboard flag', () => {
     sequence.forEach((event) => emit(event));
     stop();
     expect(state.enable).toBe(expected);
+  });
+});
+
+describe('the press that closes the keyboard outside the fields', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a web input', { nativeEvent: { target: { tagName: 'INPUT' } } }, false],
+    ['a web text area', { nativeEvent: { target: { tagName: 'TEXTAREA' } } }, false],
+    ['a web box around the fields', { nativeEvent: { target: { tagName: 'DIV' } } }, true],
+    ['a native view (a number for its target)', { nativeEvent: { target: 12 } }, true],
+    ['a press without an event', undefined, true],
+  ])('%s: closes the keyboard %p', (_, event, closes) => {
+    const dismiss = jest.fn();
+    dismissKeyboardOutsideFields(event, dismiss);
+    expect(dismiss).toHaveBeenCalledTimes(closes ? 1 : 0);
   });
 });
