@@ -3,14 +3,25 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
 import { appUrl, localnet, screenshot, waitFor } from './support/localnet';
+import {
+  LONG,
+  button,
+  card,
+  createWallet,
+  receiveOf,
+  see,
+  shown,
+  walletHome,
+  withoutMerchants,
+} from './support/person';
 import { seedStorage } from './support/storage';
 
 /*
  * A payment link opened in the browser. The product's host hands its app links to the web
  * build (as a web deployment does), so the link the backend issues for a merchant invoice
  * opens the app: the start-up routing finds the payment waiting and the payment lands on
- * Send with the invoice's recipient and amount. Until the welcome screen is built, the test
- * runs the payment the way that screen does when it opens with event "payment".
+ * Send with the invoice's recipient and amount. An invitation shared from the app opens it
+ * for the invited person, who is recorded as invited.
  */
 
 const PHRASE =
@@ -127,33 +138,6 @@ async function openWithWallet(
   return { context, page, errors };
 }
 
-// Runs in the page as written: finds the app's own modules by their exports.
-const APP_IN_PAGE = `(action) => {
-  const require = globalThis.__r;
-  const found = {};
-  for (let id = 0; id < 6000 && Object.keys(found).length < 2; id += 1) {
-    let exports;
-    try {
-      exports = require(id);
-    } catch {
-      continue;
-    }
-    if (!exports) continue;
-    if (exports.linkHandlersForApp && exports.generateLink) found.links = exports;
-    if (exports.navigationRef && typeof exports.navigationRef.getRootState === 'function') found.nav = exports;
-  }
-  if (!found.links || !found.nav) throw new Error('app modules not found');
-  if (action === 'invite') return found.links.generateLink({ address: 'velmora1abc' });
-  const front = (state) => {
-    const route = state && state.routes[state.index ?? state.routes.length - 1];
-    return route && route.state ? front(route.state) : route;
-  };
-  const route = front(found.nav.navigationRef.getRootState());
-  return { name: route.name, params: route.params ?? null };
-}`;
-
-const frontRoute = (page: Page) =>
-  page.evaluate(`(${APP_IN_PAGE})('front')`) as Promise<{ name: string; params: unknown }>;
 const storedPlain = (page: Page, name: string) =>
   page.evaluate(`JSON.parse(window.localStorage.getItem('tarnwick:${name}') ?? 'null')`);
 
@@ -167,27 +151,19 @@ test('the payment link of an invoice opens the app and lands on Send with the in
   const { context, page, errors } = await openWithWallet(origins.backend, invoice.paymentLink);
   // The link was recorded, the start-up routing found the payment waiting and opened Welcome
   // with event "payment", which loads the wallet and pays: Send opens filled in.
+  await see(page, 'Send SANOR', true, LONG);
+  const amount = page.getByTestId('send-amount').filter({ visible: true });
   await waitFor(
-    () => frontRoute(page).catch(() => null),
-    (route) => route?.name === 'Send',
-    30000,
+    () => amount.inputValue(),
+    (value) => value === '4.25',
   );
-  await expect(frontRoute(page)).resolves.toEqual({
-    name: 'Send',
-    params: {
-      tokenName: 'SANOR',
-      paymentInfo: {
-        recipient: invoice.recipient,
-        amount: 4.25,
-        chain: 'VELMORA',
-        invoiceId: invoice.invoiceId,
-        title: 'Coffee (discount 15%)',
-      },
-    },
-  });
-  // Tried once only.
+  await see(page, invoice.recipient);
+  // Tried once only: stored no more, and the next start opens the wallet.
   await expect(storedPlain(page, 'INVOICE_PAYMENT')).resolves.toBeNull();
   await screenshot(page, 'payment-link-send');
+  await page.reload();
+  await walletHome(page);
+  expect(await shown(page, 'Send SANOR').count()).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -213,25 +189,44 @@ test('the same link on a host that is not the link host is only recorded', async
 test('an invitation shared as a short link opens the app and is recorded', async () => {
   const { origins } = localnet();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The browser's share sheet, as the person sees what it would send (headless Chromium has none).
+  await context.addInitScript(() => {
+    const sheet = window as unknown as { __shared: string[] };
+    sheet.__shared = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async ({ text }: { text: string }) => {
+        sheet.__shared.push(text);
+      },
+    });
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  await withoutMerchants(page);
   await page.goto(`${origins.backend}/mobile/`);
-  await page.getByText('Create wallet').waitFor({ timeout: 30000 });
-  // The share button's link, made by the dynamic-link service from the page.
-  const shortLink = (await page.evaluate(`(${APP_IN_PAGE})('invite')`)) as string;
+  await createWallet(page);
+  const inviter = (await receiveOf(page, 'VCOIN-VELMORA')).address;
+  // The TRX screen's referral button shares the invitation's short link.
+  await card(page, 'TRX-TRON').click();
+  await button(page, 'Referral Program').click({ timeout: LONG });
+  const shared = await waitFor(
+    () => page.evaluate('window.__shared') as Promise<string[]>,
+    (list) => list.length > 0,
+  );
+  const shortLink = shared[0];
   expect(shortLink.startsWith(`${origins.dynamicLinks}/`)).toBe(true);
 
   const invited = await context.newPage();
   invited.on('pageerror', (e) => errors.push(e.message));
   await invited.goto(shortLink);
-  expect(invited.url()).toBe(`${origins.backend}/mobile/?invitedby=velmora1abc`);
+  expect(invited.url()).toBe(`${origins.backend}/mobile/?invitedby=${inviter}`);
   await invited.waitForFunction(
     () => window.localStorage.getItem('tarnwick:INVITED_BY') !== null,
     undefined,
     { timeout: 30000 },
   );
-  await expect(storedPlain(invited, 'INVITED_BY')).resolves.toBe('velmora1abc');
+  await expect(storedPlain(invited, 'INVITED_BY')).resolves.toBe(inviter);
   expect(errors).toEqual([]);
   await context.close();
 });
