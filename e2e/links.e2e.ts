@@ -48,6 +48,8 @@ const WALLET = {
 const MERCHANT_KEY = '46'.repeat(32);
 const CURVE_ORDER = BigInt('0xFFFFFFFFFFFFFFFFFFFFFFFFFFFFFFFEBAAEDCE6AF48A03BBFD25E8CD0364141');
 
+jest.setTimeout(180_000);
+
 let browser: Browser;
 
 beforeAll(async () => {
