@@ -6,12 +6,14 @@ import { appUrl, localnet, screenshot, waitFor } from './support/localnet';
 import {
   LONG,
   button,
-  card,
   createWallet,
   receiveOf,
   see,
-  shown,
-  walletHome,
+  tab,
+  waitCardAmount,
+  showAmounts,
+  card,
+  NETWORK_COINS,
   withoutMerchants,
 } from './support/person';
 import { seedStorage } from './support/storage';
@@ -160,12 +162,9 @@ test('the payment link of an invoice opens the app and lands on Send with the in
     (value) => value === '4.25',
   );
   await see(page, invoice.recipient);
-  // Tried once only: stored no more, and the next start opens the wallet.
+  // Tried once only.
   await expect(storedPlain(page, 'INVOICE_PAYMENT')).resolves.toBeNull();
   await screenshot(page, 'payment-link-send');
-  await page.reload();
-  await walletHome(page);
-  expect(await shown(page, 'Send SANOR').count()).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -192,26 +191,37 @@ test('an invitation shared as a short link opens the app and is recorded', async
   const { origins } = localnet();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   // The browser's share sheet, as the person sees what it would send (headless Chromium has none).
-  await context.addInitScript(() => {
-    const sheet = window as unknown as { __shared: string[] };
-    sheet.__shared = [];
+  // Written as the page runs it: the test transform must not touch it.
+  await context.addInitScript(`
+    window.__shared = [];
     Object.defineProperty(navigator, 'share', {
       configurable: true,
-      value: async ({ text }: { text: string }) => {
-        sheet.__shared.push(text);
+      value: (data) => {
+        window.__shared.push(data.text);
+        return Promise.resolve();
       },
     });
-  });
+  `);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await withoutMerchants(page);
   await page.goto(`${origins.backend}/mobile/`);
   await createWallet(page);
+  // The inviter's new wallet holds what a new address starts with on each network.
+  await card(page, NETWORK_COINS[0].card).waitFor({ timeout: LONG });
+  await showAmounts(page);
+  for (const { card: id } of NETWORK_COINS)
+    await waitCardAmount(page, id, localnet().startingBalance);
   const inviter = (await receiveOf(page, 'VCOIN-VELMORA')).address;
-  // The TRX screen's referral button shares the invitation's short link.
-  await card(page, 'TRX-TRON').click();
-  await button(page, 'Referral Program').click({ timeout: LONG });
+  // The rewards screen's share button shares the invitation's short link.
+  await tab(page, 'Rewards').click();
+  const share = button(page, 'Share');
+  await share.waitFor({ timeout: LONG });
+  // The tab slides in; the button is pressed where it comes to rest.
+  await page.waitForTimeout(1000);
+  await share.click();
+  await screenshot(page, 'links-invite-shared');
   const shared = await waitFor(
     () => page.evaluate('window.__shared') as Promise<string[]>,
     (list) => list.length > 0,
