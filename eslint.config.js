@@ -95,7 +95,6 @@ const PAGE_MODULE_REACHERS = [
   'e2e/send.e2e.ts',
   'e2e/invoices.e2e.ts',
   'e2e/support/appDriver.ts',
-  'e2e/support/walletProbe.ts',
 ];
 
 module.exports = defineConfig([
