@@ -45,6 +45,7 @@ const platformFakes = [
   'webView',
   'haptics',
   'vectorAnimation',
+  'screenCapture',
 ];
 
 module.exports = {

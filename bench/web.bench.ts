@@ -74,8 +74,13 @@ test('web bundle size and time to the first interactive screen', async () => {
     const page = await context.newPage();
     await page.addInitScript(WATCH_FIRST_SCREEN);
     await page.goto(site!.url);
+    // A function, not a text: the page's policy refuses evaluating text as script.
     const handle = await page.waitForFunction(
-      'window.__firstScreen && window.__firstScreen.interactive !== undefined && window.__firstScreen',
+      () => {
+        const mark = (window as unknown as { __firstScreen?: { interactive?: number } })
+          .__firstScreen;
+        return mark !== undefined && mark.interactive !== undefined && mark;
+      },
       undefined,
       { timeout: 30_000 },
     );

@@ -29,3 +29,5 @@ cp node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm public/
 # could keep the other mode's hosts.
 CI=1 npx expo export --platform web --clear
 printf '{"network":"%s"}\n' "$mode" >dist/build.json
+# The page policy (CSP, referrer, framing) from the same settings.
+node scripts/page-policy.js dist

@@ -1,7 +1,10 @@
-// Serves a built web app from a folder on 127.0.0.1; unknown paths get index.html.
+// Serves a built web app from a folder on 127.0.0.1; unknown paths get index.html. Every answer
+// carries the build's page policy headers (page-policy.json, written by page-policy.js).
 const { createReadStream, existsSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
 const { extname, join, normalize, resolve } = require('node:path');
+
+const { readPageHeaders } = require('./page-policy');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -31,7 +34,10 @@ function serveStatic(root, port = 0) {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] || 'application/octet-stream' });
+    res.writeHead(200, {
+      ...readPageHeaders(base),
+      'Content-Type': TYPES[extname(file)] || 'application/octet-stream',
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise((ready) =>

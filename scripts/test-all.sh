@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Installs what the tests need and runs every check: types, lint, format, unit
-# tests, the web export and the browser tests. Ends with "N passed, N failed".
+# tests, the phone bundles, the web export and the browser tests. Ends with "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -59,6 +59,16 @@ check format npx prettier --check . --log-level warn
 echo "== unit tests"
 npx jest --ci --json --outputFile="$out/unit.json" 2>&1 | tail -n 40
 jest_counts "$out/unit.json"
+
+# The phone bundles: an import that only the native forms reach must still resolve.
+phone_bundles() {
+  CI=1 npx expo export --platform android --platform ios --output-dir "$out/native" \
+    >"$out/native-export.log" 2>&1 || {
+    tail -n 40 "$out/native-export.log"
+    return 1
+  }
+}
+check "phone bundles (android, ios)" phone_bundles
 
 echo "== web export (against the local network)"
 if bash scripts/export-web.sh local >"$out/export.log" 2>&1; then

@@ -10,3 +10,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// Unit tests reach only the servers they started (test/net/outbound.ts).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('./net/outbound').guardOutbound();

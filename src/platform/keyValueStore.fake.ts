@@ -1,5 +1,5 @@
 import type { KeyValueStore } from './keyValueStore';
-import { createMemoryStore, type StoreCall } from './memoryStore.fake';
+import { createMemoryStore, itemOperations, type StoreCall } from './memoryStore.fake';
 
 /* In-memory key-value store for tests (controls: see memoryStore.fake.ts). */
 
@@ -10,24 +10,10 @@ const memory = createMemoryStore<KeyValueStoreOperation>({ label: 'key-value sto
 
 export const keyValueStoreFake = memory.controls;
 
+const items = itemOperations(memory);
+
 export const keyValueStore: KeyValueStore = {
-  async getItem(name) {
-    const done = memory.enter('getItem', name);
-    const value = memory.items.get(name) ?? null;
-    done(false);
-    return value;
-  },
-  async setItem(name, value) {
-    const done = memory.enter('setItem', name);
-    memory.checkText(value);
-    memory.items.set(name, value);
-    done();
-  },
-  async removeItem(name) {
-    const done = memory.enter('removeItem', name);
-    memory.items.delete(name);
-    done();
-  },
+  ...items,
   async clear() {
     const done = memory.enter('clear', '');
     memory.items.clear();

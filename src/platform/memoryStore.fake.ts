@@ -139,3 +139,30 @@ export function createMemoryStore<Op extends string>({ label, validName }: Memor
 
   return { items, enter, checkText, controls };
 }
+
+type ItemOp = 'getItem' | 'setItem' | 'removeItem';
+
+/** The item operations both test stores share, over one memory. */
+export function itemOperations<Op extends string>(
+  memory: Pick<ReturnType<typeof createMemoryStore<Op | ItemOp>>, 'items' | 'enter' | 'checkText'>,
+) {
+  return {
+    async getItem(name: string): Promise<string | null> {
+      const done = memory.enter('getItem', name);
+      const value = memory.items.get(name) ?? null;
+      done(false);
+      return value;
+    },
+    async setItem(name: string, value: string): Promise<void> {
+      const done = memory.enter('setItem', name);
+      memory.checkText(value);
+      memory.items.set(name, value);
+      done();
+    },
+    async removeItem(name: string): Promise<void> {
+      const done = memory.enter('removeItem', name);
+      memory.items.delete(name);
+      done();
+    },
+  };
+}

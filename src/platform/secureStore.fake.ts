@@ -1,4 +1,4 @@
-import { createMemoryStore, type StoreCall } from './memoryStore.fake';
+import { createMemoryStore, itemOperations, type StoreCall } from './memoryStore.fake';
 import type { SecureStore } from './secureStore';
 
 /* In-memory secure store for tests (controls: see memoryStore.fake.ts). */
@@ -14,23 +14,12 @@ const memory = createMemoryStore<SecureStoreOperation>({
 
 export const secureStoreFake = memory.controls;
 
+const items = itemOperations(memory);
+
 export const secureStore: SecureStore = {
-  async getItem(name) {
-    const done = memory.enter('getItem', name);
-    const value = memory.items.get(name) ?? null;
-    done(false);
-    return value;
-  },
-  async setItem(name, value) {
-    const done = memory.enter('setItem', name);
-    memory.checkText(value);
-    memory.items.set(name, value);
-    done();
-  },
+  ...items,
   async removeItem(name) {
-    const done = memory.enter('removeItem', name);
-    memory.items.delete(name);
-    done();
+    await items.removeItem(name);
     return true;
   },
 };

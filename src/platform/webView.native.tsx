@@ -6,6 +6,13 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import type { PageViewProps } from './webView';
 import { PAGE_GONE, globalsScript, navigationDecision, originOf } from './webViewRules';
 
+/**
+ * The web-view library's own list of origins, checked before our rule: it hands every
+ * address that fails it to the system. It lets everything through, so that the rule
+ * (`navigationDecision`) alone decides.
+ */
+const EVERY_URL = ['*'];
+
 /** The system web view held to the page's origin. */
 export function PageView({
   url,
@@ -44,7 +51,7 @@ export function PageView({
     <WebView
       ref={view}
       source={{ uri: url }}
-      originWhitelist={[origin]}
+      originWhitelist={EVERY_URL}
       onShouldStartLoadWithRequest={shouldLoad}
       javaScriptEnabled
       injectedJavaScriptBeforeContentLoaded={beforeLoad}

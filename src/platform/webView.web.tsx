@@ -2,7 +2,13 @@ import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageGlobals, PageViewProps } from './webView';
-import { PAGE_GLOBALS_MESSAGE, PAGE_GONE, originOf } from './webViewRules';
+import {
+  PAGE_GLOBALS_MESSAGE,
+  PAGE_GONE,
+  SAME_ORIGIN_PAGE,
+  mayFrame,
+  originOf,
+} from './webViewRules';
 
 /*
  * The web build's page view: an iframe on the page's own origin. A cross-origin page cannot be
@@ -10,7 +16,8 @@ import { PAGE_GLOBALS_MESSAGE, PAGE_GONE, originOf } from './webViewRules';
  * posted to the page's origin only (a page that navigated elsewhere never receives them); the
  * page copies `globals` onto its window. The page posts its messages as text to its parent.
  * Only messages from this iframe's window and of its origin are passed on. The sandbox keeps
- * the page from opening windows or navigating the app; the page has no access to the app.
+ * the page from opening windows or navigating the app; the page has no access to the app. A
+ * page on the app's own origin is not framed at all (its sandbox would not hold).
  */
 export function PageView({
   url,
@@ -23,7 +30,9 @@ export function PageView({
   ref,
 }: PageViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const origin = originOf(url) ?? '';
+  const pageOrigin = originOf(url) ?? '';
+  const framed = mayFrame(pageOrigin, originOf(window.location.href));
+  const origin = framed ? pageOrigin : '';
   const handlers = useRef({ onMessage, onLoad, onError, globalsBeforeLoad });
   useEffect(() => {
     handlers.current = { onMessage, onLoad, onError, globalsBeforeLoad };
@@ -36,6 +45,10 @@ export function PageView({
   };
 
   useImperativeHandle(ref, () => ({ setGlobals: post }));
+
+  useEffect(() => {
+    if (!framed && pageOrigin !== '') handlers.current.onError(SAME_ORIGIN_PAGE);
+  }, [framed, pageOrigin]);
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {

@@ -49,6 +49,18 @@ export function navigationDecision(
   return isTopFrame && target !== undefined ? 'outside' : 'block';
 }
 
+/** The error of a web page view whose page is on the app's own origin. */
+export const SAME_ORIGIN_PAGE = "The page is on the app's own origin and is not shown";
+
+/**
+ * Whether the web build may frame a page of `origin` from an app on `appOrigin`. Its sandbox
+ * keeps the page's own origin (scripts and storage of its site) only because that origin is
+ * another than the app's: on the app's origin, the page could reach into the app.
+ */
+export function mayFrame(origin: string | undefined, appOrigin: string | undefined): boolean {
+  return origin !== undefined && origin !== '' && origin !== appOrigin;
+}
+
 /** The script that sets the globals in the page: the values as JSON, never joined as text. */
 export function globalsScript(globals: PageGlobals): string {
   return (

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 
+import { allowLoopbackPort } from '../net/outbound';
 import { postJson } from '../servers/httpServer';
 
 /** A local anvil node on 127.0.0.1, started by a test and stopped at its end. */
@@ -67,6 +68,7 @@ function exited(child: ChildProcess): Promise<void> {
 export async function startAnvil({ chainId }: { chainId: number }): Promise<AnvilNode> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
+  allowLoopbackPort(port);
   const { command, prefix } = anvilCommand();
   const child = spawn(
     command,

@@ -1,6 +1,11 @@
 import { startHttpServer, type TestServer } from '../servers/httpServer';
 import type { OwnAnswer } from './gateway';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain Node build script
+const { readPageHeaders } = require('../../scripts/page-policy.js') as {
+  readPageHeaders(root: string): Record<string, string>;
+};
+
 const html = (body: string): OwnAnswer => ({ contentType: 'text/html; charset=utf-8', body });
 
 /** The product's web pages (privacy, terms, payment links): one plain page for all. */
@@ -16,7 +21,8 @@ export function productPage(): OwnAnswer {
  * `signTx`) and posts two messages to the app, through the web view's bridge on a phone or to
  * the parent window in a browser: a signing request for a bank transfer of 1 zudura from the
  * wallet's game-chain address to itself (signer data from the query: `accountNumber`,
- * `sequence`, `chainId`), and "quitGame". In a browser the app posts the globals to it as
+ * `sequence`, `chainId`), a game request that burns the 100 DIDED and 100 RUVA a new address
+ * holds, and "quitGame". In a browser the app posts the globals to it as
  * {type: "tarnwick:page-globals", globals}, which it copies onto its window.
  */
 export function gamePage(): OwnAnswer {
@@ -26,6 +32,7 @@ export function gamePage(): OwnAnswer {
 <p>Bramblegate stand-in. Address: <span id="address">none</span></p>
 <p>Last signature: <span id="signed">none</span></p>
 <button id="sign">Sign a transfer</button>
+<button id="burn">Burn coins</button>
 <button id="quit">Quit game</button>
 <script>
   function post(text) {
@@ -41,22 +48,34 @@ export function gamePage(): OwnAnswer {
     }
   });
   var query = new URLSearchParams(location.search);
-  document.getElementById('sign').onclick = function () {
-    var address = String(window.address || '');
-    post(JSON.stringify({
-      address: address,
-      msg: [{
-        typeUrl: '/cosmos.bank.v1beta1.MsgSend',
-        value: { fromAddress: address, toAddress: address, amount: [{ denom: 'zudura', amount: '1' }] },
-      }],
+  function request(msg, cosmos) {
+    return JSON.stringify({
+      address: String(window.address || ''),
+      msg: [msg],
       fee: { amount: [{ denom: 'zudura', amount: '5000' }], gas: '200000' },
       signerData: {
         accountNumber: Number(query.get('accountNumber') || 0),
         sequence: Number(query.get('sequence') || 0),
         chainId: query.get('chainId') || 'bears-1',
       },
-      cosmos: true,
-    }));
+      cosmos: cosmos,
+    });
+  }
+  document.getElementById('sign').onclick = function () {
+    var address = String(window.address || '');
+    post(request({
+      typeUrl: '/cosmos.bank.v1beta1.MsgSend',
+      value: { fromAddress: address, toAddress: address, amount: [{ denom: 'zudura', amount: '1' }] },
+    }, true));
+  };
+  document.getElementById('burn').onclick = function () {
+    post(request({
+      typeUrl: '/Tarnwick.bramblegate.bears.MsgBurnCoins',
+      value: {
+        creator: String(window.address || ''),
+        coins: [{ denom: 'zudura', amount: '100000000' }, { denom: 'deze', amount: '100' }],
+      },
+    }, false));
   };
   document.getElementById('quit').onclick = function () { post('quitGame'); };
   setInterval(function () {
@@ -113,7 +132,7 @@ export const WEB_APP_PATHS = ['/mobile', '/_expo', '/assets', '/metadata.json', 
  * The web build in `root` (dist/), as the product's host serves it for its app links: a file
  * of the build by its path, the app's page for any other path (a payment link's
  * "/mobile/payment"), and 404 while there is no build yet. The build is read at each request,
- * so one made after the network started is served too.
+ * so one made after the network started is served too; so are its page policy headers.
  */
 export async function startWebAppSite(root: string): Promise<TestServer> {
   const { createServer } = await import('node:http');
@@ -140,7 +159,10 @@ export async function startWebAppSite(root: string): Promise<TestServer> {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('no web build');
       return;
     }
-    res.writeHead(200, { 'content-type': WEB_TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, {
+      ...readPageHeaders(base),
+      'content-type': WEB_TYPES[extname(file)] ?? 'application/octet-stream',
+    });
     res.end(readFileSync(file));
   });
   await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));

@@ -142,9 +142,8 @@ export const ch: TextTable = {
   },
   'game-sign-labels': {
     type: '类型',
-    amount: '金额',
-    recipient: '收款人',
-    contains: '包含',
+    memo: '备注',
+    noMemo: '无',
     fee: '手续费',
     gas: '燃料',
   },

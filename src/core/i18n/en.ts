@@ -144,9 +144,8 @@ export const en: TextTable = {
   },
   'game-sign-labels': {
     type: 'Type',
-    amount: 'Amount',
-    recipient: 'Recipient',
-    contains: 'Contains',
+    memo: 'Memo',
+    noMemo: 'none',
     fee: 'Fee',
     gas: 'gas',
   },

@@ -142,9 +142,8 @@ export const ru: TextTable = {
   },
   'game-sign-labels': {
     type: 'Тип',
-    amount: 'Сумма',
-    recipient: 'Получатель',
-    contains: 'Содержит',
+    memo: 'Заметка',
+    noMemo: 'нет',
     fee: 'Комиссия',
     gas: 'газ',
   },

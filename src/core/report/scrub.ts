@@ -5,13 +5,19 @@ import { wordlist } from '@scure/bip39/wordlists/english.js';
  * a key, a PIN or a secret. Members named like one are dropped; binary values
  * (typed arrays, buffers) are masked whole; texts are searched for runs of
  * recovery-phrase words, whatever separates them (blanks, JSON punctuation, "-",
- * "+", URL escapes), and for 64-digit hex (a raw private key), which are masked.
+ * "+", URL escapes), and for 64-digit hex (a raw private key), which are masked. A phrase
+ * is a run of 8 or more list words, or 12 words in a row of which at least 10 are list
+ * words (a phrase with a word or two mistyped), without a lone list word at either end.
  * A list's texts are searched as one text, so a phrase held word by word is found
  * too. Members that name a transaction hash keep their hex.
  */
 
 const MASK = '[redacted]';
-const MIN_PHRASE_WORDS = 12;
+/** The shortest run of list words that is masked. */
+const MIN_PHRASE_RUN = 8;
+/** A window of this many words in a row is masked when it holds `MIN_WINDOW_LISTED` list words. */
+const PHRASE_WINDOW = 12;
+const MIN_WINDOW_LISTED = 10;
 const HASH_MEMBERS = new Set(['hash', 'txid', 'txhash', 'transactionhash']);
 const SECRET_WORDS = new Set([
   'phrase',
@@ -70,10 +76,52 @@ interface WordAt {
   listed: boolean;
 }
 
+/** Which of the words belong to a phrase: the runs and the windows described above. */
+function phraseWords(words: readonly WordAt[]): boolean[] {
+  const marked = words.map(() => false);
+  const mark = (from: number, to: number) => {
+    for (let k = from; k < to; k += 1) marked[k] = true;
+  };
+  let i = 0;
+  while (i < words.length) {
+    if (!words[i].listed) {
+      i += 1;
+      continue;
+    }
+    let j = i;
+    while (j < words.length && words[j].listed) j += 1;
+    if (j - i >= MIN_PHRASE_RUN) mark(i, j);
+    i = j;
+  }
+  // Each window of words in a row, counted as it slides. A window that holds a phrase is
+  // marked without the words at its ends that stand apart from it: a list word at an end
+  // whose neighbour inside is not one, and the words that are not list words.
+  const listedAt = (k: number) => words[k].listed;
+  let listed = 0;
+  for (let end = 0; end < words.length; end += 1) {
+    if (listedAt(end)) listed += 1;
+    const start = end - PHRASE_WINDOW + 1;
+    if (start > 0 && listedAt(start - 1)) listed -= 1;
+    if (start < 0 || listed < MIN_WINDOW_LISTED) continue;
+    let first = start;
+    let last = end;
+    let kept = listed;
+    while (first < last && (!listedAt(first) || !listedAt(first + 1))) {
+      if (listedAt(first)) kept -= 1;
+      first += 1;
+    }
+    while (last > first && (!listedAt(last) || !listedAt(last - 1))) {
+      if (listedAt(last)) kept -= 1;
+      last -= 1;
+    }
+    if (kept >= MIN_WINDOW_LISTED) mark(first, last + 1);
+  }
+  return marked;
+}
+
 /**
- * Masks every run of `MIN_PHRASE_WORDS` or more list words in the texts, taken as one text in
- * order: a run may go on from one text into the next. Anything that is not a letter separates
- * words; a word of other letters ends a run.
+ * Masks every phrase in the texts, taken as one text in order: a phrase may go on from one
+ * text into the next. Anything that is not a letter separates words.
  */
 function maskPhraseRunsIn(texts: readonly string[]): string[] {
   const words: WordAt[] = [];
@@ -90,28 +138,16 @@ function maskPhraseRunsIn(texts: readonly string[]): string[] {
     }
   });
 
-  // Per text, the spans to mask.
+  // Per text, the spans to mask; marked words in a row inside one text become one mask.
+  const marked = phraseWords(words);
   const spans: [number, number][][] = texts.map(() => []);
-  let i = 0;
-  while (i < words.length) {
-    if (!words[i].listed) {
-      i += 1;
-      continue;
-    }
-    let j = i;
-    while (j < words.length && words[j].listed) j += 1;
-    if (j - i >= MIN_PHRASE_WORDS) {
-      for (let k = i; k < j; k += 1) {
-        const { text, start, end } = words[k];
-        const own = spans[text];
-        const last = own[own.length - 1];
-        // Words of one run inside one text become one mask.
-        if (last && k > i && words[k - 1].text === text) last[1] = end;
-        else own.push([start, end]);
-      }
-    }
-    i = j;
-  }
+  words.forEach(({ text, start, end }, k) => {
+    if (!marked[k]) return;
+    const own = spans[text];
+    const last = own[own.length - 1];
+    if (last && marked[k - 1] && words[k - 1].text === text) last[1] = end;
+    else own.push([start, end]);
+  });
 
   return texts.map((text, index) => {
     let out = '';

@@ -1,4 +1,4 @@
-import { globalsScript, navigationDecision, originOf } from '../webViewRules';
+import { globalsScript, mayFrame, navigationDecision, originOf } from '../webViewRules';
 
 describe('the origin of an address', () => {
   test.each([
@@ -44,6 +44,20 @@ describe('what the page view does with a load', () => {
     ['https://game.example@evil.example/', true, 'block'],
   ] as const)('%s (top frame %s): %s', (url, top, decision) => {
     expect(navigationDecision(url, GAME, top)).toBe(decision);
+  });
+});
+
+describe('which pages the web build frames', () => {
+  test.each([
+    ['http://127.0.0.1:8788', 'http://127.0.0.1:8081', true],
+    ['https://game.example', 'https://wallet.example', true],
+    // The game on the app's own origin: its sandbox would let it reach into the app.
+    ['http://127.0.0.1:8081', 'http://127.0.0.1:8081', false],
+    ['https://wallet.example', 'https://wallet.example', false],
+    ['', 'https://wallet.example', false],
+    [undefined, 'https://wallet.example', false],
+  ])('%s in an app on %s: %s', (origin, appOrigin, framed) => {
+    expect(mayFrame(origin, appOrigin)).toBe(framed);
   });
 });
 

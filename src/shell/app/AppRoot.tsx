@@ -1,18 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Image, Platform, StatusBar, StyleSheet } from 'react-native';
 
 import { ROUTES } from '../../core/config/routes';
 import { theme } from '../../core/state/theme';
+import { appStore } from '../../wallet/store/appStore';
 import { ErrorBoundary } from '../errors/ErrorBoundary';
 import { linkHandlers } from '../navigation/linkSeams';
 import { MainTabs } from '../navigation/MainTabs';
-import { navigationRef } from '../navigation/RootNavigation';
+import { navigationRef, resetMainTabs } from '../navigation/RootNavigation';
 import type { RootStackParamList } from '../navigation/routeParams';
 import { STACK_OPTIONS } from '../navigation/stacks';
+import { takeLaunchScreen, webLinking } from '../navigation/webLinking';
 import { themeRecordFor, useAppFonts } from '../theme';
+import { AppColumn } from '../ui/frame';
 import { AuthStackNavigator } from './AuthStackNavigator';
 import { followRootListeners } from './rootListeners';
 import { followClearAuthLogic, rootState } from './rootState';
@@ -52,6 +55,25 @@ export const AppRoot = observer(function AppRoot() {
   // The Roboto faces are registered before any screen draws text with them; a failed load
   // falls back to the system face.
   const fontsReady = useAppFonts();
+  // The browser's address follows the screens only while the main tabs are in front and no
+  // PIN is asked: Back and Forward never lead past the start-up routing or a PIN.
+  const [rootRoute, setRootRoute] = useState<string | undefined>(undefined);
+  const followAddress =
+    Platform.OS === 'web' && rootRoute === ROUTES.MainStack && !appStore.isReAuthByPinCode;
+  const linking = useMemo(
+    () => (Platform.OS === 'web' ? webLinking(followAddress) : undefined),
+    [followAddress],
+  );
+  const onNavigationState = () => {
+    const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    setRootRoute(root?.routes[root.index ?? 0]?.name);
+  };
+  // A reload opens the screen it left, once the main tabs show for the first time.
+  useEffect(() => {
+    if (!followAddress) return;
+    const screen = takeLaunchScreen();
+    if (screen) resetMainTabs(undefined, screen);
+  }, [followAddress]);
   useEffect(() => {
     void initStates();
     const stopDynamicLinks = linkHandlers.subscribeDynamicLinks((link) => {
@@ -75,7 +97,7 @@ export const AppRoot = observer(function AppRoot() {
         hidden={false}
         translucent={false}
       />
-      <View style={styles.fill}>
+      <AppColumn>
         {(rootState.splash || !fontsReady) && (
           <Image
             source={SPLASH}
@@ -84,15 +106,20 @@ export const AppRoot = observer(function AppRoot() {
             testID="splash"
           />
         )}
-        <NavigationContainer ref={navigationRef} theme={themeRecordFor(theme.name)}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={themeRecordFor(theme.name)}
+          linking={linking}
+          onReady={onNavigationState}
+          onStateChange={onNavigationState}
+        >
           {!rootState.splash && fontsReady && <RootNavigator loggedIn={rootState.loggedIn} />}
         </NavigationContainer>
-      </View>
+      </AppColumn>
     </ErrorBoundary>
   );
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   splash: { width: '100%', height: '100%', backgroundColor: '#2A2924' },
 });

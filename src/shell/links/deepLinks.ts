@@ -18,6 +18,7 @@ import { device } from '../../platform/device';
 import { dynamicLinks, type DynamicLink } from '../../platform/dynamicLinks';
 import { linking } from '../../platform/linking';
 import { appStore } from '../../wallet/store/appStore';
+import { isScreenAddress } from '../navigation/webLinking';
 import { focusedRoute, linkNavigation } from './linkNavigation';
 import {
   isDynamicDomainLink,
@@ -168,7 +169,8 @@ function logLaunchFailure(e: unknown): void {
 }
 
 /**
- * Hands the link that launched the app to `handleURL`: the system's launch URL; else on iOS
+ * Hands the link that launched the app to `handleURL`: the system's launch URL (unless it
+ * names one of the app's own screens, as a reload in the browser does); else on iOS
  * a dynamic link copied before the install (read only while `skipClipboard` is false, and
  * only when the clipboard holds one link of the dynamic-link domain); else on Android the
  * dynamic link that launched the app. Never rejects.
@@ -177,7 +179,10 @@ export async function handleAppLaunchLink(skipClipboard = false): Promise<void> 
   try {
     const launched = await linking.getInitialURL();
     if (launched) {
-      await handleURL({ url: launched, utmParameters: 'universalLink' });
+      // A reload of one of the app's own screens in the browser is not a link.
+      if (!isScreenAddress(launched)) {
+        await handleURL({ url: launched, utmParameters: 'universalLink' });
+      }
       return;
     }
     let link: DynamicLink | null;

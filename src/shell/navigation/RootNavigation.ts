@@ -48,7 +48,7 @@ function tabsNavigation(navigation: NavigationLike | undefined): NavigationLike 
  * when it belongs to the tabs or a screen inside them; otherwise the reset goes through the
  * container, addressed to the tab navigator's key.
  */
-function resetMainTabs(navigation: NavigationLike | undefined, state: TabsState): void {
+export function resetMainTabs(navigation: NavigationLike | undefined, state: TabsState): void {
   const action = CommonActions.reset(state as never);
   const tabs = tabsNavigation(navigation);
   if (tabs) {

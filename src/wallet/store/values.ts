@@ -52,17 +52,4 @@ export function errorMessage(error: unknown): string {
   return String(error);
 }
 
-/** The error as JSON text: its name, message and own members (a bare Error has none enumerable). */
-export function errorJson(error: unknown): string {
-  try {
-    if (error instanceof Error) {
-      // Library errors (axios) bring their own JSON form, without sockets and requests.
-      const own = error as Error & { toJSON?: () => unknown };
-      const members = typeof own.toJSON === 'function' ? own.toJSON() : { ...error };
-      return JSON.stringify({ ...(members as object), name: error.name, message: error.message });
-    }
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return errorMessage(error);
-  }
-}
+export { errorJson } from '../../core/report/errorJson';

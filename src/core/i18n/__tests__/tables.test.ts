@@ -55,9 +55,9 @@ describe('text tables: keys and shapes', () => {
   });
 
   test.each([
-    ['en', 351, 465],
-    ['ru', 351, 465],
-    ['ch', 349, 462],
+    ['en', 351, 464],
+    ['ru', 351, 464],
+    ['ch', 349, 461],
   ] as const)('%s has %i keys and %i texts', (code, keys, texts) => {
     expect(Object.keys(tables[code])).toHaveLength(keys);
     expect(allTexts(tables[code])).toHaveLength(texts);

@@ -96,9 +96,17 @@ describe('texts made here, read by openssl', () => {
     expect(opensslDecrypt(base64, secret, true)).toBe(JSON.stringify(value));
   });
 
-  test('openssl rejects them under another passphrase', () => {
+  test('openssl does not open them under another passphrase', () => {
     const base64 = encrypt({ data: { check: true }, secret: '12345' });
-    expect(() => opensslDecrypt(base64, '12346')).toThrow();
+    // Mostly "bad decrypt"; with a random salt, about one time in 256 the wrong key still ends
+    // in valid padding and openssl prints garbage instead: never the text itself.
+    let opened: string | undefined;
+    try {
+      opened = opensslDecrypt(base64, '12346');
+    } catch {
+      opened = undefined;
+    }
+    expect(opened).not.toBe(JSON.stringify({ check: true }));
   });
 });
 

@@ -5,6 +5,7 @@ import { keyValueStoreFake } from '../../../platform/keyValueStore.fake';
 import { walletRegistry } from '../../../wallet/registry/walletRegistry';
 import { appStore, updateInternetConnection } from '../../../wallet/store/appStore';
 import { openSettingsScreen, resetSettings, settle } from './settingsHarness';
+import { serveBackendStandIn } from '../../../../test/screens/backendStandIn';
 
 jest.mock('../../../shell/navigation/screenRegistry', () =>
   jest.requireActual('./settingsRegistry').settingsRegistry(),
@@ -16,6 +17,8 @@ jest.mock('../../../core/report/reporter', () => ({
 }));
 
 const PHRASE = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
+
+serveBackendStandIn();
 
 beforeEach(async () => {
   await resetSettings();

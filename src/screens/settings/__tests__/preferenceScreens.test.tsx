@@ -19,6 +19,7 @@ import {
   shown,
   ticked,
 } from './settingsHarness';
+import { serveBackendStandIn } from '../../../../test/screens/backendStandIn';
 
 jest.mock('../../../shell/navigation/screenRegistry', () =>
   jest.requireActual('./settingsRegistry').settingsRegistry(),
@@ -28,6 +29,8 @@ jest.mock('../../../core/report/reporter', () => ({
   error: jest.fn(),
   errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },
 }));
+
+serveBackendStandIn();
 
 beforeEach(resetSettings);
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IMAGE_DEPENDING_SCREEN, VERSION_APP } from '../../../core/config/constants';
+import { IMAGE_DEPENDING_SCREEN } from '../../../core/config/constants';
 import { ROUTES } from '../../../core/config/routes';
 import { lang } from '../../../core/state/language';
 import type { BackupParams } from '../../../shell/navigation/routeParams';
@@ -10,9 +10,10 @@ import { Fonts, useElementColors } from '../../../shell/theme';
 import { CopyableText, FreeButton, GradientButton } from '../../../shell/ui/controls';
 import { ScrollLayout, Text } from '../../../shell/ui/display';
 import { MAIN } from '../../../shell/ui/format';
-import { HeaderNavigation, ScreenBackground } from '../../../shell/ui/frame';
+import { HeaderNavigation, ScreenBackground, useSecretScreen } from '../../../shell/ui/frame';
 import { appStore } from '../../../wallet/store/appStore';
 import { PHRASE_UNREADABLE, readPhrase, type PhraseRead } from './backupLogic';
+import { VersionLine } from '../controls/VersionLine';
 
 export interface BackupNavigation {
   navigate(route: string, params?: object): void;
@@ -112,11 +113,7 @@ export function BackupView({
           )}
         </View>
       </ScrollLayout>
-      {isCheckMnemonic ? null : (
-        <Text style={[styles.version, text]}>
-          {`${lang.translate('tarnwick-version')}${VERSION_APP}`}
-        </Text>
-      )}
+      {isCheckMnemonic ? null : <VersionLine />}
     </View>
   );
 }
@@ -139,6 +136,7 @@ export const BackupScreen = observer(function BackupScreen({
   const [nameWallet] = useState(() => route.params?.nameWallet || appStore.nameWallet);
   const [phrase, setPhrase] = useState<PhraseRead | undefined>(undefined);
   const [copied, setCopied] = useState(false);
+  useSecretScreen('backup');
 
   useEffect(() => {
     let mounted = true;
@@ -192,12 +190,4 @@ const styles = StyleSheet.create({
   copy: { alignItems: 'center', marginVertical: 16 },
   copyOff: { fontFamily: Fonts.regular, fontSize: 16, opacity: 0.4, minHeight: 44 },
   buttons: { gap: 8, marginTop: 8 },
-  version: {
-    position: 'absolute',
-    right: 16,
-    bottom: 12,
-    fontFamily: Fonts.light,
-    fontSize: 16,
-    opacity: 0.5,
-  },
 });

@@ -56,7 +56,7 @@ export const SettingsPage = observer(function SettingsPage({
           <DimmingBottom navigation={navigation} enableVersion />
         ) : (
           <>
-            <Text style={[styles.version, { color: colors.textSetting }]}>
+            <Text style={[styles.version, { color: colors.textSetting }]} selectable={false}>
               {`${lang.translate('tarnwick-version')}${VERSION_APP}`}
             </Text>
             <CloseButton navigation={navigation} bottom={50} />

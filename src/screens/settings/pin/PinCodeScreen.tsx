@@ -112,7 +112,9 @@ export function usePinCode(
   const [lockedSince, setLockedSince] = useState<string | undefined>(params.dateBlockedApp);
   const [keypadDisabled, setKeypadDisabled] = useState(false);
   const [errorKey, setErrorKey] = useState('');
-  const busy = useRef(flow === S.BIOMETRIC_CREATE);
+  // No key is taken before the opening state (the lock-out above all) has been read.
+  const [opened, setOpened] = useState(false);
+  const busy = useRef(true);
   const accepted = useRef(false);
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -244,6 +246,8 @@ export function usePinCode(
       if (!mounted.current) return;
       if (opening.lockedSince) setLockedSince(opening.lockedSince);
       wrongCount.current = opening.wrongCount;
+      setOpened(true);
+      if (flow !== S.BIOMETRIC_CREATE) busy.current = false;
       if (flow === S.BIOMETRIC_CREATE) {
         void checkEntry(initialEntry);
       } else if (opening.sensor && startsBiometricUnlock(flow, securityStore.biometricMode)) {
@@ -285,7 +289,7 @@ export function usePinCode(
     status,
     filled,
     errorText: errorKey ? lang.translate(errorKey) : undefined,
-    keypadDisabled,
+    keypadDisabled: keypadDisabled || !opened,
     onKey: onPressButton,
     onCannotSignIn,
     lockOut: lockedSince ? { until: formatUnblockTime(lockedSince), onRestore } : undefined,

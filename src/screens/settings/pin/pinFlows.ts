@@ -171,9 +171,10 @@ export type CheckOutcome =
   | { kind: 'locked'; date: string; count: number };
 
 /**
- * One PIN of a counting flow. The attempt is counted and stored before the PIN is
- * tried, so that closing the app during the check cannot skip the count; a right
- * PIN then sets the count back to 0 and ends a lock-out. When the attempt cannot be
+ * One PIN of a counting flow. During a lock-out (and while its record cannot be read)
+ * the PIN is not tried and nothing is counted. Otherwise the attempt is counted and
+ * stored before the PIN is tried, so that closing the app during the check cannot skip
+ * the count; a right PIN then sets the count back to 0. When the attempt cannot be
  * stored, the PIN is not tried.
  */
 async function checkCountedPin(
@@ -181,6 +182,15 @@ async function checkCountedPin(
   knownCount: number,
   now: () => number,
 ): Promise<CheckOutcome> {
+  const lockRecord = await getUnsafeStorage(DATE_BLOCK_APP);
+  if (isStorageError(lockRecord)) {
+    report('readLockOut', { error: errorText(lockRecord.error) });
+    return { kind: 'wrong', attempts: '' };
+  }
+  const lockedSince = await getDateBlockedApp();
+  if (lockedSince) {
+    return { kind: 'locked', date: lockedSince, count: (await readWrongCount()) ?? knownCount };
+  }
   const stored = await readWrongCount();
   const before = stored ?? knownCount;
   const count = before + 1;

@@ -11,6 +11,7 @@ import { clipboard } from '../../../platform/clipboard';
 import { Fonts, useElementColors, useThemeImages, type ElementColors } from '../../../shell/theme';
 import { FreeButton, GradientButton } from '../../../shell/ui/controls';
 import { ScrollLayout, Text } from '../../../shell/ui/display';
+import { useSecretScreen } from '../../../shell/ui/frame';
 import { FullScreenLoader } from '../controls/FullScreenLoader';
 import { MnemonicWordInput } from '../controls/MnemonicWordInput';
 import { resetToMainStack, type NavigationChain } from '../controls/resetToMain';
@@ -138,6 +139,7 @@ export const RestoreView = observer(function RestoreView({
 
   const session = useRef<Promise<RestoreSession> | undefined>(undefined);
   const pressed = useRef(false);
+  useSecretScreen('restore');
   const running = useRef(false);
   const mounted = useRef(true);
 

@@ -224,15 +224,21 @@ export async function runRestore(
         }
         if (storedPhrasesOf(now).length > 0) restoreCase = 'multi';
       }
+      let single: WalletRecord | undefined;
       if (restoreCase === 'single') {
-        const [record] = await deps.createWallet({ mnemonic: phrase, chains: EVERY_CHAIN });
+        [single] = await deps.createWallet({ mnemonic: phrase, chains: EVERY_CHAIN });
+        // A wallet stored while the keys were derived is kept: the restore joins it instead.
+        const again = await readWalletList(deps.pinCode());
+        if (again.kind !== 'failed' && storedPhrasesOf(again).length > 0) restoreCase = 'multi';
+      }
+      if (restoreCase === 'single' && single) {
         await deps.resetAll(true);
         // The PIN records are gone: nothing may ask for a PIN any more.
         deps.clearPinState();
         await storePlain(STORE_DATA, true);
         await storePlain(AT_FIRST_START_UP, true);
-        await deps.setWallets([record]);
-        name = record.name;
+        await deps.setWallets([single]);
+        name = single.name;
         deps.clearAppStore();
       } else {
         const pin = deps.pinCode();

@@ -9,7 +9,7 @@ import { lang } from '../../../core/state/language';
 import { Fonts, useElementColors } from '../../../shell/theme';
 import { FreeButton, GradientButton, KeyboardAvoidingLayout } from '../../../shell/ui/controls';
 import { ScrollLayout, Text } from '../../../shell/ui/display';
-import { ScreenBackground } from '../../../shell/ui/frame';
+import { ScreenBackground, useSecretScreen } from '../../../shell/ui/frame';
 import { appStore } from '../../../wallet/store/appStore';
 import { readPhrase } from '../backup/backupLogic';
 import { MnemonicWordInput } from '../controls/MnemonicWordInput';
@@ -111,6 +111,7 @@ export const VerifyingMnemonicPhraseScreen = observer(function VerifyingMnemonic
   const [nameWallet] = useState(() => appStore.nameWallet);
   const checking = useRef(false);
   const mounted = useRef(true);
+  useSecretScreen('verify');
 
   useEffect(() => {
     mounted.current = true;

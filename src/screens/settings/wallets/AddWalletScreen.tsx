@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { IMAGE_DEPENDING_SCREEN, OPTIONS_CONTROL } from '../../../core/config/constants';
@@ -13,6 +13,7 @@ import { HeaderNavigation, ScreenBackground } from '../../../shell/ui/frame';
 import { FullScreenLoader } from '../controls/FullScreenLoader';
 import { resetToMainStack, type NavigationChain } from '../controls/resetToMain';
 import { createNextWallet } from './walletsLogic';
+import { useOneAtATime } from '../controls/oneAtATime';
 
 export interface AddWalletNavigation extends NavigationChain {
   navigate(route: string, params?: object): void;
@@ -85,38 +86,22 @@ export const AddWalletScreen = observer(function AddWalletScreen({
 }) {
   const colors = useElementColors();
   void lang.name;
-  const [busy, setBusy] = useState(false);
+  const { busy, run, mounted } = useOneAtATime();
   const [percent, setPercent] = useState(0);
   const [errorKey, setErrorKey] = useState('');
-  const mounted = useRef(true);
-  const creating = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const onPressCreate = async () => {
-    if (creating.current) return;
-    creating.current = true;
-    setErrorKey('');
-    setBusy(true);
-    try {
+  const onPressCreate = () =>
+    run(async () => {
+      setErrorKey('');
       const outcome = await createNextWallet({
         progress: (value) => {
-          if (mounted.current) setPercent(value);
+          if (mounted()) setPercent(value);
         },
       });
-      if (!mounted.current) return;
+      if (!mounted()) return;
       if (outcome.kind === 'main') resetToMainStack(navigation);
       else if (outcome.kind === 'error') setErrorKey(outcome.key);
-    } finally {
-      creating.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+    });
 
   return (
     <ScreenBackground

@@ -1,9 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IMAGE_DEPENDING_SCREEN, VERSION_APP } from '../../../core/config/constants';
+import { IMAGE_DEPENDING_SCREEN } from '../../../core/config/constants';
 import { ROUTES } from '../../../core/config/routes';
 import { lang } from '../../../core/state/language';
 import type { DeleteWalletParams } from '../../../shell/navigation/routeParams';
@@ -15,6 +15,8 @@ import { HeaderNavigation, ScreenBackground } from '../../../shell/ui/frame';
 import { SwipeToApprove } from '../../wallet/controls/SwipeToApprove';
 import { rootNavigation, type NavigationChain } from '../controls/resetToMain';
 import { deleteWallet } from './deleteWalletLogic';
+import { useOneAtATime } from '../controls/oneAtATime';
+import { VersionLine } from '../controls/VersionLine';
 
 export interface DeleteWalletNavigation extends NavigationChain {
   goBack(): void;
@@ -78,9 +80,7 @@ export function DeleteWalletView({
         )}
         <FreeButton text={lang.translate('cancel')} onPress={onCancel} />
       </View>
-      <Text style={[styles.version, { color: colors.textSetting }]}>
-        {`${lang.translate('tarnwick-version')}${VERSION_APP}`}
-      </Text>
+      <VersionLine />
     </View>
   );
 }
@@ -101,26 +101,14 @@ export const DeleteWalletScreen = observer(function DeleteWalletScreen({
   const name = route.params?.name ?? '';
   const option = route.params?.option ?? '';
   const [unlocked, setUnlocked] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, run, mounted } = useOneAtATime();
   const [errorKey, setErrorKey] = useState('');
-  const deleting = useRef(false);
-  const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const onDelete = async () => {
-    if (deleting.current) return;
-    deleting.current = true;
-    setBusy(true);
-    setErrorKey('');
-    try {
+  const onDelete = () =>
+    run(async () => {
+      setErrorKey('');
       const outcome = await deleteWallet(option, name);
-      if (!mounted.current) return;
+      if (!mounted()) return;
       switch (outcome.kind) {
         case 'deleted':
         case 'absent':
@@ -139,11 +127,7 @@ export const DeleteWalletScreen = observer(function DeleteWalletScreen({
         case 'ignored':
           return;
       }
-    } finally {
-      deleting.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+    });
 
   return (
     <ScreenBackground
@@ -181,12 +165,4 @@ const styles = StyleSheet.create({
   error: { marginTop: 16, fontFamily: Fonts.regular, fontSize: 16, lineHeight: 22 },
   foot: { paddingHorizontal: 24, paddingBottom: 48, gap: 8 },
   swipe: { alignItems: 'center' },
-  version: {
-    position: 'absolute',
-    right: 16,
-    bottom: 12,
-    fontFamily: Fonts.light,
-    fontSize: 16,
-    opacity: 0.5,
-  },
 });

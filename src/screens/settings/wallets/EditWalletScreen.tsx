@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { CONTROL_NAVIGATION_BUTTONS, IMAGE_DEPENDING_SCREEN } from '../../../core/config/constants';
@@ -29,6 +29,7 @@ import {
 } from './editWalletLogic';
 import { LabeledTextInput } from './LabeledTextInput';
 import { WalletGlyph } from './WalletGlyph';
+import { useOneAtATime } from '../controls/oneAtATime';
 
 export interface EditWalletNavigation {
   navigate(route: string, params?: object): void;
@@ -135,23 +136,19 @@ export const EditWalletScreen = observer(function EditWalletScreen({
   const [value, setValue] = useState(name);
   const [messageKey, setMessageKey] = useState<string | undefined>(undefined);
   const [errorKey, setErrorKey] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run, mounted } = useOneAtATime();
   const [backupShown, setBackupShown] = useState(true);
   const [pinSet, setPinSet] = useState(true);
-  const mounted = useRef(true);
-  const saving = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     // Until the PIN record is read, the phrase is kept behind the PIN screen.
     void isPinSet().then((set) => {
-      if (mounted.current) setPinSet(set);
+      if (mounted()) setPinSet(set);
     });
     return () => {
-      mounted.current = false;
       keyboard.keyboarding = false;
     };
-  }, []);
+  }, [mounted]);
 
   const onChangeText = (text: string) => {
     const held = typedName(text);
@@ -163,18 +160,13 @@ export const EditWalletScreen = observer(function EditWalletScreen({
   const onSave = async () => {
     const key = nameError(value, names);
     setMessageKey(key);
-    if (key || saving.current) return;
-    saving.current = true;
-    setBusy(true);
-    try {
+    if (key) return;
+    await run(async () => {
       const outcome = await renameWallet(name, value);
-      if (!mounted.current) return;
+      if (!mounted()) return;
       if (outcome.kind === 'renamed') navigation.goBack();
       else setErrorKey(outcome.key);
-    } finally {
-      saving.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    });
   };
 
   const onPressBackup = () => {

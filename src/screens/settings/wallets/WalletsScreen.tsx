@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IMAGE_DEPENDING_SCREEN, OPTIONS_CONTROL } from '../../../core/config/constants';
@@ -15,6 +15,7 @@ import { FullScreenLoader } from '../controls/FullScreenLoader';
 import { resetToMainStack, type NavigationChain } from '../controls/resetToMain';
 import { WalletGlyph } from './WalletGlyph';
 import { readWalletNames, switchWallet } from './walletsLogic';
+import { useOneAtATime } from '../controls/oneAtATime';
 
 export interface WalletsNavigation extends NavigationChain {
   navigate(route: string, params?: object): void;
@@ -55,6 +56,7 @@ export const WalletsView = observer(function WalletsView({
                 index={index}
                 name={name}
                 title={name}
+                titleLines={1}
                 optionControl={OPTIONS_CONTROL.more}
                 LeftIcon={
                   <View style={styles.icon}>
@@ -98,35 +100,24 @@ export const WalletsScreen = observer(function WalletsScreen({
   const colors = useElementColors();
   void lang.name;
   const [names, setNames] = useState<string[]>([]);
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  const switching = useRef(false);
+  const { busy, run, mounted } = useOneAtATime();
 
   useEffect(() => {
-    mounted.current = true;
     const read = () => {
       void readWalletNames().then((read) => {
-        if (mounted.current && read) setNames(read);
+        if (mounted() && read) setNames(read);
       });
     };
     const stop = navigation.addListener('focus', read);
     read();
-    return () => {
-      mounted.current = false;
-      stop();
-    };
-  }, [navigation]);
+    return stop;
+  }, [navigation, mounted]);
 
   const onPressWallet = async (name: string) => {
-    if (name === appStore.nameWallet || switching.current) return;
-    switching.current = true;
-    setBusy(true);
-    try {
+    if (name === appStore.nameWallet) return;
+    await run(async () => {
       if ((await switchWallet(name)) === 'switched') resetToMainStack(navigation);
-    } finally {
-      switching.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    });
   };
 
   return (

@@ -2,19 +2,19 @@ import { DENOM_DEZE, DENOM_ZUDURA, DIDED, RUVA } from '../../../core/config/chai
 import { lang } from '../../../core/state/language';
 import { decimalToText } from '../../../wallet/clients/decimal';
 import type { AttentionParams } from '../../../shell/navigation/routeParams';
-import type { Coin, Confirmation } from './signRequest';
+import type { Coin, Confirmation, SummaryLine } from './signRequest';
 
 /*
  * What the Attention screen shows before a game request that needs the user's word is
- * signed: each message's type, amounts and other addresses, and the fee, exactly as they
- * would be signed.
+ * signed: each message whole, with its type and every member (coins in whole tokens, the
+ * messages it carries indented under it), then the memo and the fee, exactly as they would be
+ * signed.
  */
 
 export interface SignLabels {
   type: string;
-  amount: string;
-  recipient: string;
-  contains: string;
+  memo: string;
+  noMemo: string;
   fee: string;
   gas: string;
 }
@@ -35,17 +35,32 @@ export function coinText({ denom, amount }: Coin): string {
   return `${amount} ${denom} (${whole} ${token.ticker})`;
 }
 
+/** "toAddress" -> "To address". */
+export function fieldName(field: string): string {
+  const words = field
+    .replace(/_/g, ' ')
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .toLowerCase();
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}
+
+function lineText({ depth, field, text, coin }: SummaryLine): string {
+  const value = coin ? coinText(coin) : text;
+  return `${'  '.repeat(depth)}${fieldName(field)}:${value === '' ? '' : ` ${value}`}`;
+}
+
 /** The details of the transaction, one line per fact, a blank line between messages. */
 export function confirmationDetails(confirmation: Confirmation, labels: SignLabels): string {
-  const blocks = confirmation.messages.map((message) => {
-    const lines = [`${labels.type}: ${message.typeUrl}`];
-    for (const inner of message.innerTypes) lines.push(`${labels.contains}: ${inner}`);
-    for (const coin of message.amounts) lines.push(`${labels.amount}: ${coinText(coin)}`);
-    for (const address of message.recipients) lines.push(`${labels.recipient}: ${address}`);
-    return lines.join('\n');
-  });
+  const blocks = confirmation.messages.map((message) =>
+    [`${labels.type}: ${message.typeUrl}`, ...message.lines.map(lineText)].join('\n'),
+  );
   const fee = confirmation.fee.amount.map(coinText).join(', ');
-  blocks.push(`${labels.fee}: ${fee === '' ? '0' : fee}, ${labels.gas} ${confirmation.fee.gas}`);
+  blocks.push(
+    [
+      `${labels.memo}: ${confirmation.memo === '' ? labels.noMemo : confirmation.memo}`,
+      `${labels.fee}: ${fee === '' ? '0' : fee}, ${labels.gas} ${confirmation.fee.gas}`,
+    ].join('\n'),
+  );
   return blocks.join('\n\n');
 }
 

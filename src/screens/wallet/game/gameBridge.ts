@@ -4,6 +4,7 @@ import { toHex } from '@cosmjs/encoding';
 import { TxRaw } from 'cosmjs-types/cosmos/tx/v1beta1/tx';
 
 import {
+  GAME_MEMO,
   QUIT_MARKER,
   SIGN_MARKER,
   decideSignRequest,
@@ -17,7 +18,8 @@ import {
  * requests. A request is signed offline in direct mode with the wallet's game-chain key, with
  * the given fee and signer data and an empty memo, and the signed transaction goes back to
  * the page as lower-case hexadecimal (`signTx`); the app broadcasts nothing. Messages count
- * only when they come from the game's origin.
+ * only when they come from the game's origin. One bridge is one game session: the fees it
+ * signs without a question add up against the session's allowance.
  */
 
 export const GAME_REPORT_NAME = 'game';
@@ -77,6 +79,8 @@ function reportedMsg(msg: unknown): string {
 
 export function createGameBridge(options: GameBridgeOptions): GameBridge {
   let confirming = false;
+  /** The fee coin signed without a question since this bridge (the game session) began. */
+  let feeSpent = 0n;
 
   const clientOf = (kind: SigningClientKind) =>
     kind === 'cosmos' ? options.signers.cosmos() : options.signers.game();
@@ -112,11 +116,14 @@ export function createGameBridge(options: GameBridgeOptions): GameBridge {
         walletAddress: options.address,
         chainId,
         registryOf: (kind): Registry | undefined => clientOf(kind)?.registry,
+        feeSpent,
       });
       if (decision.kind === 'refuse') {
         refuse(decision.error);
         return;
       }
+      // Counted before the signing starts, so requests that overlap cannot pass together.
+      if (!decision.confirmation) feeSpent += decision.feeInDenom;
       if (decision.confirmation) {
         if (confirming) {
           refuse('Another transaction is waiting for confirmation');
@@ -143,7 +150,7 @@ export function createGameBridge(options: GameBridgeOptions): GameBridge {
         request.address,
         decision.messages,
         request.fee,
-        '',
+        GAME_MEMO,
         request.signerData,
       );
       options.answer(toHex(TxRaw.encode(signed).finish()));

@@ -1,5 +1,13 @@
-import { fromBech32 } from '@cosmjs/encoding';
-import type { EncodeObject, Registry } from '@cosmjs/proto-signing';
+import type { EncodeObject, GeneratedType, Registry } from '@cosmjs/proto-signing';
+import { GenericAuthorization } from 'cosmjs-types/cosmos/authz/v1beta1/authz';
+import { SendAuthorization } from 'cosmjs-types/cosmos/bank/v1beta1/authz';
+import {
+  AllowedMsgAllowance,
+  BasicAllowance,
+  PeriodicAllowance,
+} from 'cosmjs-types/cosmos/feegrant/v1beta1/feegrant';
+import { StakeAuthorization } from 'cosmjs-types/cosmos/staking/v1beta1/authz';
+import { TransferAuthorization } from 'cosmjs-types/ibc/applications/transfer/v1/authz';
 
 import { DENOM_ZUDURA } from '../../../core/config/chains';
 import { protobufPackage, types as gameRegistryTypes } from '../../../gamechain';
@@ -8,10 +16,12 @@ import { feeAmount } from '../../../wallet/clients/cosmos/amounts';
 /*
  * The game page's signing requests and the rules they are signed by. A request names the
  * wallet's game-chain address, the messages, the fee and the signer data. The app signs, with
- * no question, only game-module messages whose signer is the wallet, under the chain id of the
- * connected game-chain node, with a fee in the game chain's fee coin up to ten times the app's
- * own fee. Standard messages (or the Cosmos client) and any other fee are signed only after
- * the user confirmed them; everything else is refused.
+ * no question, only game-module messages whose signer is the wallet and that carry no coins,
+ * under the chain id of the connected game-chain node, with a fee in the game chain's fee coin
+ * up to ten times the app's own fee, while the fees so signed in the game session stay within
+ * their allowance. Standard messages (or the Cosmos client), game messages with coins and any
+ * other fee are signed only after the user confirmed them, shown whole; everything else, and
+ * whatever cannot be shown whole, is refused.
  */
 
 /** The marker of a quit message. */
@@ -178,21 +188,42 @@ export const GAME_TYPE_URLS: ReadonlySet<string> = new Set(
 
 export type SigningClientKind = 'game' | 'cosmos';
 
-export type ConfirmReason = 'standard-message' | 'cosmos-client' | 'fee-denom' | 'fee-cap';
+export type ConfirmReason =
+  | 'standard-message'
+  | 'cosmos-client'
+  | 'fee-denom'
+  | 'fee-cap'
+  /** A game message that moves or burns coins. */
+  | 'game-coins'
+  /** The fees signed without a question in this game session have reached their allowance. */
+  | 'fee-allowance';
 
-/** What a message does, as decoded from the bytes that would be signed. */
+/** One fact of a decoded message: a member's name and its value, under the member it is in. */
+export interface SummaryLine {
+  /** 0 for a member of the message itself, one more for each record or message it is inside. */
+  depth: number;
+  /** The member's name as the message type names it ("toAddress"). */
+  field: string;
+  /** The value as text: an address, a number, a date, a carried message's type URL. */
+  text: string;
+  /** Present when the value is a coin: shown in whole tokens. */
+  coin?: Coin;
+}
+
+/** What a message does, as decoded from the bytes that would be signed: all of it. */
 export interface MessageSummary {
   typeUrl: string;
+  lines: SummaryLine[];
+  /** Every coin the message carries, however deep. */
   amounts: Coin[];
-  recipients: string[];
-  /** Type URLs of messages carried inside it (an authz execution). */
-  innerTypes: string[];
 }
 
 export interface Confirmation {
   reasons: ConfirmReason[];
   messages: MessageSummary[];
   fee: TxFee;
+  /** The transaction's memo as signed. */
+  memo: string;
 }
 
 export interface SignContext {
@@ -203,6 +234,10 @@ export interface SignContext {
   registryOf(client: SigningClientKind): Registry | undefined;
   feeDenom?: string;
   feeCap?: bigint;
+  /** The fee coin already signed without a question in this game session. */
+  feeSpent?: bigint;
+  /** The most fee coin signed without a question in one game session. */
+  feeAllowance?: bigint;
 }
 
 export type SignDecision =
@@ -212,65 +247,159 @@ export type SignDecision =
       client: SigningClientKind;
       /** The messages as they decode from their encoding: what is shown is what is signed. */
       messages: EncodeObject[];
+      /** The fee in the fee coin. */
+      feeInDenom: bigint;
       /** Present when the user must confirm first. */
       confirmation?: Confirmation;
     };
 
-const MAX_LISTED = 20;
-const MAX_DEPTH = 8;
+/** The fees one game session may have signed without a question: 100 times the app's fee. */
+export const GAME_FEE_ALLOWANCE = APP_DIRID_FEE * 100n;
 
-function isBech32(text: string): boolean {
-  if (text.length < 8 || text.length > 128) return false;
+/** The memo of every transaction the bridge signs. */
+export const GAME_MEMO = '';
+
+/** How deep records and carried messages may nest and still be shown. */
+const MAX_DEPTH = 8;
+/** The most facts one message may show. */
+const MAX_LINES = 400;
+/** The most characters of values one message may show. */
+const MAX_SHOWN_CHARS = 40_000;
+
+/**
+ * The types a message may carry that no signing client registers: what a grant authorizes and
+ * what a fee allowance allows. They are decoded only to be shown.
+ */
+const CARRIED_TYPES: ReadonlyMap<string, GeneratedType> = new Map(
+  [
+    GenericAuthorization,
+    SendAuthorization,
+    StakeAuthorization,
+    TransferAuthorization,
+    BasicAllowance,
+    PeriodicAllowance,
+    AllowedMsgAllowance,
+  ].map((type): [string, GeneratedType] => [type.typeUrl, type as GeneratedType]),
+);
+
+/** A message that cannot be shown whole; the request is refused. */
+class ShowError extends RequestError {}
+
+function isCoin(record: Record<string, unknown>): record is Record<string, unknown> & Coin {
+  const keys = Object.keys(record);
+  return keys.length === 2 && typeof record.denom === 'string' && typeof record.amount === 'string';
+}
+
+function isAny(record: Record<string, unknown>): record is { typeUrl: string; value: Uint8Array } {
+  return typeof record.typeUrl === 'string' && record.value instanceof Uint8Array;
+}
+
+/** A Timestamp or a Duration: whole seconds and nanoseconds. */
+function isSeconds(record: Record<string, unknown>): record is { seconds: bigint; nanos: number } {
+  const keys = Object.keys(record);
+  return (
+    keys.length === 2 && typeof record.seconds === 'bigint' && typeof record.nanos === 'number'
+  );
+}
+
+/** Latest time a date can show (the year 275760). */
+const MAX_DATE_SECONDS = 8_640_000_000_000n;
+
+function secondsText(
+  field: string,
+  { seconds, nanos }: { seconds: bigint; nanos: number },
+): string {
+  const isDuration = /period|duration/i.test(field);
+  if (isDuration || seconds > MAX_DATE_SECONDS || seconds < -MAX_DATE_SECONDS) {
+    return nanos === 0 ? `${seconds} s` : `${seconds} s ${nanos} ns`;
+  }
+  const iso = new Date(Number(seconds) * 1000).toISOString();
+  return `${iso.slice(0, 10)} ${iso.slice(11, 19)} UTC`;
+}
+
+function hex(bytes: Uint8Array): string {
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function decodeCarried(typeUrl: string, value: Uint8Array, registry: Registry): unknown {
+  const type = registry.lookupType(typeUrl) ?? CARRIED_TYPES.get(typeUrl);
+  if (!type) throw new ShowError(`The carried type ${typeUrl.slice(0, 256)} cannot be shown`);
   try {
-    fromBech32(text, 128);
-    return true;
+    return (type as GeneratedType & { decode(bytes: Uint8Array): unknown }).decode(value);
   } catch {
-    return false;
+    throw new ShowError(`The carried message of type ${typeUrl.slice(0, 256)} cannot be read`);
   }
 }
 
-function pushUnique<T>(list: T[], item: T, same: (a: T, b: T) => boolean): void {
-  if (list.length < MAX_LISTED && !list.some((x) => same(x, item))) list.push(item);
-}
-
-/** The amounts, the other addresses and the carried messages of a decoded message. */
-export function summarize(
-  typeUrl: string,
-  decoded: unknown,
-  walletAddress: string,
-  registry: Registry,
-): MessageSummary {
-  const summary: MessageSummary = { typeUrl, amounts: [], recipients: [], innerTypes: [] };
-  const walk = (value: unknown, depth: number): void => {
-    if (depth > MAX_DEPTH || value === null || value === undefined) return;
-    if (typeof value === 'string') {
-      if (value !== walletAddress && isBech32(value)) {
-        pushUnique(summary.recipients, value, (a, b) => a === b);
-      }
+/**
+ * Every member of a decoded message, recursively: texts and numbers as they are, coins with
+ * their amounts, dates, and each carried message decoded and shown with its type. Empty
+ * members are left out. Throws when the message cannot be shown whole: nested too deep, too
+ * long, or carrying a type that cannot be decoded.
+ */
+export function summarize(typeUrl: string, decoded: unknown, registry: Registry): MessageSummary {
+  const summary: MessageSummary = { typeUrl, lines: [], amounts: [] };
+  let shown = 0;
+  const add = (line: SummaryLine) => {
+    shown += line.text.length + line.field.length;
+    if (summary.lines.length >= MAX_LINES || shown > MAX_SHOWN_CHARS) {
+      throw new ShowError(`The message of type ${typeUrl} is too long to be shown whole`);
+    }
+    summary.lines.push(line);
+  };
+  const walk = (value: unknown, field: string, depth: number): void => {
+    if (value === null || value === undefined) return;
+    if (depth > MAX_DEPTH) {
+      throw new ShowError(`The message of type ${typeUrl} is nested too deep to be shown`);
+    }
+    switch (typeof value) {
+      case 'string':
+        if (value !== '') add({ depth, field, text: value });
+        return;
+      case 'number':
+      case 'bigint':
+      case 'boolean':
+        add({ depth, field, text: String(value) });
+        return;
+      case 'object':
+        break;
+      default:
+        throw new ShowError(`The message of type ${typeUrl} holds a value that cannot be shown`);
+    }
+    if (value instanceof Uint8Array) {
+      if (value.length > 0) add({ depth, field, text: hex(value) });
       return;
     }
-    if (value instanceof Uint8Array || typeof value !== 'object') return;
     if (Array.isArray(value)) {
-      value.slice(0, 256).forEach((item) => walk(item, depth + 1));
+      for (const item of value) walk(item, field, depth);
       return;
     }
     const record = value as Record<string, unknown>;
-    if (typeof record.denom === 'string' && typeof record.amount === 'string') {
-      summary.amounts.push({ denom: record.denom, amount: record.amount });
+    if (isCoin(record)) {
+      const coin = { denom: record.denom, amount: record.amount };
+      summary.amounts.push(coin);
+      // An amount that is not a whole number of base units is shown as it is written.
+      const whole = DIGITS.test(coin.amount);
+      add({ depth, field, text: `${coin.amount} ${coin.denom}`, ...(whole ? { coin } : {}) });
       return;
     }
-    if (typeof record.typeUrl === 'string' && record.value instanceof Uint8Array) {
-      pushUnique(summary.innerTypes, record.typeUrl, (a, b) => a === b);
-      try {
-        walk(registry.decode({ typeUrl: record.typeUrl, value: record.value }), depth + 1);
-      } catch {
-        // A carried message the registry cannot read: its type is listed, nothing more.
-      }
+    if (isSeconds(record)) {
+      add({ depth, field, text: secondsText(field, record) });
       return;
     }
-    for (const member of Object.values(record)) walk(member, depth + 1);
+    if (isAny(record)) {
+      add({ depth, field, text: record.typeUrl });
+      walkMembers(decodeCarried(record.typeUrl, record.value, registry), depth + 1);
+      return;
+    }
+    add({ depth, field, text: '' });
+    walkMembers(record, depth + 1);
   };
-  walk(decoded, 0);
+  const walkMembers = (record: unknown, depth: number): void => {
+    if (typeof record !== 'object' || record === null) return;
+    for (const [field, member] of Object.entries(record)) walk(member, field, depth);
+  };
+  walkMembers(decoded, 0);
   return summary;
 }
 
@@ -293,6 +422,7 @@ export function decideSignRequest(request: GameSignRequest, context: SignContext
   const { walletAddress, chainId } = context;
   const feeDenom = context.feeDenom ?? GAME_FEE_DENOM;
   const feeCap = context.feeCap ?? GAME_FEE_CAP;
+  const feeAllowance = context.feeAllowance ?? GAME_FEE_ALLOWANCE;
   if (request.address !== walletAddress || walletAddress === '') {
     return { kind: 'refuse', error: "The request names another address than the wallet's" };
   }
@@ -325,24 +455,36 @@ export function decideSignRequest(request: GameSignRequest, context: SignContext
       return { kind: 'refuse', error: `The signer of ${typeUrl} is not the wallet` };
     }
   }
+  let summaries: MessageSummary[];
+  try {
+    summaries = messages.map(({ typeUrl, value }) => summarize(typeUrl, value, registry));
+  } catch (e) {
+    return { kind: 'refuse', error: e instanceof Error ? e.message : String(e) };
+  }
+  if (summaries.some((s) => GAME_TYPE_URLS.has(s.typeUrl) && s.amounts.length > 0)) {
+    reasons.add('game-coins');
+  }
   let feeInDenom = 0n;
   for (const coin of request.fee.amount) {
     if (coin.denom !== feeDenom) reasons.add('fee-denom');
     else feeInDenom += BigInt(coin.amount);
   }
   if (feeInDenom > feeCap) reasons.add('fee-cap');
+  if (reasons.size === 0 && (context.feeSpent ?? 0n) + feeInDenom > feeAllowance) {
+    reasons.add('fee-allowance');
+  }
 
-  if (reasons.size === 0) return { kind: 'sign', client, messages };
+  if (reasons.size === 0) return { kind: 'sign', client, messages, feeInDenom };
   return {
     kind: 'sign',
     client,
     messages,
+    feeInDenom,
     confirmation: {
       reasons: [...reasons],
-      messages: messages.map(({ typeUrl, value }) =>
-        summarize(typeUrl, value, walletAddress, registry),
-      ),
+      messages: summaries,
       fee: request.fee,
+      memo: GAME_MEMO,
     },
   };
 }

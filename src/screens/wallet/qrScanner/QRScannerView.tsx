@@ -1,9 +1,10 @@
 import { createElement } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Fonts, useElementColors, useThemeImages } from '../../../shell/theme';
 import { FreeButton, GradientButton } from '../../../shell/ui/controls';
 import { Text } from '../../../shell/ui/display';
+import { useFrameDimensions } from '../../../shell/ui/format';
 import { QrReader, type ScannedCodeEvent } from '../../../platform/camera';
 import type { CameraPermission } from './cameraPermission';
 
@@ -27,7 +28,7 @@ export function QRScannerView({
 }: QRScannerViewProps) {
   const colors = useElementColors();
   const images = useThemeImages();
-  const { width } = useWindowDimensions();
+  const { width } = useFrameDimensions();
   const size = Math.min(width - 40, 360);
 
   if (permission === 'pending') {

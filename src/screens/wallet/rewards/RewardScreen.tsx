@@ -12,7 +12,6 @@ import {
   RefreshControl,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { BRAMBLEGATE_DESIGN } from '../../../core/config/constants';
@@ -42,7 +41,7 @@ import {
 import { useElementColors, useThemeImages } from '../../../shell/theme';
 import { buttonFace, isGameTheme } from '../../../shell/ui/controls';
 import { ScrollLayout, Text } from '../../../shell/ui/display';
-import { MAIN } from '../../../shell/ui/format';
+import { MAIN, useFrameDimensions } from '../../../shell/ui/format';
 import { HeaderNavigation, ScreenBackground } from '../../../shell/ui/frame';
 import { ModalWindow, clearedModalRequest, type ModalRequest } from '../../../shell/ui/modal';
 import { BlinkingView } from './BlinkingView';
@@ -144,7 +143,7 @@ export const RewardsView = observer(function RewardsView({
 }: RewardScreenProps) {
   const colors = useElementColors();
   const images = useThemeImages();
-  const { height, width } = useWindowDimensions();
+  const { height, width } = useFrameDimensions();
   const small = isSmallDevice(height);
   void lang.name; // texts follow the language
 
@@ -489,9 +488,8 @@ export const RewardsView = observer(function RewardsView({
         </View>
 
         <View style={[styles.chestArea, { marginTop: small ? 8 : 32 }]} testID="chest-area">
-          {decorated ? (
-            <>
-              {[0, 500, 1000].map((delay) => (
+          {decorated
+            ? [0, 500, 1000].map((delay) => (
                 <BlinkingView
                   key={delay}
                   delay={delay}
@@ -500,15 +498,8 @@ export const RewardsView = observer(function RewardsView({
                 >
                   <View style={[styles.disc, { backgroundColor: colors.emptyCircleBonus }]} />
                 </BlinkingView>
-              ))}
-              <VectorAnimation
-                source={FIREWORKS}
-                progress={fireworks}
-                testID="fireworks"
-                style={[styles.fireworks, { width: width - 50, height: width - 50 }]}
-              />
-            </>
-          ) : null}
+              ))
+            : null}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={lang.translate('collect-reward')}
@@ -601,6 +592,16 @@ export const RewardsView = observer(function RewardsView({
         </View>
       </View>
 
+      {decorated ? (
+        // Over the whole screen, its level panel included; presses go through to the chest.
+        <VectorAnimation
+          source={FIREWORKS}
+          progress={fireworks}
+          testID="fireworks"
+          style={styles.fireworks}
+        />
+      ) : null}
+
       <ModalWindow
         isVisible={modal.state}
         name={modal.name}
@@ -626,7 +627,7 @@ const styles = StyleSheet.create({
   },
   chestArea: { alignItems: 'center', justifyContent: 'center', minHeight: 260 },
   disc: { width: 250, height: 250, borderRadius: 125 },
-  fireworks: { position: 'absolute', top: 0, alignSelf: 'center' },
+  fireworks: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   cake: { position: 'absolute', top: 0, alignSelf: 'center' },
   collect: { fontSize: 20, marginTop: 12 },
   warning: { marginHorizontal: 24, marginTop: 12, padding: 12, borderRadius: 10, borderWidth: 1 },

@@ -1,12 +1,16 @@
 /*
- * The fireworks over an opened chest, drawn here as a Lottie animation: five bursts of
- * sparks at different places and times, each spark flying out from its burst's centre,
- * slowing down and fading. 90 frames at 30 frames a second (3 seconds), 400 by 400.
+ * The fireworks over the screen of an opened chest, drawn here as a Lottie animation: bursts
+ * of sparks all over a phone-shaped canvas, at different places and times, each spark flying
+ * out from its burst's centre, slowing down and fading. 90 frames at 30 frames a second
+ * (3 seconds), 400 by 800: the player fits it to the screen it covers.
  */
 
-const SIZE = 400;
+const WIDTH = 400;
+const HEIGHT = 800;
 const FRAMES = 90;
-const SPARKS = 12;
+const SPARKS = 16;
+/** A spark's diameter at the start of its flight. */
+const SPARK_SIZE = 14;
 
 interface Burst {
   x: number;
@@ -19,12 +23,22 @@ interface Burst {
   color: [number, number, number];
 }
 
+const GOLD: Burst['color'] = [1, 0.78, 0.2];
+const ROSE: Burst['color'] = [0.98, 0.36, 0.42];
+const SKY: Burst['color'] = [0.35, 0.8, 1];
+const LEAF: Burst['color'] = [0.6, 1, 0.5];
+const LILAC: Burst['color'] = [1, 0.6, 1];
+
+// From the chest outwards: the screen's top, sides and lower half all get their bursts.
 const BURSTS: readonly Burst[] = [
-  { x: 200, y: 150, start: 0, reach: 120, color: [1, 0.78, 0.2] },
-  { x: 110, y: 230, start: 12, reach: 90, color: [0.98, 0.36, 0.42] },
-  { x: 290, y: 220, start: 22, reach: 95, color: [0.35, 0.8, 1] },
-  { x: 160, y: 110, start: 38, reach: 80, color: [0.6, 1, 0.5] },
-  { x: 250, y: 120, start: 48, reach: 85, color: [1, 0.6, 1] },
+  { x: 200, y: 300, start: 0, reach: 170, color: GOLD },
+  { x: 95, y: 150, start: 8, reach: 120, color: ROSE },
+  { x: 310, y: 540, start: 14, reach: 130, color: SKY },
+  { x: 300, y: 120, start: 22, reach: 115, color: LEAF },
+  { x: 90, y: 500, start: 30, reach: 125, color: LILAC },
+  { x: 210, y: 680, start: 38, reach: 120, color: GOLD },
+  { x: 120, y: 330, start: 46, reach: 110, color: SKY },
+  { x: 300, y: 360, start: 52, reach: 115, color: ROSE },
 ];
 
 const still = (k: number | number[]) => ({ a: 0, k });
@@ -50,7 +64,7 @@ function spark(burst: Burst, index: number) {
     ty: 'gr',
     nm: `spark ${index + 1}`,
     it: [
-      { ty: 'el', nm: 'dot', d: 1, p: still([0, 0]), s: still([10, 10]) },
+      { ty: 'el', nm: 'dot', d: 1, p: still([0, 0]), s: still([SPARK_SIZE, SPARK_SIZE]) },
       { ty: 'fl', nm: 'colour', c: still([...burst.color, 1]), o: still(100), r: 1 },
       {
         ty: 'tr',
@@ -110,8 +124,8 @@ export const FIREWORKS = Object.freeze({
   fr: 30,
   ip: 0,
   op: FRAMES,
-  w: SIZE,
-  h: SIZE,
+  w: WIDTH,
+  h: HEIGHT,
   nm: 'fireworks',
   ddd: 0,
   assets: [],

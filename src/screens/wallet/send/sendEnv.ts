@@ -1,3 +1,4 @@
+import { errorJson } from '../../../core/report/errorJson';
 import type { TranslateValues } from '../../../core/state/language';
 import type { BearsClient } from '../../../wallet/clients/cosmos/bearsClient';
 import type { CosmosClient } from '../../../wallet/clients/cosmos/cosmosClient';
@@ -58,23 +59,7 @@ export function usdPriceOf(store: SendStoreView, ticker: string): number {
   return typeof price === 'number' && Number.isFinite(price) ? price : 0;
 }
 
-/** The error as JSON text for a report; never throws (bigints and cycles are common). */
-export function errorJson(error: unknown): string {
-  const seen = new WeakSet<object>();
-  try {
-    const text = JSON.stringify(error, (_key, value: unknown) => {
-      if (typeof value === 'bigint') return value.toString();
-      if (value && typeof value === 'object') {
-        if (seen.has(value)) return '[circular]';
-        seen.add(value);
-      }
-      return value;
-    });
-    return text ?? String(error);
-  } catch {
-    return String(error);
-  }
-}
+export { errorJson };
 
 /** An error's own message: an Error's message, a text, or a record's `message` or `error`. */
 export function errorMessage(error: unknown): string {

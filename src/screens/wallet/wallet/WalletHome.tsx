@@ -74,6 +74,7 @@ export function WalletHome({
         <View style={styles.nameLine}>
           <TextLink
             text={nameWallet}
+            numberOfLines={1}
             onPress={onPressOpenWallets}
             textStyle={[styles.name, { color: colors.textOnMainWallet }]}
           />
@@ -102,9 +103,11 @@ export function WalletHome({
                 onPress={() => showBalance(!isShowText)}
                 style={styles.eye}
               >
+                {/* In the total's colour: the theme's pale glyph ink is lost on the light screen. */}
                 {createElement(isShowText ? Control.ShowUpIcon : Control.HideUpIcon, {
                   width: 60,
                   height: 60,
+                  fill: colors.textTotalBalance,
                 })}
               </Pressable>
             </View>
@@ -169,8 +172,9 @@ export function WalletHome({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 24 },
-  nameLine: { alignItems: 'center', marginTop: 8 },
-  name: { fontFamily: Fonts.medium, fontSize: 24, textAlign: 'center' },
+  // Clear of the scanner button and the warning icon on either side: a long name is cut.
+  nameLine: { alignItems: 'center', marginTop: 8, marginHorizontal: 48 },
+  name: { fontFamily: Fonts.medium, fontSize: 24, textAlign: 'center', maxWidth: '100%' },
   balance: { minHeight: 72, alignItems: 'center', justifyContent: 'center', marginVertical: 12 },
   totalLine: { flexDirection: 'row', alignItems: 'center' },
   total: { fontFamily: Fonts.bold, fontSize: 32 },

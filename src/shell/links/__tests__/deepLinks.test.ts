@@ -232,6 +232,12 @@ describe('the link that launched the app', () => {
     ['Android: the dynamic link that launched the app', 'android', { initial: true }, invitation],
     ['Android: no launch link at all', 'android', {}, undefined],
     [
+      "the web: a reload of one of the app's own screens is no link",
+      'web',
+      { launch: `${HOST}/wallet/token?tokenName=VCOIN&chain=VELMORA` },
+      undefined,
+    ],
+    [
       'the web: only the page address counts',
       'web',
       { clipboard: short, initial: true },

@@ -49,6 +49,8 @@ const notify = infoMainNotify as jest.Mock;
 const RECIPIENT = toBech32('velmora', new Uint8Array(20).fill(7));
 const INVOICE = 'inv-7';
 const inSeconds = (s: number) => new Date(Date.now() + s * 1000).toISOString();
+/** An expiry read off the clock when the test runs, not when its table is built. */
+const expiringIn = (s: number) => ({ toJSON: () => inSeconds(s) });
 
 let server: BackendServer;
 
@@ -123,7 +125,7 @@ describe('an invoice paid from the main tabs', () => {
     ],
     ['no discount', { meta: { serviceName: 'Coffee' } }, sendParams('VCOIN', 6, 'Coffee')],
     ['no service name', { meta: { discount: 0.15 } }, sendParams('VCOIN', 6, '')],
-    ['20 seconds past its expiry', { expiredBy: inSeconds(-20) }, sendParams('VCOIN', 6)],
+    ['20 seconds past its expiry', { expiredBy: expiringIn(-20) }, sendParams('VCOIN', 6)],
     ['no expiry', { expiredBy: undefined }, sendParams('VCOIN', 6)],
     ['an expiry that is no date', { expiredBy: 'soon' }, sendParams('VCOIN', 6)],
   ])('%s: Send opens filled in above the token, on VELMORA', async (_, change, send) => {

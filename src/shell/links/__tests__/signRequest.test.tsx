@@ -6,13 +6,16 @@ import { settings } from '../../../core/config/settings';
 import { infoMainNotify } from '../../../core/report/reporter';
 import { lang } from '../../../core/state/language';
 import { updatePinCodeMode } from '../../../core/state/security';
-import { setStorage } from '../../../core/storage/storage';
+import { getMyAssetsForStorage } from '../../../core/state/utils';
+import { MY_ASSETS } from '../../../core/storage/entries';
+import { setStorage, setUnsafeStorage } from '../../../core/storage/storage';
 import { keyValueStoreFake } from '../../../platform/keyValueStore.fake';
 import {
   signedMessageRoute,
   startBackendServer,
   type BackendServer,
 } from '../../../../test/servers/backendServer';
+import { serveBackendStandIn } from '../../../../test/screens/backendStandIn';
 import { backendApi, createBackendApi } from '../../../wallet/backend/backendApi';
 import { createRestClient } from '../../../wallet/backend/rest';
 import { walletRegistry } from '../../../wallet/registry/walletRegistry';
@@ -57,6 +60,9 @@ let publicKey: string;
 const signLink = (data?: string) =>
   `${HOST}/mobile/sign${data === undefined ? '' : `?data=${encodeURIComponent(data)}`}`;
 
+// The wallet screen's own reads (prices, rates) go to a stand-in of their own.
+serveBackendStandIn();
+
 beforeAll(async () => {
   server = await startBackendServer();
   const account = await walletRegistry.velmoraClient.getPrivateAccount(PHRASE);
@@ -80,6 +86,8 @@ beforeEach(async () => {
   const api = createBackendApi(createRestClient({ baseURL: server.apiUrl, retries: 0 }));
   jest.spyOn(backendApi, 'sendSignedMessage').mockImplementation(api.sendSignedMessage);
   await setStorage('WALLETS', [{ name: 'Main Wallet', mnemonic: PHRASE }], PIN);
+  // The wallet's token switches, which the wallet screen's refresh reads.
+  await setUnsafeStorage(MY_ASSETS, [{ name: 'Main Wallet', assets: getMyAssetsForStorage({}) }]);
   updatePinCodeMode(PIN, 'ALL');
   runInAction(() => {
     appStore.nameWallet = 'Main Wallet';

@@ -59,7 +59,9 @@ export function DimmingBottom({
         />
       </View>
       {enableVersion ? (
-        <Text style={styles.version}>{`${lang.translate('tarnwick-version')}${VERSION_APP}`}</Text>
+        <Text style={styles.version} selectable={false}>
+          {`${lang.translate('tarnwick-version')}${VERSION_APP}`}
+        </Text>
       ) : null}
       {navigation ? <CloseButton navigation={navigation} close={closeButton} bottom={50} /> : null}
     </>

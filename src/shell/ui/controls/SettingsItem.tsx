@@ -43,6 +43,8 @@ export interface SettingsItemProps {
   index?: number;
   name?: SettingsItemName;
   title?: string;
+  /** Cuts the title to this many lines, ending in an ellipsis (a name given by the user). */
+  titleLines?: number;
   subtitle?: string;
   titleOption?: string;
   /** Called with (name, index) by a press on the row or a change of the switch. */
@@ -71,6 +73,8 @@ export function StylesSettingItem({
   return StyleSheet.create({
     gradient: { borderRadius: 15 },
     container: {
+      // A row is a control: a double-click on it or its switch selects no text.
+      userSelect: 'none',
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
@@ -155,6 +159,7 @@ export function InnerSettingsItem({
   disabledButton = false,
   optionControl = OPTIONS_CONTROL.none,
   customStyles = {},
+  titleLines,
   LeftIcon,
   gameTheme,
   elementColors,
@@ -209,7 +214,9 @@ export function InnerSettingsItem({
         {LeftIcon}
         <View style={[styles.texts, subtitle === '' && styles.centred]}>
           {title !== undefined ? (
-            <Text style={[styles.title, customStyles.title]}>{title}</Text>
+            <Text style={[styles.title, customStyles.title]} numberOfLines={titleLines}>
+              {title}
+            </Text>
           ) : null}
           {subtitle !== '' ? (
             <Text style={[styles.subtitle, customStyles.subtitle]}>{subtitle}</Text>

@@ -10,6 +10,8 @@ export interface TextLinkProps {
   textLink?: string;
   textStyle?: StyleProp<TextStyle>;
   onPress?: () => void;
+  /** Cuts the text to this many lines, ending in an ellipsis. */
+  numberOfLines?: number;
 }
 
 const doNothing = () => undefined;
@@ -36,12 +38,24 @@ function openQuietly(url: string): void {
 }
 
 /** An underlined text that opens its address, or runs `onPress` when it has none. */
-export function TextLink({ text, textLink = '', textStyle, onPress = doNothing }: TextLinkProps) {
+export function TextLink({
+  text,
+  textLink = '',
+  textStyle,
+  onPress = doNothing,
+  numberOfLines,
+}: TextLinkProps) {
   const elementColors = useElementColors();
   const styles = useMemo(() => createTextLinkStyles({ elementColors }), [elementColors]);
   const press = () => (textLink !== '' ? openQuietly(textLink) : onPress());
   return (
-    <Text isPress accessibilityRole="link" style={[styles.link, textStyle]} onPress={press}>
+    <Text
+      isPress
+      accessibilityRole="link"
+      style={[styles.link, textStyle]}
+      onPress={press}
+      numberOfLines={numberOfLines}
+    >
       {text}
     </Text>
   );

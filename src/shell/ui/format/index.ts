@@ -23,4 +23,10 @@ export {
 } from './misc';
 export { DEFAULT_ERROR_KEY, getNameError } from './chainErrors';
 export { MAIN, ScreenTitles, type ScreenTitleName } from './screenTitles';
-export { ScreenMetrics, type ScreenMetricsRecord } from './screenMetrics';
+export {
+  APP_COLUMN_WIDTH,
+  frameWidth,
+  ScreenMetrics,
+  useFrameDimensions,
+  type ScreenMetricsRecord,
+} from './screenMetrics';

@@ -27,3 +27,5 @@ export {
   type NavigatorStateLike,
   type RightSlot,
 } from './headerRules';
+export { useSecretScreen } from './secretScreen';
+export { AppColumn, PAGE_BACKGROUND } from './AppColumn';

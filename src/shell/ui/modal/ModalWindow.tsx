@@ -5,13 +5,13 @@ import {
   Modal,
   Platform,
   StyleSheet,
-  useWindowDimensions,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { defaultTheme, useElementColors } from '../../theme';
+import { APP_COLUMN_WIDTH, frameWidth, useFrameDimensions } from '../format';
 import { CloseButton } from './CloseButton';
 import { AllParticipantsModalElement } from './contents/AllParticipantsModalElement';
 import { AttentionModalElement } from './contents/AttentionModalElement';
@@ -81,6 +81,8 @@ export function modalWindowStyles({ elementColors = defaultTheme.colors } = {}) 
       justifyContent: 'center',
       alignItems: 'center',
     },
+    // In a browser the window opens over the app's column, not across the whole page.
+    column: { alignSelf: 'center', width: '100%', maxWidth: APP_COLUMN_WIDTH },
     box: {
       margin: 24,
       borderRadius: 8,
@@ -127,7 +129,7 @@ export const ModalWindow = observer(function ModalWindow({
 }: ModalWindowProps) {
   const elementColors = useElementColors();
   const styles = useMemo(() => modalWindowStyles({ elementColors }), [elementColors]);
-  const window = useWindowDimensions();
+  const window = useFrameDimensions();
   const android = Platform.OS === 'android';
   const Content = contentFor(name);
   const closeWindow = () => close(name);
@@ -168,7 +170,10 @@ export const ModalWindow = observer(function ModalWindow({
   }
   return (
     <NativeModal isVisible={isVisible} onRequestClose={closeWindow}>
-      <View style={[styles.layer, style.centeredView]} testID="modal-layer">
+      <View
+        style={[styles.layer, Platform.OS === 'web' && styles.column, style.centeredView]}
+        testID="modal-layer"
+      >
         {body}
       </View>
     </NativeModal>
@@ -216,13 +221,14 @@ export function CustomModal({
   children: ReactNode;
 }) {
   const screenSize = Dimensions.get('screen');
+  const width = frameWidth(screenSize.width);
   return (
     <View
       testID="modal-overlay"
       pointerEvents={isVisible ? 'auto' : 'none'}
       style={[
         style,
-        { width: screenSize.width, height: screenSize.height },
+        { width, height: screenSize.height },
         override,
         { display: isVisible ? 'flex' : 'none' },
       ]}

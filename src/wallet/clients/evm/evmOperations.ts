@@ -15,6 +15,7 @@ import {
   type EvmChain,
   type TokenContract,
 } from '../../../core/config/chains';
+import { errorJson } from '../../../core/report/errorJson';
 import { infoMainNotify } from '../../../core/report/reporter';
 import { createRestClient } from '../../backend/rest';
 import { API_KEYS } from '../apiKeys';
@@ -58,25 +59,6 @@ export interface EvmOperationsOptions {
 }
 
 export type EvmBalances = Record<string, number | null>;
-
-/** The error as JSON text for a report; never throws (bigints and cycles are common here). */
-function errorJson(error: unknown): string {
-  const seen = new WeakSet<object>();
-  try {
-    return (
-      JSON.stringify(error, (_key, value: unknown) => {
-        if (typeof value === 'bigint') return value.toString();
-        if (value && typeof value === 'object') {
-          if (seen.has(value)) return '[circular]';
-          seen.add(value);
-        }
-        return value;
-      }) ?? String(error)
-    );
-  } catch {
-    return String(error);
-  }
-}
 
 function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -5,6 +5,7 @@ import { keyboard } from '../../../../core/state/keyboard';
 import { securityStore } from '../../../../core/state/security';
 import { CHECK_MNEMONIC } from '../../../../core/storage/entries';
 import { clipboardFake } from '../../../../platform/clipboard.fake';
+import { screenCaptureFake } from '../../../../platform/screenCapture.fake';
 import { defaultTheme } from '../../../../shell/theme';
 import { flatStyle } from '../../../../shell/ui/__tests__/themedRender';
 import { appStore } from '../../../../wallet/store/appStore';
@@ -120,6 +121,34 @@ describe('the phrase shown', () => {
     fireEvent.press(saved);
     await settle();
     expect(frontRoute()?.name).toBe('Backup');
+  });
+});
+
+describe('screen pictures', () => {
+  test('Backup and Verify keep the app out of screen pictures while shown; leaving both lifts it', async () => {
+    screenCaptureFake.reset();
+    await seedWallets({ names: FOUR, active: 'Main Wallet 1' });
+    renderAt({
+      tab: 'WalletTab',
+      routes: [
+        { name: 'Attention', params: { title: 'A', subTitle: '', checkboxes: [] } },
+        { name: 'Backup', params: { isCheckMnemonic: true } },
+      ],
+    });
+    await settle();
+    expect(screenCaptureFake.held).toEqual([expect.stringMatching(/^backup-/)]);
+    fireEvent.press(screen.getByRole('button', { name: "Yeah, I've saved it" }));
+    await settle();
+    expect(screenCaptureFake.held).toEqual([
+      expect.stringMatching(/^backup-/),
+      expect.stringMatching(/^verify-/),
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(frontRoute()?.name).toBe('Attention');
+    expect(screenCaptureFake.held).toEqual([]);
   });
 });
 

@@ -12,7 +12,7 @@ import {
 } from '../../../../core/storage/entries';
 import { getStorage, setUnsafeStorage } from '../../../../core/storage/storage';
 import { biometricsFake } from '../../../../platform/biometrics.fake';
-import { appStore, appStoreApi, updateReAuthByPinCode } from '../../../../wallet/store/appStore';
+import { appStore, updateReAuthByPinCode } from '../../../../wallet/store/appStore';
 import { checkSecurityPin } from '../pinFlows';
 import {
   OTHER_PIN,
@@ -34,28 +34,15 @@ import {
   stackOf,
   title,
   typePin,
+  pinScreensEachTest,
 } from './screenHarness';
 
-jest.mock('../../../../core/report/reporter', () => ({
-  infoMainNotify: jest.fn(),
-  error: jest.fn(),
-  errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },
-}));
+jest.mock('../../../../core/report/reporter', () =>
+  jest.requireActual('../../../../../test/mocks/reporterMock').reporterMock(),
+);
 
 const S = STATES_SECURITY;
-let initApp: jest.SpyInstance;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetAll();
-  keyboard.keyboarding = false;
-  initApp = jest.spyOn(appStoreApi, 'initApp').mockResolvedValue(true);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const started = pinScreensEachTest();
 
 /** The app's first screen as the start-up routing opens it in mode ALL. */
 async function openAtEntry(params: object = {}) {
@@ -118,12 +105,12 @@ describe('app entry', () => {
     await settle();
     expect(title()).toBe('Successful');
     expect(screen.getByLabelText('1').props.accessibilityState).toMatchObject({ disabled: true });
-    expect(initApp).not.toHaveBeenCalled();
+    expect(started.initApp).not.toHaveBeenCalled();
     await advance(99);
-    expect(initApp).not.toHaveBeenCalled();
+    expect(started.initApp).not.toHaveBeenCalled();
     await advance(1);
     await settle();
-    expect(initApp).toHaveBeenCalledTimes(1);
+    expect(started.initApp).toHaveBeenCalledTimes(1);
     expect(stackOf()[0]).toEqual(['MainStack']);
     expect(securityStore.pinCode).toBe(PIN);
     expect(plainRaw(COUNT_ERROR_WRITE_PIN)).toBe('{"count":0}');
@@ -164,6 +151,30 @@ describe('app entry', () => {
       name: 'PinCodeAttention',
       params: { state: 'enter_app', context: 'started' },
     });
+  });
+});
+
+describe('a lock-out the route does not carry', () => {
+  test('keys pressed before the screen has read its state are not taken; the lock-out then shows', async () => {
+    await seed({ mode: ALL, entered: false });
+    const date = new Date(Date.now() - 3_600_000).toISOString();
+    await setUnsafeStorage(COUNT_ERROR_WRITE_PIN, { count: 10 });
+    await setUnsafeStorage(DATE_BLOCK_APP, { date });
+    renderApp({
+      root: 'AuthStack',
+      params: { chooseNavigationName: { name: 'PinCode', params: { state: S.ENTER_APP } } },
+    });
+    // Five fast taps of the right PIN on the newly opened screen.
+    typePin(PIN);
+    expect(circles().DOING ?? 0).toBe(0);
+    await settle();
+    expect(screen.getByTestId('pin-lock-out')).toBeTruthy();
+    await advance(1000);
+    await settle();
+    expect(started.initApp).not.toHaveBeenCalled();
+    expect(securityStore.pinCode).not.toBe(PIN);
+    expect(plainRaw(DATE_BLOCK_APP)).toBe(JSON.stringify({ date }));
+    expect(plainRaw(COUNT_ERROR_WRITE_PIN)).toBe('{"count":10}');
   });
 });
 

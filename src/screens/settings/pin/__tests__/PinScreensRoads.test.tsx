@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { ALL, SECURITY, STATES_SECURITY } from '../../../../core/config/constants';
-import { keyboard } from '../../../../core/state/keyboard';
 import { securityStore } from '../../../../core/state/security';
 import {
   BIOMETRIC_MODE,
@@ -14,31 +13,26 @@ import {
 } from '../../../../core/storage/entries';
 import { getStorage, setStorage, setUnsafeStorage } from '../../../../core/storage/storage';
 import { secureStoreFake } from '../../../../platform/secureStore.fake';
-import { appStore, appStoreApi } from '../../../../wallet/store/appStore';
+import { appStore } from '../../../../wallet/store/appStore';
 import { checkSecurityPin } from '../pinFlows';
-import { LIST, PIN, resetAll, secureRaw, seed, setSecurity } from './pinFixtures';
-import { advance, frontRoute, renderApp, settle, stackOf, title, typePin } from './screenHarness';
+import { LIST, PIN, secureRaw, seed, setSecurity } from './pinFixtures';
+import {
+  advance,
+  frontRoute,
+  renderApp,
+  settle,
+  stackOf,
+  title,
+  typePin,
+  pinScreensEachTest,
+} from './screenHarness';
 
-jest.mock('../../../../core/report/reporter', () => ({
-  infoMainNotify: jest.fn(),
-  error: jest.fn(),
-  errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },
-}));
+jest.mock('../../../../core/report/reporter', () =>
+  jest.requireActual('../../../../../test/mocks/reporterMock').reporterMock(),
+);
 
 const S = STATES_SECURITY;
-let initApp: jest.SpyInstance;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetAll();
-  keyboard.keyboarding = false;
-  initApp = jest.spyOn(appStoreApi, 'initApp').mockResolvedValue(true);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const started = pinScreensEachTest();
 
 async function openAttention(params?: object) {
   renderApp({
@@ -76,7 +70,7 @@ describe('the PIN notice', () => {
     await settle();
     await advance(100);
     await settle();
-    expect(initApp).toHaveBeenCalledTimes(1);
+    expect(started.initApp).toHaveBeenCalledTimes(1);
     expect(stackOf()[0]).toEqual(['MainStack']);
     expect(await getStorage(PIN_CODE)).toEqual({ mode: ALL });
     expect(securityStore.pinCode).toBe(PIN);

@@ -495,16 +495,50 @@ describe('wrong PINs', () => {
   });
 
   test.each([S.ENTER_APP, S.RE_AUTH, S.ENTER_SECURITY, S.ENTER_BACKUP])(
-    'a right PIN in %s sets the count back to 0 and ends the lock-out',
+    'a right PIN in %s sets the count back to 0',
     async (flow) => {
       await seed({ mode: ALL });
       await setUnsafeStorage(COUNT_ERROR_WRITE_PIN, { count: 9 });
-      await setUnsafeStorage(DATE_BLOCK_APP, { date: new Date().toISOString() });
       expect(await checkPIN({ flow, entry: PIN })).toEqual({ kind: 'right', pin: PIN });
       expect(plainRaw(COUNT_ERROR_WRITE_PIN)).toBe('{"count":0}');
-      expect(plainRaw(DATE_BLOCK_APP)).toBeUndefined();
     },
   );
+
+  const hour = 3_600_000;
+  test.each([
+    ['began an hour ago', -1 * hour],
+    ['began 23 hours ago', -23 * hour],
+    // The device's clock set back to before the lock-out began.
+    ['begins, by the clock, in two hours', 2 * hour],
+    ['begins, by the clock, in a year', 365 * 24 * hour],
+  ])(
+    'a lock-out that %s: the right PIN is refused untried, nothing counted or lifted',
+    async (_name, offset) => {
+      await seed({ mode: ALL });
+      const date = new Date(Date.now() + offset).toISOString();
+      await setUnsafeStorage(COUNT_ERROR_WRITE_PIN, { count: 10 });
+      await setUnsafeStorage(DATE_BLOCK_APP, { date });
+      const tried = jest.spyOn(secureStore, 'getItem');
+      for (const flow of [S.ENTER_APP, S.RE_AUTH, S.ENTER_SECURITY, S.ENTER_BACKUP]) {
+        expect(await checkPIN({ flow, entry: PIN })).toEqual({ kind: 'locked', date, count: 10 });
+      }
+      expect(tried.mock.calls.map(([name]) => name)).not.toContain(SECURITY_CHECK);
+      tried.mockRestore();
+      expect(plainRaw(COUNT_ERROR_WRITE_PIN)).toBe('{"count":10}');
+      expect(plainRaw(DATE_BLOCK_APP)).toBe(JSON.stringify({ date }));
+    },
+  );
+
+  test('a lock-out that is over: it is cleared and the right PIN opens', async () => {
+    await seed({ mode: ALL });
+    await setUnsafeStorage(COUNT_ERROR_WRITE_PIN, { count: 10 });
+    await setUnsafeStorage(DATE_BLOCK_APP, {
+      date: new Date(Date.now() - 25 * hour).toISOString(),
+    });
+    expect(await checkPIN({ flow: S.ENTER_APP, entry: PIN })).toEqual({ kind: 'right', pin: PIN });
+    expect(plainRaw(COUNT_ERROR_WRITE_PIN)).toBe('{"count":0}');
+    expect(plainRaw(DATE_BLOCK_APP)).toBeUndefined();
+  });
 
   test.each([
     ['DISABLE', S.DISABLE],
@@ -550,6 +584,20 @@ describe('wrong PINs', () => {
     });
     expect(secureStoreFake.calls.slice(calls)).toEqual([]);
     expect(reports).toHaveBeenCalledWith('pin_code', 'countAttempt', expect.any(Object));
+  });
+
+  test('a lock-out record that cannot be read: the PIN is not tried, nothing counted', async () => {
+    await seed({ mode: ALL });
+    await setUnsafeStorage(COUNT_ERROR_WRITE_PIN, { count: 3 });
+    keyValueStoreFake.failNext('getItem', DATE_BLOCK_APP);
+    const calls = secureStoreFake.calls.length;
+    expect(await checkPIN({ flow: S.ENTER_APP, entry: PIN })).toEqual({
+      kind: 'wrong',
+      attempts: '',
+    });
+    expect(secureStoreFake.calls.slice(calls)).toEqual([]);
+    expect(plainRaw(COUNT_ERROR_WRITE_PIN)).toBe('{"count":3}');
+    expect(reports).toHaveBeenCalledWith('pin_code', 'readLockOut', expect.any(Object));
   });
 
   test('an unreadable stored count falls back to the count the screen read', async () => {

@@ -7,13 +7,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { keyboard } from '../../../../core/state/keyboard';
 import { AuthStackNavigator } from '../../../../shell/app/AuthStackNavigator';
 import type { AuthStackParams } from '../../../../shell/navigation/routeParams';
 import { SettingsScreen } from '../../hub/SettingsScreen';
 import { PinCodeModeScreen } from '../../security/PinCodeModeScreen';
 import { SecurityScreen } from '../../security/SecurityScreen';
 import { PinCodeAttentionScreen } from '../PinCodeAttentionScreen';
+import { appStoreApi } from '../../../../wallet/store/appStore';
 import { PinCodeScreen } from '../PinCodeScreen';
+import { resetAll } from './pinFixtures';
 
 /*
  * The PIN screens inside real navigators: the shell's authentication stack, and a
@@ -162,4 +165,24 @@ export function stackOf(): string[][] {
 /** The route in front and its parameters. */
 export function frontRoute(): { name: string; params?: object } | undefined {
   return navigationRef.getCurrentRoute() as { name: string; params?: object } | undefined;
+}
+
+/**
+ * Each test of a PIN screen suite: fake timers, nothing stored, the keyboard down, the
+ * wallet load answered at once (its spy is `started.initApp`) and the console quiet.
+ */
+export function pinScreensEachTest(): { readonly initApp: jest.SpyInstance } {
+  const started = {} as { initApp: jest.SpyInstance };
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetAll();
+    keyboard.keyboarding = false;
+    started.initApp = jest.spyOn(appStoreApi, 'initApp').mockResolvedValue(true);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return started;
 }

@@ -6,6 +6,7 @@ import { securityStore } from '../../../../core/state/security';
 import { PIN_CODE, WALLETS } from '../../../../core/storage/entries';
 import { setStorage } from '../../../../core/storage/storage';
 import { clipboardFake } from '../../../../platform/clipboard.fake';
+import { screenCaptureFake } from '../../../../platform/screenCapture.fake';
 import { createWallet } from '../../../../wallet/registry/walletRegistry';
 import { defaultTheme } from '../../../../shell/theme';
 import { flatStyle } from '../../../../shell/ui/__tests__/themedRender';
@@ -313,5 +314,16 @@ describe('the restore', () => {
     await act(async () => undefined);
     await waitFor(() => expect(screen.getByText('screen Settings')).toBeTruthy());
     expect(keyboard.keyboarding).toBe(false);
+  });
+
+  test('while the word fields are shown the app is kept out of screen pictures; leaving lifts it', async () => {
+    screenCaptureFake.reset();
+    await open('settings');
+    expect(screenCaptureFake.held).toEqual([expect.stringMatching(/^restore-/)]);
+    fireEvent.changeText(field(1), PHRASE_B);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await act(async () => undefined);
+    await waitFor(() => expect(screen.getByText('screen Settings')).toBeTruthy());
+    expect(screenCaptureFake.held).toEqual([]);
   });
 });

@@ -215,6 +215,21 @@ describe('case "single": the restored wallet becomes the whole list', () => {
     });
   });
 
+  test('a wallet stored while the keys are derived is kept: the restore joins it', async () => {
+    const s = await session('started');
+    deps.createWallet = async (args) => {
+      const made = await restoreDeps.createWallet(args);
+      if (!args.name) await setStorage(WALLETS, [stored['Main Wallet']]);
+      return made;
+    };
+    await expect(runRestore(PHRASE_B, s, onPercent, deps)).resolves.toEqual({ kind: 'done' });
+    const list = JSON.parse(secureRaw(WALLETS)!) as WalletRecord[];
+    expect(list.map((w) => [w.name, w.mnemonic])).toEqual([
+      ['Main Wallet', PHRASE_A],
+      ['Main Wallet 1', PHRASE_B],
+    ]);
+  });
+
   test('the tokens held decide the switches: USDT on BSC and DIDED on DIRID, nothing else', async () => {
     await runRestore(PHRASE_B, await session('started'), onPercent, deps);
     const [element] = plainValue(MY_ASSETS) as { name: string; assets: unknown[] }[];

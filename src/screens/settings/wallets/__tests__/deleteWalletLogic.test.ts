@@ -28,32 +28,24 @@ import {
   PIN,
   assetsOf,
   checkOf,
-  freshState,
   namesIn,
   plainValue,
-  quietNetwork,
   seedWallets,
   storedNames,
   storedState,
   userDataOf,
   walletOf,
+  freshEachTest,
 } from './walletsFixtures';
 
-jest.mock('../../../../core/report/reporter', () => ({
-  infoMainNotify: jest.fn(),
-  error: jest.fn(),
-  errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },
-}));
+jest.mock('../../../../core/report/reporter', () =>
+  jest.requireActual('../../../../../test/mocks/reporterMock').reporterMock(),
+);
 
 const notify = infoMainNotify as jest.Mock;
 
-beforeEach(() => {
-  freshState();
-  quietNetwork();
-  notify.mockClear();
-});
+freshEachTest();
 afterEach(() => {
-  jest.restoreAllMocks();
   runInAction(() => {
     theme.name = 'default';
   });

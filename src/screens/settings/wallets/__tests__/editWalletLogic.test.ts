@@ -25,27 +25,22 @@ import {
   PIN,
   assetsOf,
   checkOf,
-  freshState,
   plainValue,
   seedWallets,
   storedNames,
   storedState,
   userDataOf,
   walletOf,
+  freshEachTest,
 } from './walletsFixtures';
 
-jest.mock('../../../../core/report/reporter', () => ({
-  infoMainNotify: jest.fn(),
-  error: jest.fn(),
-  errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },
-}));
+jest.mock('../../../../core/report/reporter', () =>
+  jest.requireActual('../../../../../test/mocks/reporterMock').reporterMock(),
+);
 
 const notify = infoMainNotify as jest.Mock;
 
-beforeEach(() => {
-  freshState();
-  notify.mockClear();
-});
+freshEachTest({ network: true });
 
 describe('the name field', () => {
   const names = ['Main Wallet', 'Main Wallet 1'];

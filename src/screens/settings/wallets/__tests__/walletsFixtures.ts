@@ -180,3 +180,16 @@ export async function flush(): Promise<void> {
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
   });
 }
+
+/**
+ * Every test of a suite starts from nothing stored, with the reporter's calls cleared and,
+ * unless `network` is given, a network that answers nothing; its spies go after it.
+ */
+export function freshEachTest({ network = false }: { network?: boolean } = {}): void {
+  beforeEach(() => {
+    freshState();
+    if (!network) quietNetwork();
+    jest.clearAllMocks();
+  });
+  afterEach(() => jest.restoreAllMocks());
+}

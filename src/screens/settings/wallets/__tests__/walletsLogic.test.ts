@@ -26,30 +26,22 @@ import {
   FOUR,
   PIN,
   checkOf,
-  freshState,
   plainValue,
-  quietNetwork,
   seedWallets,
   storedNames,
   storedState,
   userDataOf,
   walletOf,
+  freshEachTest,
 } from './walletsFixtures';
 
-jest.mock('../../../../core/report/reporter', () => ({
-  infoMainNotify: jest.fn(),
-  error: jest.fn(),
-  errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },
-}));
+jest.mock('../../../../core/report/reporter', () =>
+  jest.requireActual('../../../../../test/mocks/reporterMock').reporterMock(),
+);
 
 const notify = infoMainNotify as jest.Mock;
 
-beforeEach(() => {
-  freshState();
-  quietNetwork();
-  notify.mockClear();
-});
-afterEach(() => jest.restoreAllMocks());
+freshEachTest();
 
 describe('the names shown', () => {
   test.each([

@@ -18,12 +18,15 @@ import { EmptyScreen } from '../EmptyScreen';
 import { GameScreen } from '../GameScreen';
 import { leaveGame } from '../leaveGame';
 import { ACCOUNT, OTHER_ADDRESS, PHRASE, broadcast, readAnswer } from './bridgeBed';
+import { serveBackendStandIn } from '../../../../../test/screens/backendStandIn';
 
 const CHAIN_ID = 'bears-local-1';
 const dirid = walletRegistry.bearsClient;
 let node: CosmosNode;
 let wallet: string;
 let pubkey: Uint8Array;
+
+serveBackendStandIn();
 
 beforeAll(async () => {
   node = await startCosmosNode({ prefix: 'bears', chainId: CHAIN_ID });
@@ -250,7 +253,7 @@ describe('the game page', () => {
 });
 
 describe('a bank transfer waits for the user on the Attention screen', () => {
-  test('it shows the type, the amount, the recipient and the fee; cancel signs nothing', async () => {
+  test('it shows the whole message, the memo and the fee; cancel signs nothing', async () => {
     const { routes } = renderGame();
     act(() => page().load());
     act(() => page().post(bankTransfer()));
@@ -263,9 +266,11 @@ describe('a bank transfer waits for the user on the Attention screen', () => {
         'Check what it does before you go on:',
         '',
         'Type: /cosmos.bank.v1beta1.MsgSend',
+        `From address: ${wallet}`,
+        `To address: ${OTHER_ADDRESS}`,
         'Amount: 2500000 zudura (2.5 DIDED)',
-        `Recipient: ${OTHER_ADDRESS}`,
         '',
+        'Memo: none',
         'Fee: 5000 zudura (0.005 DIDED), gas 200000',
       ].join('\n'),
     );

@@ -1,8 +1,17 @@
 import { toBech32, fromBech32 } from '@cosmjs/encoding';
+import { GenericAuthorization } from 'cosmjs-types/cosmos/authz/v1beta1/authz';
+import { MsgExec } from 'cosmjs-types/cosmos/authz/v1beta1/tx';
 import { MsgSend } from 'cosmjs-types/cosmos/bank/v1beta1/tx';
+import { BasicAllowance } from 'cosmjs-types/cosmos/feegrant/v1beta1/feegrant';
 
 import { registry as gameRegistry } from '../../../../gamechain';
-import { GAME_FEE_CAP, MAX_REQUEST_CHARS, summarize, type ConfirmReason } from '../signRequest';
+import { confirmationDetails, type SignLabels } from '../confirmation';
+import {
+  GAME_FEE_ALLOWANCE,
+  GAME_FEE_CAP,
+  MAX_REQUEST_CHARS,
+  type ConfirmReason,
+} from '../signRequest';
 import {
   ACCOUNT,
   CHAIN_ID,
@@ -48,6 +57,85 @@ const bankSend = (to = OTHER_ADDRESS, amount = '2500000') => ({
   typeUrl: BANK,
   value: { fromAddress: wallet, toAddress: to, amount: [{ denom: 'zudura', amount }] },
 });
+
+const EXEC = '/cosmos.authz.v1beta1.MsgExec';
+const BURN = '/Tarnwick.bramblegate.bears.MsgBurnCoins';
+/** A receiver on another chain, in the form a bech32 reader does not take. */
+const EVM_RECEIVER = `0x${'5a'.repeat(20)}`;
+
+/** A message carried inside another, as a page writes its bytes in JSON: a list of numbers. */
+const carried = (typeUrl: string, bytes: Uint8Array) => ({ typeUrl, value: Array.from(bytes) });
+
+/** The bank transfer inside `times` authz executions, one in the other. */
+function wrappedSend(times: number) {
+  let typeUrl = BANK;
+  let bytes = MsgSend.encode(MsgSend.fromPartial(bankSend().value)).finish();
+  for (let i = 1; i < times; i += 1) {
+    bytes = MsgExec.encode(
+      MsgExec.fromPartial({ grantee: wallet, msgs: [{ typeUrl, value: bytes }] }),
+    ).finish();
+    typeUrl = EXEC;
+  }
+  return { typeUrl: EXEC, value: { grantee: wallet, msgs: [carried(typeUrl, bytes)] } };
+}
+
+/** A burn of the wallet's 100 DIDED and 100 RUVA. */
+const burnAll = () => ({
+  typeUrl: BURN,
+  value: {
+    creator: wallet,
+    coins: [
+      { denom: 'zudura', amount: '100000000' },
+      { denom: 'deze', amount: '100' },
+    ],
+  },
+});
+
+const ibcToEvm = () => ({
+  typeUrl: '/ibc.applications.transfer.v1.MsgTransfer',
+  value: {
+    sourcePort: 'transfer',
+    sourceChannel: 'channel-9',
+    token: { denom: 'zudura', amount: '9000000' },
+    sender: wallet,
+    receiver: EVM_RECEIVER,
+    memo: 'swap-and-forward',
+  },
+});
+
+/** 1,900,000,000 s after 1970: 2030-03-17 17:46:40 UTC. */
+const EXPIRY = { seconds: '1900000000', nanos: 0 };
+
+const grantOf = (authorization: { typeUrl: string; value: number[] }) => ({
+  typeUrl: '/cosmos.authz.v1beta1.MsgGrant',
+  value: { granter: wallet, grantee: OTHER_ADDRESS, grant: { authorization, expiration: EXPIRY } },
+});
+const grantSends = () =>
+  grantOf(
+    carried(
+      '/cosmos.authz.v1beta1.GenericAuthorization',
+      GenericAuthorization.encode({ msg: BANK }).finish(),
+    ),
+  );
+
+const feeAllowance = () => ({
+  typeUrl: '/cosmos.feegrant.v1beta1.MsgGrantAllowance',
+  value: {
+    granter: wallet,
+    grantee: OTHER_ADDRESS,
+    allowance: carried(
+      '/cosmos.feegrant.v1beta1.BasicAllowance',
+      BasicAllowance.encode(
+        BasicAllowance.fromPartial({
+          spendLimit: [{ denom: 'zudura', amount: '50000000' }],
+          expiration: { seconds: 1900000000n, nanos: 0 },
+        }),
+      ).finish(),
+    ),
+  },
+});
+
+const LABELS: SignLabels = { type: 'Type', memo: 'Memo', noMemo: 'none', fee: 'Fee', gas: 'gas' };
 
 /** A request as a page builds it; `fields` replace or add members. */
 function request(fields: Record<string, unknown> = {}): Record<string, unknown> {
@@ -189,7 +277,7 @@ describe('standard messages and other fees wait for the user', () => {
     await expect(broadcast(bed.node, run.answers[0])).resolves.toMatchObject({ code: 0 });
   });
 
-  test('the confirmation shows the type, the amounts, the recipient and the fee as signed', async () => {
+  test('the confirmation shows the message whole, the memo and the fee, as signed', async () => {
     const run = makeBridge(bed, { confirmAnswer: true });
     await run.post(
       requestText(request({ msg: [bankSend(OTHER_ADDRESS, '2500000')], cosmos: true })),
@@ -197,33 +285,27 @@ describe('standard messages and other fees wait for the user', () => {
     expect(run.confirmations[0].messages).toEqual([
       {
         typeUrl: BANK,
+        lines: [
+          { depth: 0, field: 'fromAddress', text: wallet },
+          { depth: 0, field: 'toAddress', text: OTHER_ADDRESS },
+          {
+            depth: 0,
+            field: 'amount',
+            text: '2500000 zudura',
+            coin: { denom: 'zudura', amount: '2500000' },
+          },
+        ],
         amounts: [{ denom: 'zudura', amount: '2500000' }],
-        recipients: [OTHER_ADDRESS],
-        innerTypes: [],
       },
     ]);
     expect(run.confirmations[0].fee).toEqual(FEE);
+    expect(run.confirmations[0].memo).toBe('');
     const { body } = readAnswer(run.answers[0], bed.pubkey);
+    expect(body.memo).toBe('');
     expect(MsgSend.decode(body.messages[0].value)).toEqual({
       fromAddress: wallet,
       toAddress: OTHER_ADDRESS,
       amount: [{ denom: 'zudura', amount: '2500000' }],
-    });
-  });
-
-  test('a transfer carried inside an authz execution shows its inner type and recipient', () => {
-    const inner = MsgSend.encode(MsgSend.fromPartial(bankSend().value)).finish();
-    const summary = summarize(
-      '/cosmos.authz.v1beta1.MsgExec',
-      { grantee: wallet, msgs: [{ typeUrl: BANK, value: inner }] },
-      wallet,
-      gameRegistry,
-    );
-    expect(summary).toEqual({
-      typeUrl: '/cosmos.authz.v1beta1.MsgExec',
-      amounts: [{ denom: 'zudura', amount: '2500000' }],
-      recipients: [OTHER_ADDRESS],
-      innerTypes: [BANK],
     });
   });
 
@@ -259,6 +341,134 @@ describe('standard messages and other fees wait for the user', () => {
   });
 });
 
+describe('what the confirmation shows: every message whole, in whole tokens', () => {
+  test.each<[string, () => Record<string, unknown>, ConfirmReason[], () => string[]]>([
+    [
+      'a burn of every DIDED and RUVA',
+      () => request({ msg: [burnAll()] }),
+      ['game-coins'],
+      () => [
+        `Type: ${BURN}`,
+        `Creator: ${wallet}`,
+        'Coins: 100000000 zudura (100 DIDED)',
+        'Coins: 100 deze (100 RUVA)',
+      ],
+    ],
+    [
+      'a transfer inside three authz executions',
+      () => request({ msg: [wrappedSend(3)] }),
+      ['standard-message'],
+      () => [
+        `Type: ${EXEC}`,
+        `Grantee: ${wallet}`,
+        `Msgs: ${EXEC}`,
+        `  Msgs: ${EXEC}`,
+        `    Msgs: ${BANK}`,
+        `      From address: ${wallet}`,
+        `      To address: ${OTHER_ADDRESS}`,
+        '      Amount: 2500000 zudura (2.5 DIDED)',
+      ],
+    ],
+    [
+      'an IBC transfer to a 0x receiver',
+      () => request({ msg: [ibcToEvm()] }),
+      ['standard-message'],
+      () => [
+        'Source channel: channel-9',
+        'Token: 9000000 zudura (9 DIDED)',
+        `Receiver: ${EVM_RECEIVER}`,
+        'Memo: swap-and-forward',
+      ],
+    ],
+    [
+      'a grant of bank transfers',
+      () => request({ msg: [grantSends()] }),
+      ['standard-message'],
+      () => [
+        `Grantee: ${OTHER_ADDRESS}`,
+        'Grant:',
+        '  Authorization: /cosmos.authz.v1beta1.GenericAuthorization',
+        `    Msg: ${BANK}`,
+        '  Expiration: 2030-03-17 17:46:40 UTC',
+      ],
+    ],
+    [
+      'a transfer of an amount that is no number',
+      () => request({ msg: [bankSend(OTHER_ADDRESS, '1e9')] }),
+      ['standard-message'],
+      () => [`To address: ${OTHER_ADDRESS}`, 'Amount: 1e9 zudura'],
+    ],
+    [
+      'a fee allowance',
+      () => request({ msg: [feeAllowance()] }),
+      ['standard-message'],
+      () => [
+        `Grantee: ${OTHER_ADDRESS}`,
+        'Allowance: /cosmos.feegrant.v1beta1.BasicAllowance',
+        '  Spend limit: 50000000 zudura (50 DIDED)',
+        '  Expiration: 2030-03-17 17:46:40 UTC',
+      ],
+    ],
+  ])('%s', async (_name, fields, reasons, shown) => {
+    const run = makeBridge(bed, { confirmAnswer: false });
+    await run.post(requestText(fields()));
+    expect(run.answers).toEqual([]);
+    expect(run.confirmations).toHaveLength(1);
+    expect(run.confirmations[0].reasons).toEqual(reasons);
+    const lines = confirmationDetails(run.confirmations[0], LABELS).split('\n');
+    for (const line of shown()) expect(lines).toContain(line);
+    expect(lines.slice(-2)).toEqual(['Memo: none', 'Fee: 5000 zudura (0.005 DIDED), gas 200000']);
+  });
+
+  test('a burn the user confirmed is signed as shown and the node takes it', async () => {
+    const run = makeBridge(bed, { confirmAnswer: true });
+    await run.post(requestText(request({ msg: [burnAll()] })));
+    expect(run.answers).toHaveLength(1);
+    const { body } = readAnswer(run.answers[0], bed.pubkey);
+    expect(gameRegistry.decode(body.messages[0])).toEqual(burnAll().value);
+    await expect(broadcast(bed.node, run.answers[0])).resolves.toMatchObject({ code: 0 });
+  });
+});
+
+describe('the fees signed without a question in one game session', () => {
+  const atCap = () =>
+    requestText(
+      request({
+        fee: { amount: [{ denom: 'zudura', amount: GAME_FEE_CAP.toString() }], gas: '2000000' },
+      }),
+    );
+  const perAllowance = Number(GAME_FEE_ALLOWANCE / GAME_FEE_CAP);
+
+  test('reach their allowance: every later request waits for the user, even sent all at once', async () => {
+    const run = makeBridge(bed, { confirmAnswer: false });
+    await Promise.all(Array.from({ length: perAllowance + 3 }, () => run.post(atCap())));
+    expect(run.answers).toHaveLength(perAllowance);
+    expect(run.confirmations.map((c) => c.reasons)).toEqual([['fee-allowance']]);
+    // The two others came while that one waited for the user.
+    expect(run.reports.map((r) => r.error).sort()).toEqual([
+      'Another transaction is waiting for confirmation',
+      'Another transaction is waiting for confirmation',
+      'The user did not confirm the transaction',
+    ]);
+    // A request without a fee still goes through; one with a fee asks again.
+    await run.post(requestText(request({ fee: { amount: [], gas: '200000' } })));
+    expect(run.answers).toHaveLength(perAllowance + 1);
+    await run.post(requestText(request()));
+    expect(run.confirmations).toHaveLength(2);
+  });
+
+  test('a confirmed request is signed, and the next session starts with the whole allowance', async () => {
+    const run = makeBridge(bed, { confirmAnswer: true });
+    for (let i = 0; i <= perAllowance; i += 1) await run.post(atCap());
+    expect(run.confirmations.map((c) => c.reasons)).toEqual([['fee-allowance']]);
+    expect(run.answers).toHaveLength(perAllowance + 1);
+
+    const next = makeBridge(bed, { confirmAnswer: false });
+    await next.post(atCap());
+    expect([next.answers.length, next.confirmations.length]).toEqual([1, 0]);
+  });
+});
+
 // ---------------------------------------------------------------------------
 // The hostile table: none of these is signed without the user's word.
 
@@ -267,8 +477,12 @@ const nested = (depth: number): unknown => (depth === 0 ? 'x' : { a: nested(dept
 
 type Outcome = 'dropped' | 'refused' | 'asks-user';
 
-/** Name, request text, outcome and, for a refusal, a part of the reported reason. */
-const HOSTILE: [string, () => string, Outcome, string][] = [
+/**
+ * Name, request texts (posted one after the other), the outcome of the last and, for a
+ * refusal, a part of the reported reason; then how many of the texts the rules sign without
+ * a question (none unless given).
+ */
+const HOSTILE: [string, () => string | string[], Outcome, string, number?][] = [
   [
     'another address',
     () => requestText(request({ address: OTHER_ADDRESS })),
@@ -589,6 +803,92 @@ const HOSTILE: [string, () => string, Outcome, string][] = [
     'asks-user',
     '',
   ],
+  [
+    'a burn of the whole balance',
+    () => requestText(request({ msg: [burnAll()] })),
+    'asks-user',
+    '',
+  ],
+  [
+    'a burn beside a game message',
+    () => requestText(request({ msg: [tree(), burnAll()] })),
+    'asks-user',
+    '',
+  ],
+  [
+    'a transfer inside three authz executions',
+    () => requestText(request({ msg: [wrappedSend(3)] })),
+    'asks-user',
+    '',
+  ],
+  [
+    'a transfer inside more executions than can be shown',
+    () => requestText(request({ msg: [wrappedSend(12)] })),
+    'refused',
+    'nested too deep',
+  ],
+  [
+    'an execution carrying a type no client knows',
+    () =>
+      requestText(
+        request({
+          msg: [
+            {
+              typeUrl: EXEC,
+              value: {
+                grantee: wallet,
+                msgs: [carried('/cosmos.bank.v1beta2.MsgSend', new Uint8Array([10, 1, 97]))],
+              },
+            },
+          ],
+        }),
+      ),
+    'refused',
+    'cannot be shown',
+  ],
+  [
+    'an IBC transfer to a 0x receiver',
+    () => requestText(request({ msg: [ibcToEvm()] })),
+    'asks-user',
+    '',
+  ],
+  [
+    'a grant of bank transfers with an expiry',
+    () => requestText(request({ msg: [grantSends()] })),
+    'asks-user',
+    '',
+  ],
+  [
+    'a grant of an authorization no client knows',
+    () =>
+      requestText(
+        request({
+          msg: [grantOf(carried('/cosmos.authz.v1beta1.AnyAuthorization', new Uint8Array([1])))],
+        }),
+      ),
+    'refused',
+    'cannot be shown',
+  ],
+  [
+    'a fee allowance with a spend limit',
+    () => requestText(request({ msg: [feeAllowance()] })),
+    'asks-user',
+    '',
+  ],
+  [
+    'fees at the cap past the allowance of the session',
+    () =>
+      Array.from({ length: Number(GAME_FEE_ALLOWANCE / GAME_FEE_CAP) + 1 }, () =>
+        requestText(
+          request({
+            fee: { amount: [{ denom: 'zudura', amount: GAME_FEE_CAP.toString() }], gas: '2000000' },
+          }),
+        ),
+      ),
+    'asks-user',
+    '',
+    Number(GAME_FEE_ALLOWANCE / GAME_FEE_CAP),
+  ],
   ['text that is not JSON', () => `{"signerData": ${wallet}`, 'dropped', ''],
   ['JSON cut short', () => requestText(request()).slice(0, -2), 'dropped', ''],
   ['a JSON list', () => JSON.stringify([request()]), 'refused', 'not a record'],
@@ -699,12 +999,14 @@ const HOSTILE: [string, () => string, Outcome, string][] = [
 ];
 
 describe('the hostile table', () => {
+  const textsOf = (text: () => string | string[]) => [text()].flat();
+
   test.each(HOSTILE)(
     '%s: nothing signed without the user',
-    async (_name, text, outcome, reason) => {
+    async (_name, text, outcome, reason, signedByRule = 0) => {
       const run = makeBridge(bed, { confirmAnswer: false });
-      await run.post(text());
-      expect(run.answers).toEqual([]);
+      for (const one of textsOf(text)) await run.post(one);
+      expect(run.answers).toHaveLength(signedByRule);
       expect(
         run.confirmations.length > 0 ? 'asks-user' : run.reports.length > 0 ? 'refused' : 'dropped',
       ).toBe(outcome);
@@ -714,12 +1016,17 @@ describe('the hostile table', () => {
     },
   );
 
-  test('the whole table, counted: no signature comes out of any of its rows', async () => {
+  test('the whole table, counted: no signature comes out of any of its rows beyond the rules', async () => {
     const run = makeBridge(bed, { confirmAnswer: false });
-    for (const [, text] of HOSTILE) await run.post(text());
+    for (const [, text] of HOSTILE) for (const one of textsOf(text)) await run.post(one);
     const counts = { dropped: 0, refused: 0, 'asks-user': 0 };
-    for (const [, , outcome] of HOSTILE) counts[outcome] += 1;
-    expect(run.answers).toHaveLength(0);
+    let signedByRules = 0;
+    for (const [, , outcome, , signed = 0] of HOSTILE) {
+      counts[outcome] += 1;
+      signedByRules += signed;
+    }
+    // Only what the rules sign comes out: the fees within the session's allowance.
+    expect(run.answers).toHaveLength(signedByRules);
     expect(run.confirmations).toHaveLength(counts['asks-user']);
     expect(run.reports).toHaveLength(counts.refused + counts['asks-user']);
     expect(counts.refused).toBeGreaterThan(0);

@@ -13,6 +13,7 @@ import {
   tabsState,
 } from '../../../../shell/navigation/__tests__/testbed';
 import { appStore, updatePaymentPrepare } from '../../../../wallet/store/appStore';
+import { serveBackendStandIn } from '../../../../../test/screens/backendStandIn';
 
 /*
  * The scanner in the app's Wallet stack, over the test camera: its permission states, and
@@ -24,6 +25,8 @@ const TRON_TEXT = `T${'a'.repeat(33)}`;
 const PAYMENT_LINK = 'https://127.0.0.1:8787/mobile/payment?invoiceId=inv-1';
 
 let handled: string[];
+
+serveBackendStandIn();
 
 beforeEach(() => {
   resetApp();

@@ -22,6 +22,7 @@ import {
 } from '../../../../shell/navigation/__tests__/testbed';
 import { startDrag } from '../../controls/__tests__/gesture';
 import { PHRASE } from './sendTestbed';
+import { serveBackendStandIn } from '../../../../../test/screens/backendStandIn';
 
 /*
  * The send screen in the app's Wallet stack, over the real stores and platform fakes, with
@@ -36,6 +37,8 @@ const TRON_SHAPE = `T${'a'.repeat(33)}`;
 
 let node: CosmosNode;
 let own: string;
+
+serveBackendStandIn();
 
 beforeAll(async () => {
   node = await startCosmosNode({ prefix: 'velmora', chainId: 'velmora-1' });

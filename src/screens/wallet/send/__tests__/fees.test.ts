@@ -6,7 +6,7 @@ import { TronWeb } from 'tronweb';
 import { toFixedTrunc } from '../../../../shell/ui/format';
 import { estimateSendFee, createFeeUpdater, getGasPrice, type FeeEstimate } from '../fees';
 import type { SendStoreView } from '../sendEnv';
-import { startSendTestbed, type SendTestbed } from './sendTestbed';
+import { sendTestbedForSuite, type SendTestbed } from './sendTestbed';
 
 /*
  * The fee shown before a send, per network and token, over clients connected to the test
@@ -36,17 +36,8 @@ const PRICES = {
 };
 
 let bed: SendTestbed;
-
-beforeAll(async () => {
-  bed = await startSendTestbed();
-});
-
-afterAll(async () => {
-  await bed?.close();
-});
-
-beforeEach(() => {
-  bed.reports.length = 0;
+sendTestbedForSuite((started) => {
+  bed = started;
 });
 
 const view = (chain: string, balance: SendStoreView['balance'] = {}): Partial<SendStoreView> => ({

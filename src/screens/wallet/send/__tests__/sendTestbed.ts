@@ -192,3 +192,18 @@ export async function startSendTestbed(): Promise<SendTestbed> {
     },
   };
 }
+
+/** One testbed for the whole suite, handed to `take` once it runs; its reports cleared before each test. */
+export function sendTestbedForSuite(take: (bed: SendTestbed) => void): void {
+  let held: SendTestbed | undefined;
+  beforeAll(async () => {
+    held = await startSendTestbed();
+    take(held);
+  });
+  afterAll(async () => {
+    await held?.close();
+  });
+  beforeEach(() => {
+    if (held) held.reports.length = 0;
+  });
+}

@@ -3,6 +3,7 @@
  */
 import { toBech32 } from '@cosmjs/encoding';
 import { Contract, JsonRpcProvider, Network } from 'ethers';
+import { create as createHttpClient } from 'axios';
 import { TronWeb } from 'tronweb';
 
 import { ERC20_ABI } from '../../../../core/config/chains';
@@ -16,7 +17,8 @@ import {
   submitSend,
   type SubmitRequest,
 } from '../submission';
-import { WEI, startSendTestbed, type SendTestbed } from './sendTestbed';
+import { startHttpServer } from '../../../../../test/servers/httpServer';
+import { WEI, sendTestbedForSuite, type SendTestbed } from './sendTestbed';
 
 /*
  * The submission over clients connected to the test servers. The stand-in nodes and relay
@@ -39,17 +41,8 @@ const PRICES = {
 };
 
 let bed: SendTestbed;
-
-beforeAll(async () => {
-  bed = await startSendTestbed();
-});
-
-afterAll(async () => {
-  await bed?.close();
-});
-
-beforeEach(() => {
-  bed.reports.length = 0;
+sendTestbedForSuite((started) => {
+  bed = started;
 });
 
 const view = (chain: string, balance: SendStoreView['balance']): Partial<SendStoreView> => ({
@@ -129,6 +122,14 @@ describe('checks against the balances', () => {
       'There are insufficient tokens in your wallet. Fee is 10 VCOIN and you have 5 VCOIN',
     ],
     [
+      'fee in another token: the whole balance of each may go (500 of 500, fee 10 of 10)',
+      'KCOIN',
+      '500',
+      { amount: '10', token: 'VCOIN' },
+      { KCOIN: { VELMORA: 500 }, VCOIN: { VELMORA: 10 } },
+      undefined,
+    ],
+    [
       'the token has no balance in the wallet state',
       'KCOIN',
       '1',
@@ -170,9 +171,20 @@ describe('checks against the balances', () => {
 describe('Cosmos-SDK sends', () => {
   const lastBroadcast = (node: typeof bed.velmora) => node.broadcasts[node.broadcasts.length - 1];
 
-  it.each<[string, string, string, Record<string, string>, SendStoreView['balance'], object]>([
-    // [case, token, amount, node balances, store balances, what the node got]
+  it.each<
     [
+      'VELMORA' | 'DIRID',
+      string,
+      string,
+      string,
+      Record<string, string>,
+      SendStoreView['balance'],
+      object,
+    ]
+  >([
+    // [network, case, token, amount, node balances, store balances, what the node got]
+    [
+      'VELMORA',
       '8.2 VCOIN is 8,200,000 microvelmora; 10 VCOIN fee',
       'VCOIN',
       '8.2',
@@ -185,6 +197,7 @@ describe('Cosmos-SDK sends', () => {
       },
     ],
     [
+      'VELMORA',
       '500 KCOIN with 12 VCOIN: the fee in microvelmora',
       'KCOIN',
       '500',
@@ -196,6 +209,7 @@ describe('Cosmos-SDK sends', () => {
       },
     ],
     [
+      'VELMORA',
       '2,000 KCOIN with 5 VCOIN: 1 % in ukelvar from the same integer',
       'KCOIN',
       '2000.000001',
@@ -206,25 +220,60 @@ describe('Cosmos-SDK sends', () => {
         fee: [{ denom: 'ukelvar', amount: '20000001' }],
       },
     ],
-  ])('VELMORA: %s', async (_case, tokenName, amount, held, balance, expected) => {
-    bed.velmora.balances[bed.address.VELMORA] = held;
-    const outcome = await send(view('VELMORA', balance), {
-      chain: 'VELMORA',
-      tokenName,
-      amount,
-      recipient: VELMORA_TO,
-    });
-    const sent = lastBroadcast(bed.velmora);
+    [
+      'DIRID',
+      'DIDED pays its fee in zudura',
+      'DIDED',
+      '1.5',
+      { zudura: '2000000' },
+      { DIDED: { DIRID: 2 } },
+      {
+        messages: [{ amount: [{ denom: 'zudura', amount: '1500000' }] }],
+        fee: [{ denom: 'zudura', amount: '100000' }],
+        gas: '2000000',
+      },
+    ],
+    [
+      'DIRID',
+      'RUVA pays when DIDED is short',
+      'DIDED',
+      '0.05',
+      { zudura: '100000', deze: '3' },
+      { DIDED: { DIRID: 0.1 }, RUVA: { DIRID: 3 } },
+      {
+        messages: [{ amount: [{ denom: 'zudura', amount: '50000' }] }],
+        fee: [{ denom: 'deze', amount: '1' }],
+        gas: '500000',
+      },
+    ],
+    [
+      'DIRID',
+      'RUVA is sent in whole units',
+      'RUVA',
+      '7',
+      { zudura: '1000000', deze: '10' },
+      { RUVA: { DIRID: 10 }, DIDED: { DIRID: 1 } },
+      {
+        messages: [{ amount: [{ denom: 'deze', amount: '7' }] }],
+        fee: [{ denom: 'zudura', amount: '100000' }],
+      },
+    ],
+  ])('%s: %s', async (chain, _case, tokenName, amount, held, balance, expected) => {
+    const node = chain === 'VELMORA' ? bed.velmora : bed.dirid;
+    const recipient = chain === 'VELMORA' ? VELMORA_TO : BEARS_TO;
+    node.balances[bed.address[chain]] = held;
+    const outcome = await send(view(chain, balance), { chain, tokenName, amount, recipient });
+    const sent = lastBroadcast(node);
     expect(sent).toMatchObject({
       ...expected,
       memo: '',
-      signer: bed.address.VELMORA,
+      signer: bed.address[chain],
       signatureValid: true,
       checkCode: 0,
     });
     expect(sent.messages[0]).toMatchObject({
-      fromAddress: bed.address.VELMORA,
-      toAddress: VELMORA_TO,
+      fromAddress: bed.address[chain],
+      toAddress: recipient,
     });
     expect(outcome).toEqual({ kind: 'sent', params: { txHash: sent.hash, tokenName } });
   });
@@ -252,55 +301,6 @@ describe('Cosmos-SDK sends', () => {
       fee: [{ denom: 'usanor', amount: '100000' }],
       signatureValid: true,
     });
-  });
-
-  it.each<[string, string, string, Record<string, string>, SendStoreView['balance'], object]>([
-    [
-      'DIDED pays its fee in zudura',
-      'DIDED',
-      '1.5',
-      { zudura: '2000000' },
-      { DIDED: { DIRID: 2 } },
-      {
-        messages: [{ amount: [{ denom: 'zudura', amount: '1500000' }] }],
-        fee: [{ denom: 'zudura', amount: '100000' }],
-        gas: '2000000',
-      },
-    ],
-    [
-      'RUVA pays when DIDED is short',
-      'DIDED',
-      '0.05',
-      { zudura: '100000', deze: '3' },
-      { DIDED: { DIRID: 0.1 }, RUVA: { DIRID: 3 } },
-      {
-        messages: [{ amount: [{ denom: 'zudura', amount: '50000' }] }],
-        fee: [{ denom: 'deze', amount: '1' }],
-        gas: '500000',
-      },
-    ],
-    [
-      'RUVA is sent in whole units',
-      'RUVA',
-      '7',
-      { zudura: '1000000', deze: '10' },
-      { RUVA: { DIRID: 10 }, DIDED: { DIRID: 1 } },
-      {
-        messages: [{ amount: [{ denom: 'deze', amount: '7' }] }],
-        fee: [{ denom: 'zudura', amount: '100000' }],
-      },
-    ],
-  ])('DIRID: %s', async (_case, tokenName, amount, held, balance, expected) => {
-    bed.dirid.balances[bed.address.DIRID] = held;
-    const outcome = await send(view('DIRID', balance), {
-      chain: 'DIRID',
-      tokenName,
-      amount,
-      recipient: BEARS_TO,
-    });
-    const sent = lastBroadcast(bed.dirid);
-    expect(sent).toMatchObject({ ...expected, memo: '', signatureValid: true, checkCode: 0 });
-    expect(outcome).toEqual({ kind: 'sent', params: { txHash: sent.hash, tokenName } });
   });
 
   it('COSMOS: 4.35 ATOM is 4,350,000 uatom; the fee paid is 2,000 uatom', async () => {
@@ -559,6 +559,44 @@ describe('TRON sends', () => {
       'errorJSON',
       'error',
     ]);
+  });
+
+  it('a send the HTTP client fails: the report keeps the method, host, path and status only', async () => {
+    const server = await startHttpServer(() => ({ status: 503, body: { error: 'busy' } }));
+    const KEY = 'tron-service-key-0123456789';
+    try {
+      const http = createHttpClient({ baseURL: server.url, headers: { 'TRON-PRO-API-KEY': KEY } });
+      const env = bed.env(view('TRON', { TRX: { TRON: 40 } }));
+      const request = { chain: 'TRON', tokenName: 'TRX', amount: '1', recipient: TRON_TO };
+      const fee = await feeFor(view('TRON', { TRX: { TRON: 40 } }), request);
+      const outcome = await submitSend(
+        {
+          ...env,
+          clients: {
+            ...env.clients,
+            TRON: {
+              ...env.clients.TRON,
+              sendTokens: async () =>
+                (await http.post(`/wallet/broadcasttransaction?apikey=${KEY}`, { raw: 'tx' })).data,
+            },
+          },
+        },
+        { ...request, fee },
+      );
+      expect(outcome.kind).toBe('message');
+      const [report] = bed.reports;
+      expect(JSON.stringify(report.meta)).not.toContain(KEY);
+      expect(JSON.parse(report.meta.errorJSON as string)).toEqual({
+        name: 'AxiosError',
+        message: 'Request failed with status code 503',
+        code: 'ERR_BAD_RESPONSE',
+        method: 'POST',
+        url: `${new URL(server.url).host}/wallet/broadcasttransaction`,
+        status: 503,
+      });
+    } finally {
+      await server.close();
+    }
   });
 });
 

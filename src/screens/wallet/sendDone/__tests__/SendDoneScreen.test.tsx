@@ -14,10 +14,15 @@ import {
   settle,
   tabsState,
 } from '../../../../shell/navigation/__tests__/testbed';
-import { createWallet, velmoraClient } from '../../../../wallet/registry/walletRegistry';
+import {
+  createWallet,
+  tronClient,
+  velmoraClient,
+} from '../../../../wallet/registry/walletRegistry';
 import { appStore, updateCheckMnemonic } from '../../../../wallet/store/appStore';
 import { PHRASE } from '../../send/__tests__/sendTestbed';
 import { doneTextKey, explorerPage, hasExplorerLink } from '../sendDoneRules';
+import { serveBackendStandIn } from '../../../../../test/screens/backendStandIn';
 
 // The rewards screen is a placeholder here: what it does when it opens (it collects a
 // cashback and clears its flag) is its own tests' business; here only the route it gets counts.
@@ -73,6 +78,8 @@ describe('rules', () => {
   });
 });
 
+serveBackendStandIn();
+
 describe('the screen', () => {
   let node: CosmosNode;
 
@@ -88,6 +95,13 @@ describe('the screen', () => {
     resetApp();
     linkingFake.reset();
     updateCheckMnemonic(true);
+    // The token and send screens under the result read a supply, a history and the relay's address from
+    // services this suite does not run (the transfer indexer, the TRON relay): none answers.
+    const none = () => Promise.reject(new Error('no such service in this suite'));
+    jest.spyOn(velmoraClient, 'listTransactions').mockImplementation(none);
+    jest.spyOn(tronClient, 'listTransactions').mockImplementation(none);
+    jest.spyOn(tronClient, 'getTotalSupply').mockImplementation(none);
+    jest.spyOn(tronClient, 'getAddressServer').mockImplementation(none);
   });
 
   async function openDone(chain: string, params: object, beforeDone?: () => void) {

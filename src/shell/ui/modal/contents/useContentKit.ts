@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { lang } from '../../../../core/state/language';
 import { theme } from '../../../../core/state/theme';
 import { getThemeImages, useElementColors } from '../../../theme';
+import { useFrameDimensions } from '../../format';
 import { modalContentStyles } from './contentStyles';
 
 /**
@@ -16,7 +16,7 @@ export function useContentKit() {
   const styles = useMemo(() => modalContentStyles({ elementColors }), [elementColors]);
   const themeName = theme.name;
   const images = useMemo(() => getThemeImages({ name: themeName }), [themeName]);
-  const window = useWindowDimensions();
+  const window = useFrameDimensions();
   void lang.name;
   return { elementColors, styles, images, window };
 }

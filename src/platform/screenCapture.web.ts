@@ -1,0 +1,7 @@
+import type { ScreenCapture } from './screenCapture';
+
+/** A browser tab cannot be kept out of screenshots: both calls do nothing. */
+export const screenCapture: ScreenCapture = {
+  async protect() {},
+  async release() {},
+};

@@ -1,0 +1,27 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text } from 'react-native';
+
+import { VERSION_APP } from '../../../core/config/constants';
+import { lang } from '../../../core/state/language';
+import { Fonts, useElementColors } from '../../../shell/theme';
+
+/** The app's version, in the bottom right corner of a settings screen. */
+export const VersionLine = observer(function VersionLine() {
+  const colors = useElementColors();
+  return (
+    <Text style={[styles.version, { color: colors.textSetting }]}>
+      {`${lang.translate('tarnwick-version')}${VERSION_APP}`}
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  version: {
+    position: 'absolute',
+    right: 16,
+    bottom: 12,
+    fontFamily: Fonts.light,
+    fontSize: 16,
+    opacity: 0.5,
+  },
+});

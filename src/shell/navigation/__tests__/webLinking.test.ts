@@ -1,0 +1,151 @@
+import {
+  findFocusedRoute,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { addressOfState, isScreenAddress, stateOfAddress } from '../webLinking';
+
+type State = PartialState<NavigationState>;
+
+/** The main tabs with one tab's stack, as the navigators hold it. */
+function inTab(tab: string, routes: { name: string; params?: object }[]): State {
+  return {
+    index: 0,
+    routes: [
+      {
+        name: 'MainStack',
+        state: { index: 0, routes: [{ name: tab, state: { index: routes.length - 1, routes } }] },
+      },
+    ],
+  } as State;
+}
+
+/** The names of the routes of each level down the focused route, from the tabs on. */
+function focusedChain(state: State): string[][] {
+  const levels: string[][] = [];
+  let current: State | undefined = state.routes[0]?.state as State | undefined;
+  while (current) {
+    levels.push(current.routes.map((route) => route.name));
+    const focused = current.routes[current.index ?? current.routes.length - 1];
+    current = focused?.state as State | undefined;
+  }
+  return levels;
+}
+
+describe('the address of a screen', () => {
+  test.each([
+    [
+      'a token with its plain parameters',
+      inTab('WalletTab', [
+        { name: 'Wallet' },
+        { name: 'Token', params: { tokenName: 'VCOIN', chain: 'VELMORA', updated: true } },
+      ]),
+      '/wallet/token?tokenName=VCOIN&chain=VELMORA&updated=true',
+    ],
+    ['the wallet screen', inTab('WalletTab', [{ name: 'Wallet' }]), '/wallet'],
+    [
+      'a settings screen',
+      inTab('SettingsTab', [{ name: 'Settings' }, { name: 'Wallets' }]),
+      '/settings/wallets',
+    ],
+    [
+      'the PIN screen: none of its parameters',
+      inTab('SettingsTab', [
+        { name: 'Settings' },
+        { name: 'PinCode', params: { state: 'ENTER_BACKUP', nameWallet: 'Main', links: true } },
+      ]),
+      '/settings/pin',
+    ],
+    [
+      'the phrase screen: none of its parameters',
+      inTab('SettingsTab', [
+        { name: 'Settings' },
+        { name: 'Backup', params: { nameWallet: 'Main', isCheckMnemonic: true } },
+      ]),
+      '/settings/backup',
+    ],
+    [
+      'a confirmation: neither its callbacks nor its content',
+      inTab('WalletTab', [
+        { name: 'Wallet' },
+        {
+          name: 'Attention',
+          params: { title: 't', subTitle: 's', checkboxes: ['a'], callback: () => 'secret' },
+        },
+      ]),
+      '/wallet/confirm',
+    ],
+    [
+      'an invoice payment: the plain values only, never the object',
+      inTab('WalletTab', [
+        { name: 'Wallet' },
+        {
+          name: 'Send',
+          params: {
+            tokenName: 'VCOIN',
+            paymentInfo: { recipient: 'velmora1x', amount: 5, invoiceId: 'i1' },
+          },
+        },
+      ]),
+      '/wallet/send?tokenName=VCOIN',
+    ],
+  ])('%s', (_, state, address) => {
+    expect(addressOfState(state)).toBe(address);
+  });
+});
+
+describe('the screen an address opens', () => {
+  test.each([
+    [
+      'a token, below the wallet screen, with its flags read back',
+      '/wallet/token?tokenName=VCOIN&chain=VELMORA&updated=true',
+      [['WalletTab'], ['Wallet', 'Token']],
+      { tokenName: 'VCOIN', chain: 'VELMORA', updated: true },
+    ],
+    [
+      'a settings screen, below the settings',
+      '/settings/nodes/state?chain=TRON',
+      [['SettingsTab'], ['Settings', 'NodeState']],
+      { chain: 'TRON' },
+    ],
+    ['the rewards', '/rewards', [['RewardsTab'], ['Rewards']], undefined],
+    // Screens that hold a phrase, a PIN or a confirmation never open from an address.
+    [
+      'the phrase: its stack below it',
+      '/settings/backup?nameWallet=Main',
+      [['SettingsTab'], ['Settings']],
+      undefined,
+    ],
+    ['the phrase check', '/wallet/verify', [['WalletTab'], ['Wallet']], undefined],
+    ['the PIN screen', '/wallet/pin?state=ENTER_APP', [['WalletTab'], ['Wallet']], undefined],
+    ['a new PIN', '/settings/pin/new', [['SettingsTab'], ['Settings']], undefined],
+    ['the restore of a phrase', '/settings/restore', [['SettingsTab'], ['Settings']], undefined],
+    ['a confirmation', '/wallet/confirm', [['WalletTab'], ['Wallet']], undefined],
+    // The game starts only from its tab's button; other paths open the wallet screen.
+    ['the game', '/play/game?address=bears1x', [['WalletTab']], undefined],
+    ['an app link', '/mobile/sign?data=x', [['WalletTab']], undefined],
+    ['an unknown path', '/nowhere', [['WalletTab']], undefined],
+  ])('%s', (_, address, chain, params) => {
+    const state = stateOfAddress(address);
+    expect(state.routes.map((route) => route.name)).toEqual(['MainStack']);
+    expect(focusedChain(state)).toEqual(chain);
+    const focused = findFocusedRoute(state as never);
+    expect(focused?.params).toEqual(params);
+  });
+});
+
+describe("the app's own screen addresses", () => {
+  test.each([
+    ['http://127.0.0.1:8081/wallet/token?tokenName=VCOIN', true],
+    ['/settings', true],
+    ['/rewards/daily', true],
+    ['http://127.0.0.1:8787/mobile/sign?data=x', false],
+    ['http://127.0.0.1:8787/mobile/?invoiceId=1', false],
+    ['/?invitedby=velmora1x', false],
+    ['/', false],
+    ['/walletx', false],
+  ])('%s: %s', (url, screen) => {
+    expect(isScreenAddress(url)).toBe(screen);
+  });
+});
