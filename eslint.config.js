@@ -92,12 +92,7 @@ const PAGE_MODULE_REACHERS = [
   'e2e/game.e2e.ts',
   'e2e/rewards.e2e.ts',
   'e2e/navigation.e2e.ts',
-  'e2e/links.e2e.ts',
-  'e2e/settings.e2e.ts',
-  'e2e/walletScreens.e2e.ts',
   'e2e/support/appDriver.ts',
-  'e2e/support/storeDriver.ts',
-  'e2e/support/walletProbe.ts',
 ];
 
 module.exports = defineConfig([

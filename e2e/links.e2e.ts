@@ -3,14 +3,27 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
 import { appUrl, localnet, screenshot, waitFor } from './support/localnet';
+import {
+  LONG,
+  button,
+  createWallet,
+  receiveOf,
+  see,
+  tab,
+  waitCardAmount,
+  showAmounts,
+  card,
+  NETWORK_COINS,
+  withoutMerchants,
+} from './support/person';
 import { seedStorage } from './support/storage';
 
 /*
  * A payment link opened in the browser. The product's host hands its app links to the web
  * build (as a web deployment does), so the link the backend issues for a merchant invoice
  * opens the app: the start-up routing finds the payment waiting and the payment lands on
- * Send with the invoice's recipient and amount. Until the welcome screen is built, the test
- * runs the payment the way that screen does when it opens with event "payment".
+ * Send with the invoice's recipient and amount. An invitation shared from the app opens it
+ * for the invited person, who is recorded as invited.
  */
 
 const PHRASE =
@@ -36,6 +49,8 @@ const WALLET = {
 };
 const MERCHANT_KEY = '46'.repeat(32);
 const CURVE_ORDER = BigInt('0xFFFFFFFFFFFFFFFFFFFFFFFFFFFFFFFEBAAEDCE6AF48A03BBFD25E8CD0364141');
+
+jest.setTimeout(180_000);
 
 let browser: Browser;
 
@@ -127,33 +142,6 @@ async function openWithWallet(
   return { context, page, errors };
 }
 
-// Runs in the page as written: finds the app's own modules by their exports.
-const APP_IN_PAGE = `(action) => {
-  const require = globalThis.__r;
-  const found = {};
-  for (let id = 0; id < 6000 && Object.keys(found).length < 2; id += 1) {
-    let exports;
-    try {
-      exports = require(id);
-    } catch {
-      continue;
-    }
-    if (!exports) continue;
-    if (exports.linkHandlersForApp && exports.generateLink) found.links = exports;
-    if (exports.navigationRef && typeof exports.navigationRef.getRootState === 'function') found.nav = exports;
-  }
-  if (!found.links || !found.nav) throw new Error('app modules not found');
-  if (action === 'invite') return found.links.generateLink({ address: 'velmora1abc' });
-  const front = (state) => {
-    const route = state && state.routes[state.index ?? state.routes.length - 1];
-    return route && route.state ? front(route.state) : route;
-  };
-  const route = front(found.nav.navigationRef.getRootState());
-  return { name: route.name, params: route.params ?? null };
-}`;
-
-const frontRoute = (page: Page) =>
-  page.evaluate(`(${APP_IN_PAGE})('front')`) as Promise<{ name: string; params: unknown }>;
 const storedPlain = (page: Page, name: string) =>
   page.evaluate(`JSON.parse(window.localStorage.getItem('tarnwick:${name}') ?? 'null')`);
 
@@ -167,24 +155,13 @@ test('the payment link of an invoice opens the app and lands on Send with the in
   const { context, page, errors } = await openWithWallet(origins.backend, invoice.paymentLink);
   // The link was recorded, the start-up routing found the payment waiting and opened Welcome
   // with event "payment", which loads the wallet and pays: Send opens filled in.
+  await see(page, 'Send SANOR', true, LONG);
+  const amount = page.getByTestId('send-amount').filter({ visible: true });
   await waitFor(
-    () => frontRoute(page).catch(() => null),
-    (route) => route?.name === 'Send',
-    30000,
+    () => amount.inputValue(),
+    (value) => value === '4.25',
   );
-  await expect(frontRoute(page)).resolves.toEqual({
-    name: 'Send',
-    params: {
-      tokenName: 'SANOR',
-      paymentInfo: {
-        recipient: invoice.recipient,
-        amount: 4.25,
-        chain: 'VELMORA',
-        invoiceId: invoice.invoiceId,
-        title: 'Coffee (discount 15%)',
-      },
-    },
-  });
+  await see(page, invoice.recipient);
   // Tried once only.
   await expect(storedPlain(page, 'INVOICE_PAYMENT')).resolves.toBeNull();
   await screenshot(page, 'payment-link-send');
@@ -213,25 +190,55 @@ test('the same link on a host that is not the link host is only recorded', async
 test('an invitation shared as a short link opens the app and is recorded', async () => {
   const { origins } = localnet();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The browser's share sheet, as the person sees what it would send (headless Chromium has none).
+  // Written as the page runs it: the test transform must not touch it.
+  await context.addInitScript(`
+    window.__shared = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data) => {
+        window.__shared.push(data.text);
+        return Promise.resolve();
+      },
+    });
+  `);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  await withoutMerchants(page);
   await page.goto(`${origins.backend}/mobile/`);
-  await page.getByText('Create wallet').waitFor({ timeout: 30000 });
-  // The share button's link, made by the dynamic-link service from the page.
-  const shortLink = (await page.evaluate(`(${APP_IN_PAGE})('invite')`)) as string;
+  await createWallet(page);
+  // The inviter's new wallet holds what a new address starts with on each network.
+  await card(page, NETWORK_COINS[0].card).waitFor({ timeout: LONG });
+  await showAmounts(page);
+  for (const { card: id } of NETWORK_COINS)
+    await waitCardAmount(page, id, localnet().startingBalance);
+  const inviter = (await receiveOf(page, 'VCOIN-VELMORA')).address;
+  // The rewards screen's share button shares the invitation's short link.
+  await tab(page, 'Rewards').click();
+  const share = button(page, 'Share');
+  await share.waitFor({ timeout: LONG });
+  // The tab slides in; the button is pressed where it comes to rest.
+  await page.waitForTimeout(1000);
+  await share.click();
+  await screenshot(page, 'links-invite-shared');
+  const shared = await waitFor(
+    () => page.evaluate('window.__shared') as Promise<string[]>,
+    (list) => list.length > 0,
+  );
+  const shortLink = shared[0];
   expect(shortLink.startsWith(`${origins.dynamicLinks}/`)).toBe(true);
 
   const invited = await context.newPage();
   invited.on('pageerror', (e) => errors.push(e.message));
   await invited.goto(shortLink);
-  expect(invited.url()).toBe(`${origins.backend}/mobile/?invitedby=velmora1abc`);
+  expect(invited.url()).toBe(`${origins.backend}/mobile/?invitedby=${inviter}`);
   await invited.waitForFunction(
     () => window.localStorage.getItem('tarnwick:INVITED_BY') !== null,
     undefined,
     { timeout: 30000 },
   );
-  await expect(storedPlain(invited, 'INVITED_BY')).resolves.toBe('velmora1abc');
+  await expect(storedPlain(invited, 'INVITED_BY')).resolves.toBe(inviter);
   expect(errors).toEqual([]);
   await context.close();
 });

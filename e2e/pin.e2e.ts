@@ -129,7 +129,11 @@ test('in mode "SECURITY" the app opens without the PIN, and Security asks for it
   await page.reload();
   await tab(page, 'Settings').waitFor({ timeout: 60_000 });
   expect(await shown(page, 'Enter security code').count()).toBe(0);
-  await closePhraseNotice(page, true);
+  // The notice over the wallet screen, when it comes again, is closed.
+  await shown(page, /The secret phrase is the only way to access your wallet/, false)
+    .waitFor({ timeout: SHORT })
+    .catch(() => undefined);
+  await closePhraseNotice(page);
 
   await openSecurity(page);
   await see(page, 'Enter security code');

@@ -1,8 +1,15 @@
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
-import { appUrl, screenshot, waitFor } from './support/localnet';
-import { storeFields } from './support/storeDriver';
+import { appUrl, localnet, screenshot, waitFor } from './support/localnet';
+import {
+  NETWORK_COINS,
+  card,
+  createWallet,
+  showAmounts,
+  waitCardAmount,
+  walletHome,
+} from './support/person';
 
 /*
  * The settings in the web build against the local network, as a user meets them: the
@@ -10,6 +17,8 @@ import { storeFields } from './support/storeDriver';
  * the local rate), the game theme and back, vibration off and on, and a token switched off
  * and on again. Each journey has a browser context of its own (its own stored data).
  */
+
+jest.setTimeout(240_000);
 
 const SHORT = 20_000;
 /** Units of every local token per US dollar's worth: the local backend's RUB rate. */
@@ -59,10 +68,14 @@ async function openWithWallet(): Promise<Opened> {
       registrations.push(JSON.parse(request.postData() ?? '{}') as Record<string, unknown>);
     }
   });
-  // A fresh profile opens on the welcome screen: the wallet is made there.
+  // A fresh profile opens on the welcome screen: the wallet is made there, and each of its
+  // networks shows what a new address starts with.
   await page.goto(appUrl('/'));
-  await page.getByRole('button', { name: 'Create wallet' }).click({ timeout: 30_000 });
-  await walletShown(page);
+  await createWallet(page);
+  await card(page, NETWORK_COINS[0].card).waitFor({ timeout: 60_000 });
+  await showAmounts(page);
+  const start = localnet().startingBalance;
+  for (const { card: id } of NETWORK_COINS) await waitCardAmount(page, id, start);
   // Opened again, as a user does the next day: the wallet screen fetches the balances, and
   // the load asks the backend for the wallet's settings (the themes it may choose).
   await page.reload();
@@ -78,11 +91,7 @@ async function openWithWallet(): Promise<Opened> {
 
 /** The wallet screen, once the save-your-phrase notice is closed and the balances are in. */
 async function walletShown(page: Page): Promise<void> {
-  await page.getByTestId('wallet-home').waitFor({ timeout: 60_000 });
-  // The phrase is not verified: the notice comes first in every run; it closes by its button.
-  await page.getByRole('button', { name: 'OK' }).click({ timeout: SHORT });
-  await page.getByTestId('modal-layer').waitFor({ state: 'detached' });
-  await page.getByTestId('wallet-loading').waitFor({ state: 'detached', timeout: 60_000 });
+  await walletHome(page);
 }
 
 function tab(page: Page, name: string) {
@@ -177,8 +186,7 @@ async function total(page: Page): Promise<{ sign: string; amount: number }> {
 
 test('a token switched off leaves the wallet screen and comes back; the total in roubles at the local rate', async () => {
   const { context, page, errors } = await openWithWallet();
-  await page.getByLabel('Show amounts').click();
-  await page.getByLabel('Hide amounts').waitFor();
+  await showAmounts(page);
   const before = await cards(page);
   expect(before).toContain('TRX-TRON');
   const usd = await total(page);
@@ -281,14 +289,23 @@ test('the game theme and back, told to the backend; vibration off and on', async
   );
   await vibration.click();
   await waitFor(
-    () => storeFields(page),
-    (v) => v.vibration === false,
+    () => vibration.isChecked(),
+    (checked) => !checked,
   );
   expect(await vibrations()).toBe(0);
+  // The choice is kept: the app opened again shows vibration off.
+  await page.reload();
+  await walletShown(page);
+  await tab(page, 'Settings').click();
+  await shown(page, 'Sounds & Haptics').click();
+  await waitFor(
+    () => vibration.isChecked(),
+    (checked) => !checked,
+  );
   await vibration.click();
   await waitFor(
-    () => storeFields(page),
-    (v) => v.vibration === true,
+    () => vibration.isChecked(),
+    (checked) => checked,
   );
   expect(await vibrations()).toBe(1);
   await screenshot(page, 'settings-vibration');

@@ -1,107 +1,89 @@
-import jsQR from 'jsqr';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { PNG } from 'pngjs';
 
 import { launchBrowser } from './support/browser';
-import { appUrl, screenshot } from './support/localnet';
+import { velmoraUnits } from './support/ledgers';
+import { appUrl, screenshot, waitFor } from './support/localnet';
+import {
+  backToWalletHome,
+  button,
+  cardFigures,
+  cardIds,
+  closePhraseNotice,
+  openReceive,
+  sendFromCard,
+  showAmounts,
+  tab,
+  waitCardAmount,
+  withoutMerchants,
+} from './support/person';
 
 /*
- * The wallet tab in the web build against the local network: a wallet on all six networks
- * (made and stored the way the restore flow will, until onboarding is built) shows its name,
- * its total and one card per token with the local network's balances; a card opens the
- * token's balance, supply and recent transfers; the receive screen shows the address and a
- * QR code that reads back as that address.
+ * The wallet tab in the web build against the local network: a wallet created on the welcome
+ * screen, every token switched on in the assets settings, shows its name, its total and one
+ * card per token with the local network's balances; after a send on the send screen, a card
+ * opens the token's balance, supply and recent transfers; the receive screen shows the
+ * address and a QR code that reads back as that address.
  */
 
-jest.setTimeout(180_000);
+jest.setTimeout(300_000);
 
 const WALLET = 'Main Wallet';
-const ALL_CHAINS = ['VELMORA', 'DIRID', 'COSMOS', 'TRON', 'BSC', 'POLYGON'];
 /** A VELMORA address nobody holds: the send to it makes the wallet's history. */
 // A valid bech32 address (its 20 bytes all 0x11): the clients refuse one with a bad checksum.
 const PEER = 'velmora1zyg3zyg3zyg3zyg3zyg3zyg3zyg3zyg3wdjjkf';
 
-// Runs in the page as written: the app's own modules, found by their exports in the bundle.
-const MODULES_IN_PAGE = `() => {
-  const require = globalThis.__r;
-  const wanted = {
-    registry: (m) => !!m.walletRegistry && typeof m.createWallet === 'function' && !!m.clients,
-    storage: (m) => typeof m.setUnsafeStorage === 'function' && typeof m.getStorage === 'function',
-    utils: (m) => typeof m.getMyAssetsForStorage === 'function',
-    chains: (m) => !!m.CHAINS_TOKEN && !!m.AVAILABLE_ASSETS,
-  };
-  const found = {};
-  for (let id = 0; id < 6000 && Object.keys(found).length < 4; id += 1) {
-    let exports;
-    try {
-      exports = require(id);
-    } catch {
-      continue;
-    }
-    if (!exports) continue;
-    for (const [name, test] of Object.entries(wanted)) {
-      if (!found[name] && test(exports)) found[name] = exports;
-    }
-  }
-  if (Object.keys(found).length < 4) throw new Error('app modules not found: ' + Object.keys(found));
-  return found;
-}`;
-
-/**
- * In the running app: a new wallet on all six networks, every token switched on, stored as
- * the active wallet; then one VELMORA send from it, so its history holds a transfer.
- */
-const MAKE_WALLET_IN_PAGE = `async ({ name, chains, peer }) => {
-  const { registry, storage, utils, chains: tables } = (${MODULES_IN_PAGE})();
-  const [record] = await registry.createWallet({ name, chains });
-  await registry.setWallets([record]);
-  const enabledTokens = {};
-  for (const ticker of Object.keys(tables.AVAILABLE_ASSETS)) {
-    enabledTokens[ticker] = [...tables.CHAINS_TOKEN[ticker]];
-  }
-  await storage.setUnsafeStorage('MY_ASSETS', [
-    { name, assets: utils.getMyAssetsForStorage({ enabledTokens }) },
-  ]);
-  await storage.setUnsafeStorage('ACTIVE_WALLET', { name });
-  await storage.setUnsafeStorage('STORE_DATA', true);
-  await registry.clients.VELMORA.waitClientReady();
-  const sent = await registry.clients.VELMORA.sendTokens({
-    recipient: peer,
-    tokenName: 'VCOIN',
-    amount: '1500000',
-    denomFee: 'microvelmora',
-    gasPrice: 0.025,
-    gasWanted: 200000,
-    memo: 'e2e',
-  });
-  return { addresses: registry.getAddresses(), hash: sent.transactionHash };
-}`;
-
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;
-let addresses: Record<string, string>;
 const errors: string[] = [];
+/** The VCOIN the wallet holds after its send, as the card writes it (from the ledger). */
+let vcoinLeft = '';
 
 beforeAll(async () => {
   browser = await launchBrowser();
   context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   page = await context.newPage();
   page.on('pageerror', (e) => errors.push(e.message));
-  // A fresh profile opens on the welcome screen; the wallet is made there, then the app restarts.
+  // A fresh profile opens on the welcome screen; the person creates the wallet there.
   await page.goto(appUrl('/'));
-  await page.getByText('Create wallet').waitFor({ timeout: 30_000 });
-  const made = (await page.evaluate(
-    `(${MAKE_WALLET_IN_PAGE})(${JSON.stringify({ name: WALLET, chains: ALL_CHAINS, peer: PEER })})`,
-  )) as { addresses: Record<string, string> };
-  addresses = made.addresses;
-  await page.reload();
+  await button(page, 'Create wallet').waitFor({ timeout: 30_000 });
+  await button(page, 'Create wallet').click();
 });
 
 afterAll(async () => {
   await context?.close();
   await browser?.close();
 });
+
+/** VCOIN base units (six decimals) as the screens write them. */
+function vcoinText(units: bigint): string {
+  const digits = units.toString().padStart(7, '0');
+  return `${digits.slice(0, -6)}.${digits.slice(-6)}`.replace(/\.?0+$/, '');
+}
+
+/** Settings → Assets: every token's switch turned on; back on the wallet tab. */
+async function switchOnEveryToken(): Promise<void> {
+  await tab(page, 'Settings').click();
+  await button(page, 'Assets').click();
+  const switches = page.getByRole('switch').filter({ visible: true });
+  await switches.first().waitFor({ timeout: 30_000 });
+  const count = await switches.count();
+  for (let i = 0; i < count; i += 1) {
+    const one = switches.nth(i);
+    if ((await one.isEnabled()) && !(await one.isChecked())) {
+      await one.click();
+      await waitFor(
+        () => one.isChecked(),
+        (on) => on,
+        10_000,
+      );
+    }
+  }
+  await screenshot(page, 'wallet-assets-all-on');
+  await button(page, 'Back').click();
+  await tab(page, 'Wallet').click();
+  await page.getByTestId('wallet-home').filter({ visible: true }).waitFor();
+}
 
 /** The texts inside an element, in order. */
 const textOf = async (testId: string) =>
@@ -130,29 +112,22 @@ const CARDS = [
 ];
 
 test('the wallet shows its name, its total and one card per token on all six networks', async () => {
-  await page.getByTestId('wallet-home').waitFor({ timeout: 30_000 });
+  await page.getByTestId('wallet-home').waitFor({ timeout: 60_000 });
   // A phrase never verified: the save-your-phrase notice comes first; it closes by its button.
   await page.getByText(/The secret phrase is the only way to access your wallet/).waitFor();
   await screenshot(page, 'wallet-phrase-notice');
-  await page.getByRole('button', { name: 'OK' }).click();
-  await page.getByText('Save phrase').waitFor({ state: 'detached' });
-  await page.getByTestId('modal-layer').waitFor({ state: 'detached' });
+  await closePhraseNotice(page, true);
+  expect(await page.getByText('Save phrase').count()).toBe(0);
   await page.getByTestId('wallet-loading').waitFor({ state: 'detached', timeout: 60_000 });
   expect(await page.getByText(WALLET, { exact: true }).isVisible()).toBe(true);
 
-  const ids = await page
-    .locator('[data-testid^="token-card-"]')
-    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!.slice(11)));
-  expect(ids).toEqual(CARDS);
+  await switchOnEveryToken();
+  expect(await cardIds(page)).toEqual(CARDS);
 
   // Amounts are hidden until the user shows them.
-  await page.getByLabel('Show amounts').click();
-  await page.getByLabel('Hide amounts').waitFor();
-  for (const card of CARDS) {
-    const text = await textOf(`token-card-${card}`);
-    // Every token starts at 100 on the local network; the VCOIN send took 1.5 and the fee.
-    expect(text).toContain(card === 'VCOIN-VELMORA' ? '98.495' : '100');
-  }
+  await showAmounts(page);
+  // Every token starts at 100 on the local network.
+  for (const card of CARDS) await waitCardAmount(page, card, '100');
   expect(await textOf('token-card-USDT-BSC')).toContain('BSC');
   // The total in US dollars: two decimals after the dollar sign.
   const home = await textOf('wallet-home');
@@ -160,9 +135,15 @@ test('the wallet shows its name, its total and one card per token on all six net
   await screenshot(page, 'wallet-home');
 });
 
-test('a card opens the token: its balance, supply and recent transfers', async () => {
+test('after a send, a card opens the token: its balance, supply and recent transfers', async () => {
+  const peerBefore = await velmoraUnits(PEER, 'microvelmora');
+  await sendFromCard(page, { card: 'VCOIN-VELMORA', amount: '1.5', recipient: PEER });
+  expect(await velmoraUnits(PEER, 'microvelmora')).toBe(peerBefore + 1_500_000n);
+  const { address } = await openReceiveAddress();
+  vcoinLeft = vcoinText(await velmoraUnits(address, 'microvelmora'));
+  await waitCardAmount(page, 'VCOIN-VELMORA', vcoinLeft);
   await page.getByTestId('token-card-VCOIN-VELMORA').click();
-  await page.getByText('98.495 VELMORA').waitFor({ timeout: 30_000 });
+  await page.getByText(`${vcoinLeft} VELMORA`).waitFor({ timeout: 30_000 });
   await page.getByText(/^Total supply: [\d,.]+ VELMORA$/).waitFor({ timeout: 30_000 });
   // The panel draws what fits its height: the send, titled and signed.
   await page.getByText('- 1.5 VELMORA').waitFor({ timeout: 30_000 });
@@ -177,31 +158,37 @@ test('the full history lists the send, and a row opens its confirmed detail', as
   await page.getByText('- 1.5 VELMORA').click();
   await page.getByText('Confirmed', { exact: true }).waitFor({ timeout: 30_000 });
   expect(await page.getByText(PEER).isVisible()).toBe(true);
-  // The memo the send carried, from the transfer indexer's record.
-  expect(await page.getByText('e2e', { exact: true }).isVisible()).toBe(true);
   await screenshot(page, 'wallet-transaction-detail');
   // Back to the token screen, by the detail's and the history's own back buttons.
   const back = () => page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first();
   await back().click();
   await page.getByText('Transactions VELMORA').waitFor();
   await back().click();
-  await page.getByText('98.495 VELMORA').waitFor();
+  await page.getByText(`${vcoinLeft} VELMORA`).waitFor();
 });
+
+/** The VELMORA receive screen read, and back on the wallet screen. */
+async function openReceiveAddress() {
+  const read = await openReceive(page, 'VCOIN-VELMORA');
+  await backToWalletHome(page);
+  return read;
+}
 
 test('receive shows the address and a QR code that reads back as that address', async () => {
   // The backend lists no merchant for this token: Receive opens the receive screen.
-  await page.route('**/api/v1/payment/merchants**', (route) =>
-    route.fulfill({ json: [], headers: { 'access-control-allow-origin': '*' } }),
-  );
-  await page.getByText('Receive', { exact: true }).click();
-  const qr = page.getByTestId('receive-qr');
-  await qr.waitFor({ timeout: 30_000 });
-  expect(await page.getByText(addresses.VELMORA, { exact: true }).isVisible()).toBe(true);
+  await withoutMerchants(page);
+  await backToWalletHome(page);
+  const read = await openReceive(page, 'VCOIN-VELMORA');
   expect(await page.getByText('Your VELMORA address').isVisible()).toBe(true);
   await screenshot(page, 'wallet-receive-vcoin');
-
-  const png = PNG.sync.read(await qr.screenshot());
-  const decoded = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
-  expect(decoded?.data).toBe(addresses.VELMORA);
+  expect(read.qr).toBe(read.address);
+  // The address shown is the one the ledger holds the wallet's VCOIN on.
+  expect(vcoinText(await velmoraUnits(read.address, 'microvelmora'))).toBe(vcoinLeft);
+  expect((await cardFiguresAfterBack()).amount).toBe(vcoinLeft);
   expect(errors).toEqual([]);
 });
+
+async function cardFiguresAfterBack() {
+  await backToWalletHome(page);
+  return cardFigures(page, 'VCOIN-VELMORA');
+}
