@@ -69,7 +69,7 @@ test('the app and its links on the product host come with the policy headers', a
   for (const url of [appUrl('/'), `${localnet().origins.backend}/mobile/payment?id=1`]) {
     const reply = await fetch(url);
     const policy = reply.headers.get('content-security-policy') ?? '';
-    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval';");
     expect(policy).toContain("frame-ancestors 'none'");
     expect(policy).toContain(`frame-src ${localnet().origins.game}`);
     expect(reply.headers.get('referrer-policy')).toBe('no-referrer');

@@ -303,7 +303,7 @@ export async function readPhrase(page: Page, name: string, pin?: string): Promis
   await tab(page, 'Settings').click();
   await button(page, 'Wallets').click();
   await see(page, 'Add More');
-  await page.getByLabel(name, { exact: true }).filter({ visible: true }).click();
+  await page.getByLabel(`Edit ${name}`, { exact: true }).filter({ visible: true }).click();
   await see(page, 'Edit Wallet');
   await shown(page, 'Back up wallet').click();
   if (pin) {

@@ -47,3 +47,5 @@ export function VectorAnimation({ source, progress, style, testID }: VectorAnima
   }, [progress, record]);
   return createElement(View, { testID: testID ?? 'vector-animation', style });
 }
+
+export function preloadVectorAnimation(): void {}

@@ -18,3 +18,6 @@ export function VectorAnimation({ source, progress, style, testID }: VectorAnima
     />
   );
 }
+
+/** The native player is part of the app: nothing to load ahead. */
+export function preloadVectorAnimation(): void {}

@@ -19,4 +19,4 @@ export type VectorAnimationComponent = (props: VectorAnimationProps) => ReactEle
 
 // This file is .tsx like its forms: Metro tries every platform form of one extension before the
 // next extension, so a .ts file here would shadow the .web.tsx form.
-export { VectorAnimation } from './vectorAnimation.native';
+export { VectorAnimation, preloadVectorAnimation } from './vectorAnimation.native';

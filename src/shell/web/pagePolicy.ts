@@ -81,7 +81,10 @@ export function pagePolicy(input: PagePolicyInput = buildInput()): PagePolicy {
   const frame = originOfAddress(input.endpoints.URL_BG_GAME) ?? "'none'";
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
+    // Scripts only from the app's own origin: no inline script, no other host. The fireworks
+    // player's WebAssembly glue (the one shipped in dist/) makes its bindings with Function(),
+    // so evaluation is allowed with it; an injected <script> still never runs.
+    ['script-src', ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', ...connect]],
     ['font-src', ["'self'", 'data:']],

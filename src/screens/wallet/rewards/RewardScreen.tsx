@@ -25,7 +25,7 @@ import { haptics } from '../../../platform/haptics';
 import { linking } from '../../../platform/linking';
 import { shareSheet } from '../../../platform/shareSheet';
 import { systemAlert } from '../../../platform/systemAlert';
-import { VectorAnimation } from '../../../platform/vectorAnimation';
+import { VectorAnimation, preloadVectorAnimation } from '../../../platform/vectorAnimation';
 import { backendApi, type BackendApi } from '../../../wallet/backend/backendApi';
 import type { CollectedReward as RewardReply } from '../../../wallet/backend/types';
 import {
@@ -161,6 +161,9 @@ export const RewardsView = observer(function RewardsView({
   const [fireworks] = useState(() => new Animated.Value(0));
   const countdown = useRef<CountdownHandle>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  // The chest's fireworks start the moment it opens: their player is fetched with the screen.
+  useEffect(preloadVectorAnimation, []);
 
   // What the handlers read of the latest render.
   const live = useRef({ chest, reward, nextDate, modals, route, deps, small });

@@ -58,7 +58,7 @@ describe('the page policy of a release build', () => {
   const header = directives(policy.header);
 
   test('scripts only from the app itself, with its WebAssembly; no plugins, no base change', () => {
-    expect(meta['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(meta['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"]);
     expect(meta['default-src']).toEqual(["'self'"]);
     expect(meta['object-src']).toEqual(["'none'"]);
     expect(meta['base-uri']).toEqual(["'self'"]);
@@ -94,7 +94,7 @@ describe('the page policy of a release build', () => {
   test('a local-network build also reaches the loopback nodes the backend names', () => {
     const local = directives(pagePolicy({ ...releaseInput(), localNetwork: true }).meta);
     expect(local['connect-src']).toContain('http://127.0.0.1:*');
-    expect(local['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(local['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"]);
   });
 });
 
