@@ -187,3 +187,13 @@ export function fixedText(value: Decimal, digits: number, up = false): string {
   const fraction = text.slice(text.length - digits);
   return `${minus ? '-' : ''}${whole}${digits > 0 ? `.${fraction}` : ''}`;
 }
+
+/** a × b as its exact decimal text; undefined when either is not a finite number. */
+export function productText(
+  a: number | string | null | undefined,
+  b: number | string | null | undefined,
+): string | undefined {
+  const x = readDecimal(a);
+  const y = readDecimal(b);
+  return x === undefined || y === undefined ? undefined : decimalToText(mulDecimal(x, y));
+}

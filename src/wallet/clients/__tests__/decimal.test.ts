@@ -7,6 +7,7 @@ import {
   fixedText,
   mulDecimal,
   parseDecimal,
+  productText,
   readDecimal,
   roundDecimal,
   subDecimal,
@@ -77,6 +78,18 @@ describe('arithmetic on exact decimals', () => {
   ])('%s / %s to %i decimals is %p', (a, b, digits, result) => {
     const quotient = divDecimal(d(a), d(b), digits);
     expect(quotient === undefined ? undefined : decimalToText(quotient)).toBe(result);
+  });
+});
+
+describe('the product of two numbers as text', () => {
+  it.each<[number | string | null, number | string | null, string | undefined]>([
+    [1.15, 100, '115'],
+    [0.1, 0.2, '0.02'],
+    ['2.50', 4, '10'],
+    [NaN, 2, undefined],
+    [2, null, undefined],
+  ])('%p × %p is %p', (a, b, text) => {
+    expect(productText(a, b)).toBe(text);
   });
 });
 
