@@ -10,11 +10,12 @@ import type { PaymentStatus } from '../../wallet/backend/types';
 import { VELMORA_PREFIX } from '../../wallet/clients/cosmos/velmoraStore';
 import { isBech32Address } from '../../wallet/clients/cosmos/addressCheck';
 import {
-  ceilDiv,
+  ceilDecimal,
   decimalToText,
+  mulDecimal,
   parseDecimal,
-  pow10,
-  type Decimal,
+  roundDecimal,
+  subDecimal,
 } from '../../wallet/clients/decimal';
 import {
   appStore,
@@ -54,11 +55,6 @@ export function tickerOf(currency: string): string {
   return currency;
 }
 
-function align(a: Decimal, b: Decimal): [bigint, bigint, number] {
-  const scale = Math.max(a.scale, b.scale);
-  return [a.units * pow10(scale - a.scale), b.units * pow10(scale - b.scale), scale];
-}
-
 /**
  * What is left to pay, worked out in decimal (0.3 − 0.1 is 0.2) and kept to micro-units;
  * a remainder finer than that is rounded up, so that paying it settles the invoice. Nothing
@@ -68,14 +64,8 @@ export function remainingAmount(required: unknown, paid: unknown): number | unde
   if (typeof required !== 'number' || !Number.isFinite(required)) return undefined;
   const paidNumber = paid === undefined || paid === null ? 0 : paid;
   if (typeof paidNumber !== 'number' || !Number.isFinite(paidNumber)) return undefined;
-  const [left, taken, common] = align(parseDecimal(required), parseDecimal(paidNumber));
-  let units = left - taken;
-  let scale = common;
-  if (scale > AMOUNT_PLACES) {
-    units = ceilDiv(units, pow10(scale - AMOUNT_PLACES));
-    scale = AMOUNT_PLACES;
-  }
-  return Number(decimalToText({ units, scale }));
+  const left = subDecimal(parseDecimal(required), parseDecimal(paidNumber));
+  return Number(decimalToText(ceilDecimal(left, AMOUNT_PLACES)));
 }
 
 /**
@@ -83,16 +73,8 @@ export function remainingAmount(required: unknown, paid: unknown): number | unde
  * places: 0.15 gives "15", 0.29 gives "29", 0.035 gives "3.5".
  */
 export function discountPercent(discount: number): string {
-  const fraction = parseDecimal(discount);
-  let units = fraction.units * 100n;
-  let scale = fraction.scale;
-  if (scale > PERCENT_PLACES) {
-    const step = pow10(scale - PERCENT_PLACES);
-    const rest = units % step;
-    units = units / step + (rest * 2n >= step ? 1n : 0n);
-    scale = PERCENT_PLACES;
-  }
-  return decimalToText({ units, scale });
+  const percent = mulDecimal(parseDecimal(discount), { units: 100n, scale: 0 });
+  return decimalToText(roundDecimal(percent, PERCENT_PLACES));
 }
 
 /** The Send screen's title: the service's name, with its discount when there is one. */

@@ -2,7 +2,8 @@
  * Exact decimals for amounts: a number or a decimal text is read as digits over a power of
  * ten and scaled with bigint, never multiplied as a float. A number is read from its shortest
  * decimal text (the text that reads back as the same number), so 0.1 is one tenth, not the
- * binary fraction nearest to it. Every network client converts its amounts through here.
+ * binary fraction nearest to it. Every network client converts its amounts through here, and
+ * the screens and links add, compare, divide and round amounts, balances and prices here.
  */
 
 /** An exact decimal: `units` / 10^`scale`, without trailing fractional zeros. */
@@ -106,4 +107,93 @@ export function scaleDown(decimal: Decimal, decimals: number): bigint {
 /** Base units over 10^decimals as the nearest number. */
 export function unitsToNumber(units: bigint, decimals: number): number {
   return Number(decimalToText({ units, scale: decimals }));
+}
+
+/** An exact decimal of a number or a decimal text; undefined when it is neither. */
+export function readDecimal(value: number | string | null | undefined): Decimal | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === 'number' && !Number.isFinite(value)) return undefined;
+  try {
+    return parseDecimal(value);
+  } catch {
+    return undefined;
+  }
+}
+
+/** n / d rounded to the nearest whole number, a half away from zero (d above zero). */
+function divideRounded(n: bigint, d: bigint): bigint {
+  const negative = n < 0n;
+  const magnitude = negative ? -n : n;
+  const q = (2n * magnitude + d) / (2n * d);
+  return negative ? -q : q;
+}
+
+/** The decimal rounded to `digits` decimals (a half away from zero). */
+export function roundDecimal(value: Decimal, digits: number): Decimal {
+  if (value.scale <= digits) return value;
+  return { units: divideRounded(value.units, pow10(value.scale - digits)), scale: digits };
+}
+
+/** The decimal rounded up (towards plus infinity) to `digits` decimals. */
+export function ceilDecimal(value: Decimal, digits: number): Decimal {
+  if (value.scale <= digits) return value;
+  return { units: ceilDiv(value.units, pow10(value.scale - digits)), scale: digits };
+}
+
+function align(a: Decimal, b: Decimal): [bigint, bigint, number] {
+  const scale = Math.max(a.scale, b.scale);
+  return [a.units * pow10(scale - a.scale), b.units * pow10(scale - b.scale), scale];
+}
+
+export function addDecimal(a: Decimal, b: Decimal): Decimal {
+  const [x, y, scale] = align(a, b);
+  return { units: x + y, scale };
+}
+
+export function subDecimal(a: Decimal, b: Decimal): Decimal {
+  const [x, y, scale] = align(a, b);
+  return { units: x - y, scale };
+}
+
+/** -1, 0 or 1 as a is below, equal to or above b. */
+export function compareDecimal(a: Decimal, b: Decimal): number {
+  const [x, y] = align(a, b);
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+export function mulDecimal(a: Decimal, b: Decimal): Decimal {
+  return { units: a.units * b.units, scale: a.scale + b.scale };
+}
+
+/** a / b rounded to `digits` decimals; undefined when b is not above zero. */
+export function divDecimal(a: Decimal, b: Decimal, digits: number): Decimal | undefined {
+  if (b.units <= 0n) return undefined;
+  // a / b = (a.units / 10^a.scale) / (b.units / 10^b.scale)
+  const n = a.units * pow10(b.scale + digits);
+  const d = b.units * pow10(a.scale);
+  return { units: divideRounded(n, d), scale: digits };
+}
+
+/**
+ * Written out with exactly `digits` decimals ("25.000000"), rounded (a half away from zero),
+ * or rounded up with `up`.
+ */
+export function fixedText(value: Decimal, digits: number, up = false): string {
+  const rounded = up ? ceilDecimal(value, digits) : roundDecimal(value, digits);
+  const units = rounded.units * pow10(digits - rounded.scale);
+  const minus = units < 0n;
+  const text = (minus ? -units : units).toString().padStart(digits + 1, '0');
+  const whole = text.slice(0, text.length - digits);
+  const fraction = text.slice(text.length - digits);
+  return `${minus ? '-' : ''}${whole}${digits > 0 ? `.${fraction}` : ''}`;
+}
+
+/** a × b as its exact decimal text; undefined when either is not a finite number. */
+export function productText(
+  a: number | string | null | undefined,
+  b: number | string | null | undefined,
+): string | undefined {
+  const x = readDecimal(a);
+  const y = readDecimal(b);
+  return x === undefined || y === undefined ? undefined : decimalToText(mulDecimal(x, y));
 }

@@ -72,19 +72,22 @@ export const SettingsPage = observer(function SettingsPage({
 export interface SettingsListRow {
   name: string;
   title: string;
+  subtitle?: string;
   titleOption?: string;
   optionControl: (typeof OPTIONS_CONTROL)[keyof typeof OPTIONS_CONTROL];
   enabledSwitch?: boolean;
   disabledButton?: boolean;
 }
 
-/** The column of rows; a press hands the row's name to `onPress`. */
-export function SettingsList({
+/** The column of rows; a press hands the row's name to `onPress`. Children follow the rows. */
+export function SettingsList<Row extends SettingsListRow>({
   rows,
   onPress,
+  children = null,
 }: {
-  rows: readonly SettingsListRow[];
-  onPress(name: string): void;
+  rows: readonly Row[];
+  onPress(name: Row['name']): void;
+  children?: ReactNode;
 }) {
   return (
     <View style={styles.list}>
@@ -94,6 +97,7 @@ export function SettingsList({
           index={index}
           name={row.name}
           title={row.title}
+          subtitle={row.subtitle}
           titleOption={row.titleOption}
           optionControl={row.optionControl}
           enabledSwitch={row.enabledSwitch}
@@ -101,6 +105,7 @@ export function SettingsList({
           onPress={() => onPress(row.name)}
         />
       ))}
+      {children}
     </View>
   );
 }

@@ -1,15 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { IMAGE_DEPENDING_SCREEN } from '../../../core/config/constants';
 import { lang } from '../../../core/state/language';
 import { securityStore } from '../../../core/state/security';
 import { Fonts, useElementColors } from '../../../shell/theme';
-import { DimmingBottom, SettingsItem } from '../../../shell/ui/controls';
 import { Text } from '../../../shell/ui/display';
 import { MAIN } from '../../../shell/ui/format';
-import { HeaderNavigation, ScreenBackground } from '../../../shell/ui/frame';
+import { SettingsList, SettingsPage } from '../controls/SettingsPage';
 import { changePinCodeMode } from '../pin/pinFlows';
 import { modeRows, type ModeRow } from './securityLogic';
 import type { SettingsNavigation } from './SecurityScreen';
@@ -45,40 +43,25 @@ export const PinCodeModeScreen = observer(function PinCodeModeScreen({
   };
 
   return (
-    <ScreenBackground
-      hasMainImage
-      backgroundColor={colors.backgroundSettings}
-      isDark
-      indexSourceImage={IMAGE_DEPENDING_SCREEN.bramblegate.DEFAULT}
-    >
-      <View style={styles.fill}>
-        <HeaderNavigation title={MAIN.PinCodeMode} />
-        <View style={styles.list}>
-          {modeRows(securityStore.pinCodeMode).map((row, index) => (
-            <SettingsItem
-              key={row.mode}
-              index={index}
-              name={row.mode}
-              title={row.title}
-              optionControl={row.optionControl}
-              disabledButton={busy}
-              onPress={() => void changePinCodePress(row.mode)}
-            />
-          ))}
-          {errorKey ? (
-            <Text accessibilityRole="alert" style={[styles.error, { color: colors.textAlarm }]}>
-              {lang.translate(errorKey)}
-            </Text>
-          ) : null}
-        </View>
-        <DimmingBottom navigation={navigation} enableVersion />
-      </View>
-    </ScreenBackground>
+    <SettingsPage title={MAIN.PinCodeMode} navigation={navigation} dimming>
+      <SettingsList
+        rows={modeRows(securityStore.pinCodeMode).map((row) => ({
+          ...row,
+          name: row.mode,
+          disabledButton: busy,
+        }))}
+        onPress={(mode) => void changePinCodePress(mode)}
+      >
+        {errorKey ? (
+          <Text accessibilityRole="alert" style={[styles.error, { color: colors.textAlarm }]}>
+            {lang.translate(errorKey)}
+          </Text>
+        ) : null}
+      </SettingsList>
+    </SettingsPage>
   );
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingTop: 16 },
   error: { fontFamily: Fonts.regular, fontSize: 14, marginTop: 16, textAlign: 'center' },
 });

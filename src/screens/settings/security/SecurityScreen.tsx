@@ -1,16 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { IMAGE_DEPENDING_SCREEN } from '../../../core/config/constants';
 import { ROUTES } from '../../../core/config/routes';
 import { lang } from '../../../core/state/language';
 import { securityStore } from '../../../core/state/security';
 import type { SecurityScreenParams } from '../../../shell/navigation/routeParams';
-import { useElementColors } from '../../../shell/theme';
-import { DimmingBottom, SettingsItem } from '../../../shell/ui/controls';
 import { MAIN } from '../../../shell/ui/format';
-import { HeaderNavigation, ScreenBackground } from '../../../shell/ui/frame';
+import { SettingsList, SettingsPage } from '../controls/SettingsPage';
 import {
   NO_SENSOR,
   biometricSwitchTarget,
@@ -38,7 +34,6 @@ export const SecurityScreen = observer(function SecurityScreen({
   navigation: SettingsNavigation;
   route: { params?: SecurityScreenParams };
 }) {
-  const colors = useElementColors();
   const [pinEnabled, setPinEnabled] = useState(Boolean(route.params?.pinCodeEnabled));
   const [biometricEnabled, setBiometricEnabled] = useState(Boolean(route.params?.biometricEnabled));
   const [sensor, setSensor] = useState<Sensor>(NO_SENSOR);
@@ -81,36 +76,8 @@ export const SecurityScreen = observer(function SecurityScreen({
   });
 
   return (
-    <ScreenBackground
-      hasMainImage
-      backgroundColor={colors.backgroundSettings}
-      isDark
-      indexSourceImage={IMAGE_DEPENDING_SCREEN.bramblegate.DEFAULT}
-    >
-      <View style={styles.fill}>
-        <HeaderNavigation title={MAIN.Security} />
-        <View style={styles.list}>
-          {rows.map((row, index) => (
-            <SettingsItem
-              key={row.name}
-              index={index}
-              name={row.name}
-              title={row.title}
-              subtitle={row.subtitle}
-              optionControl={row.optionControl}
-              enabledSwitch={row.enabledSwitch}
-              disabledButton={row.disabledButton}
-              onPress={() => onPress(row.name)}
-            />
-          ))}
-        </View>
-        <DimmingBottom navigation={navigation} enableVersion />
-      </View>
-    </ScreenBackground>
+    <SettingsPage title={MAIN.Security} navigation={navigation} dimming>
+      <SettingsList rows={rows} onPress={onPress} />
+    </SettingsPage>
   );
-});
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingTop: 16 },
 });

@@ -8,6 +8,7 @@ import {
 } from '../../../core/config/endpoints';
 import { ROUTES } from '../../../core/config/routes';
 import type { TransactionRecord } from '../../../wallet/clients/types';
+import { productText } from '../../../wallet/clients/decimal';
 import {
   getIncomingTransaction,
   getStatusTransaction,
@@ -84,7 +85,7 @@ export function amountAsShown(amount: number): number {
 
 /** The row's value in the national currency, cut the same way to six places. */
 export function currencyValueAsShown(amount: number, courseCurrency: number): number {
-  return Number(toFixedTrunc(amount * courseCurrency, 6));
+  return Number(toFixedTrunc(productText(amount, courseCurrency), 6));
 }
 
 /** The colour role of a status; any other status is drawn in black. */

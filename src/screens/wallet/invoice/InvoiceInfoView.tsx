@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { TOKEN_ICONS } from '../../../core/config/constants';
 import { lang } from '../../../core/state/language';
 import { Fonts, type ElementColors } from '../../../shell/theme';
 import { FreeButton, GradientButton } from '../../../shell/ui/controls';
 import { Text, TokenIcon } from '../../../shell/ui/display';
+import { QrCodeBox } from '../controls/QrCodeBox';
 import { TokenBackground } from '../controls/TokenBackground';
 import type { InvoiceAmountLines } from './invoiceDisplay';
 
@@ -39,14 +39,7 @@ export function InvoiceInfoView({
     <View style={styles.view}>
       <TokenBackground token={tokenName} />
       <TokenIcon token={tokenName} kind={TOKEN_ICONS.main} width={80} height={80} />
-      <View
-        testID="invoice-qr"
-        style={[styles.qrBox, { backgroundColor: colors.backgroundScreen }]}
-      >
-        {paymentLink !== '' ? (
-          <QRCode value={paymentLink} size={180} backgroundColor={colors.backgroundScreen} />
-        ) : null}
-      </View>
+      <QrCodeBox testID="invoice-qr" value={paymentLink} colors={colors} />
       <Text style={[styles.merchant, text]}>{`${merchant}: ${serviceName}`}</Text>
       <Text style={[styles.total, text]}>
         {hasDiscount ? `${t('total-amount')}  (${t('with-discount')})` : t('total-amount')}
@@ -70,14 +63,6 @@ export function InvoiceInfoView({
 
 const styles = StyleSheet.create({
   view: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 24, paddingBottom: 40 },
-  qrBox: {
-    width: 220,
-    height: 220,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 24,
-  },
   merchant: { marginTop: 20, fontFamily: Fonts.medium, fontSize: 16, textAlign: 'center' },
   total: { marginTop: 16, fontFamily: Fonts.regular, fontSize: 14 },
   amountRow: { marginTop: 6, flexDirection: 'row', alignItems: 'baseline' },

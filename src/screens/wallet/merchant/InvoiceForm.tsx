@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { TOKEN_ICONS } from '../../../core/config/constants';
 import { lang } from '../../../core/state/language';
-import { getShowTokenName } from '../../../core/state/utils';
 import { Fonts, useElementColors } from '../../../shell/theme';
 import {
   dismissKeyboardOutsideFields,
@@ -11,7 +10,7 @@ import {
   GradientButton,
 } from '../../../shell/ui/controls';
 import { Text, TokenIcon } from '../../../shell/ui/display';
-import { SelectCurrency } from '../controls/SelectCurrency';
+import { AmountField } from '../controls/AmountField';
 import { TokenBackground } from '../controls/TokenBackground';
 import { ButtonSelect } from './ButtonSelect';
 import type { InvoiceFormState } from './useInvoiceForm';
@@ -46,43 +45,24 @@ export const InvoiceForm = observer(function InvoiceForm({ form }: { form: Invoi
         <ButtonSelect name={form.serviceName || NO_SERVICE_TEXT} onPress={form.openServices} />
 
         <Text style={label}>{amountLabel}</Text>
-        <Pressable
-          testID="invoice-amount-row"
-          accessible={false}
-          onPress={form.focusAmount}
-          style={[
-            styles.amountRow,
-            {
-              borderBottomColor: form.amountError
-                ? colors.borderWarning
-                : colors.bottomLineInputBalanceSend,
-            },
-          ]}
-        >
-          <TextInput
-            ref={form.input}
-            testID="invoice-amount"
-            accessibilityLabel={t('enter-amount')}
-            value={form.amount}
-            keyboardType="decimal-pad"
-            keyboardAppearance="dark"
-            onChangeText={form.onChangeAmount}
-            onFocus={form.onFocusAmount}
-            onBlur={form.onBlurAmount}
-            style={[styles.amount, { color: colors.balanceToken }]}
-          />
-          {form.isRuva ? (
-            <Text style={[styles.currency, { color: colors.currentCurrencySend }]}>
-              {getShowTokenName(form.ticker)}
-            </Text>
-          ) : (
-            <SelectCurrency
-              currentCurrency={form.currency}
-              listCurrency={form.currencyList}
-              onSelectedCurrency={form.onSelectedCurrency}
-            />
-          )}
-        </Pressable>
+        <AmountField
+          rowTestID="invoice-amount-row"
+          testID="invoice-amount"
+          inputRef={form.input}
+          value={form.amount}
+          keyboardAppearance="dark"
+          error={Boolean(form.amountError)}
+          fixedToken={form.isRuva ? form.ticker : undefined}
+          currency={form.currency}
+          currencyList={form.currencyList}
+          onSelectedCurrency={form.onSelectedCurrency}
+          onPressRow={form.focusAmount}
+          onChangeText={form.onChangeAmount}
+          onFocus={form.onFocusAmount}
+          onBlur={form.onBlurAmount}
+          rowStyle={styles.amountRow}
+          inputStyle={styles.amount}
+        />
 
         <Text
           testID="invoice-conversion"
@@ -118,9 +98,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     minHeight: 52,
   },
-  // May shrink below the browser input's own width, so the selector keeps its place.
-  amount: { flex: 1, minWidth: 0, fontFamily: Fonts.medium, fontSize: 28, paddingVertical: 4 },
-  currency: { marginLeft: 12, fontFamily: Fonts.medium, fontSize: 18 },
+  amount: { fontSize: 28 },
   conversion: { marginTop: 8, fontFamily: Fonts.regular, fontSize: 14 },
   error: { marginTop: 10, fontFamily: Fonts.regular, fontSize: 13 },
   create: { marginTop: 28 },

@@ -4,14 +4,14 @@ import { discountPercent } from '../../../shell/links';
 import type { MerchantChoice, MerchantListItem } from '../../../wallet/store/types';
 import {
   compareDecimal,
+  decimalToText,
   divDecimal,
   mulDecimal,
-  plainText,
   readDecimal,
   roundDecimal,
   subDecimal,
   type Decimal,
-} from '../send/exactAmounts';
+} from '../../../wallet/clients/decimal';
 
 /*
  * The merchant invoice as plain rules: the services' display names, the currency the amount
@@ -178,7 +178,7 @@ function typedDecimal(text: string): Decimal | undefined {
   return readDecimal(trimmed);
 }
 
-const toNumber = (decimal: Decimal) => Number(plainText(decimal));
+const toNumber = (decimal: Decimal) => Number(decimalToText(decimal));
 
 /**
  * The token and national amounts of a typed amount, in exact decimals. Typed in the token: the
@@ -204,7 +204,7 @@ export function invoiceAmounts({
   const tokens = divDecimal(typed, rate, PLACES);
   if (tokens === undefined) return undefined;
   return {
-    token: { kind: 'number', text: plainText(tokens) },
+    token: { kind: 'number', text: decimalToText(tokens) },
     tokenDecimal: tokens,
     national: amount,
   };

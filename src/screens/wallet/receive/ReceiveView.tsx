@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { TOKEN_ICONS } from '../../../core/config/constants';
 import { lang } from '../../../core/state/language';
@@ -8,6 +7,7 @@ import { Fonts, type ElementColors, type ImageSet } from '../../../shell/theme';
 import { CopyableText, FreeButton, GradientButton } from '../../../shell/ui/controls';
 import { Text, TokenIcon } from '../../../shell/ui/display';
 import { getNameToken } from '../../../shell/ui/format';
+import { QrCodeBox } from '../controls/QrCodeBox';
 import { TokenBackground } from '../controls/TokenBackground';
 
 export interface ReceiveViewProps {
@@ -47,14 +47,7 @@ export function ReceiveView({
         </Text>
       ) : (
         <>
-          {!merchant ? (
-            <View
-              testID="receive-qr"
-              style={[styles.qrBox, { backgroundColor: colors.backgroundScreen }]}
-            >
-              <QRCode value={address} size={180} backgroundColor={colors.backgroundScreen} />
-            </View>
-          ) : null}
+          {!merchant ? <QrCodeBox testID="receive-qr" value={address} colors={colors} /> : null}
           <Text style={[styles.title, { color: colors.balanceToken }]}>
             {lang.translate('your-address', { symbolToken: getNameToken(tokenName) })}
           </Text>
@@ -98,14 +91,6 @@ export function ReceiveView({
 
 const styles = StyleSheet.create({
   view: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 24, paddingBottom: 40 },
-  qrBox: {
-    width: 220,
-    height: 220,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 24,
-  },
   title: { fontFamily: Fonts.medium, fontSize: 16, marginTop: 24, textAlign: 'center' },
   field: {
     alignSelf: 'stretch',

@@ -20,7 +20,7 @@ import {
 } from '../../../shell/ui/controls';
 import { ScrollLayout, Text, TokenIcon, WarningBox } from '../../../shell/ui/display';
 import { plainNumberText } from '../../../shell/ui/format';
-import { SelectCurrency } from '../controls/SelectCurrency';
+import { AmountField } from '../controls/AmountField';
 import { SwipeToApprove } from '../controls/SwipeToApprove';
 import { TokenBackground } from '../controls/TokenBackground';
 import type { SendForm } from './useSendForm';
@@ -55,46 +55,24 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
           </Text>
           <Text style={[styles.prompt, { color: colors.balanceToken }]}>{t('enter-amount')}</Text>
 
-          <View style={styles.amountRow}>
-            <Pressable
-              testID="send-amount-row"
-              accessible={false}
-              onPress={form.focusAmount}
-              style={styles.amountField}
-            >
-              <TextInput
-                ref={form.amountInput}
-                accessibilityLabel={t('enter-amount')}
-                testID="send-amount"
-                value={form.amount}
-                editable={!form.paying}
-                keyboardType="decimal-pad"
-                onChangeText={form.onChangeAmount}
-                onBlur={form.onEndEditingAmount}
-                onFocus={form.onFocusField}
-                style={[
-                  styles.amount,
-                  {
-                    color: colors.balanceToken,
-                    borderBottomColor: form.amountError
-                      ? warning
-                      : colors.bottomLineInputBalanceSend,
-                  },
-                ]}
-              />
-            </Pressable>
-            {form.fixedCurrency ? (
-              <Text style={[styles.currency, { color: colors.currentCurrencySend }]}>
-                {getShowTokenName(form.tokenName)}
-              </Text>
-            ) : (
-              <SelectCurrency
-                currentCurrency={form.currency}
-                listCurrency={form.currencyChoices}
-                onSelectedCurrency={form.onSelectedCurrency}
-              />
-            )}
-          </View>
+          <AmountField
+            rowTestID="send-amount-row"
+            testID="send-amount"
+            inputRef={form.amountInput}
+            value={form.amount}
+            editable={!form.paying}
+            error={Boolean(form.amountError)}
+            fixedToken={form.fixedCurrency ? form.tokenName : undefined}
+            currency={form.currency}
+            currencyList={form.currencyChoices}
+            onSelectedCurrency={form.onSelectedCurrency}
+            onPressRow={form.focusAmount}
+            onChangeText={form.onChangeAmount}
+            onFocus={form.onFocusField}
+            onBlur={form.onEndEditingAmount}
+            rowStyle={styles.amountRow}
+            inputStyle={styles.amount}
+          />
 
           <Text
             testID="send-conversion"
@@ -254,15 +232,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     justifyContent: 'center',
   },
-  amountField: { flex: 1, minWidth: 0 },
-  amount: {
-    fontFamily: Fonts.medium,
-    fontSize: 32,
-    textAlign: 'center',
-    borderBottomWidth: 1,
-    paddingVertical: 4,
-  },
-  currency: { marginLeft: 12, fontFamily: Fonts.medium, fontSize: 18 },
+  amount: { fontSize: 32, textAlign: 'center', borderBottomWidth: 1 },
   conversion: { marginTop: 8, fontFamily: Fonts.regular, fontSize: 14 },
   feeRow: { marginTop: 12, flexDirection: 'row', alignItems: 'center', minHeight: 24 },
   fee: { fontFamily: Fonts.regular, fontSize: 14 },

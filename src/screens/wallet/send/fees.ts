@@ -16,8 +16,13 @@ import {
   ZORBI,
 } from '../../../core/config/chains';
 import { amountToBaseUnits } from '../../../shell/ui/format';
-import { decimalToText } from '../../../wallet/clients/decimal';
-import { fixedText, mulDecimal, readDecimal, type Decimal } from './exactAmounts';
+import {
+  decimalToText,
+  fixedText,
+  mulDecimal,
+  readDecimal,
+  type Decimal,
+} from '../../../wallet/clients/decimal';
 import { MIN_AMOUNT } from './sendSchema';
 import {
   NO_INTERNET_KEY,

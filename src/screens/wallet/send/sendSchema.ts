@@ -6,7 +6,7 @@ import { COSMOS_PREFIX } from '../../../wallet/clients/cosmos/cosmosHubStore';
 import { VELMORA_PREFIX } from '../../../wallet/clients/cosmos/velmoraStore';
 import { isBech32WithPrefix, isOwnAddress } from './addressShapes';
 import { amountNumber } from './amountInput';
-import { compareDecimal, readDecimal } from './exactAmounts';
+import { compareDecimal, readDecimal } from '../../../wallet/clients/decimal';
 
 /*
  * The send form's schema. Each field's rules run in their order and the first one that

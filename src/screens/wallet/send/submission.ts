@@ -10,7 +10,15 @@ import {
   velmoraFeeToken,
   type FeeRecord,
 } from './fees';
-import { addDecimal, compareDecimal, plainText, round6, subDecimal } from './exactAmounts';
+import {
+  addDecimal,
+  compareDecimal,
+  decimalToText,
+  readDecimal,
+  roundDecimal,
+  subDecimal,
+  type Decimal,
+} from '../../../wallet/clients/decimal';
 import type { PaymentInfo, SendDoneParams } from './routeParams';
 import {
   NO_INTERNET_KEY,
@@ -54,12 +62,18 @@ export interface SubmitRequest {
 export type SubmitOutcome =
   { kind: 'sent'; params: SendDoneParams } | { kind: 'message'; message: string };
 
+/** The value rounded to 6 decimals, or undefined when it is not a number. */
+function round6(value: number | string | null | undefined): Decimal | undefined {
+  const decimal = readDecimal(value);
+  return decimal === undefined ? undefined : roundDecimal(decimal, 6);
+}
+
 /** The invoice amount as the locked field shows it: rounded to 6 decimals; undefined if unusable. */
 export function invoiceAmountText(amount: unknown): string | undefined {
   if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return undefined;
   const rounded = round6(amount);
   if (rounded === undefined || rounded.units <= 0n) return undefined;
-  return plainText(rounded);
+  return decimalToText(rounded);
 }
 
 /** Whether an invoice may be paid with this transfer. */
@@ -98,18 +112,18 @@ export function checkBalances(env: SendEnv, request: SubmitRequest): string | un
   if (feeToken.toUpperCase() === tokenName.toUpperCase()) {
     if (compareDecimal(addDecimal(m, fee), b) > 0) {
       const max = subDecimal(b, fee);
-      return max.units < 0n ? insufficient : `${insufficient}. ${maxIs}${plainText(max)}`;
+      return max.units < 0n ? insufficient : `${insufficient}. ${maxIs}${decimalToText(max)}`;
     }
     return undefined;
   }
-  if (compareDecimal(m, b) > 0) return `${insufficient}. ${maxIs}${plainText(b)}`;
+  if (compareDecimal(m, b) > 0) return `${insufficient}. ${maxIs}${decimalToText(b)}`;
   const heldFee = heldBalance(env.store, feeToken, chain);
   if (heldFee === undefined) return balanceUnknown(feeToken, chain);
   const bFee = round6(heldFee)!;
   if (compareDecimal(fee, bFee) > 0) {
     return (
-      `${insufficient}. Fee is ${plainText(fee)} ${feeToken} ` +
-      `and you have ${plainText(bFee)} ${feeToken}`
+      `${insufficient}. Fee is ${decimalToText(fee)} ${feeToken} ` +
+      `and you have ${decimalToText(bFee)} ${feeToken}`
     );
   }
   return undefined;

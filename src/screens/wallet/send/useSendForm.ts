@@ -37,7 +37,7 @@ import {
 import { openRoute, type RouteOpener } from '../common/openRoute';
 import type { SendDoneParams, SendParams } from './routeParams';
 import type { SendEnv } from './sendEnv';
-import { readDecimal } from './exactAmounts';
+import { readDecimal } from '../../../wallet/clients/decimal';
 import {
   SEND_FORM_MESSAGES,
   TYPED_OWN_ADDRESS,

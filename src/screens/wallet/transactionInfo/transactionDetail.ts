@@ -7,6 +7,7 @@ import {
   URL_ZORBI,
 } from '../../../core/config/endpoints';
 import type { TransferDetail } from '../../../wallet/clients/types';
+import { productText } from '../../../wallet/clients/decimal';
 import { toFixedTrunc } from '../../../shell/ui/format';
 import { formatLongDate, formatShortDate } from '../controls/dates';
 
@@ -139,7 +140,9 @@ export async function loadTransactionDetail(
   const date = formatLongDate(detail.blockTime) || before.date;
   const price = getCourseCurrency({ coin: tokenName });
   const currencyAmount =
-    typeof amount === 'number' && amount > 0 ? Number(toFixedTrunc(price * amount, 6)) : '';
+    typeof amount === 'number' && amount > 0
+      ? Number(toFixedTrunc(productText(price, amount), 6))
+      : '';
   return {
     loading: false,
     status: 'confirmed',

@@ -98,6 +98,9 @@ describe('a history record as a row', () => {
     [5, 2, 10],
     [0.5, 0.333333333, 0.166666],
     [1000, 90.5, 90500],
+    // Multiplied as decimals: in floats 1.15 × 100 is 114.99999999999999, cut to 114.999999.
+    [1.15, 100, 115],
+    [0.29, 100, 29],
   ])('%p at %p is worth %p', (amount, course, value) => {
     expect(currencyValueAsShown(amount, course)).toBe(value);
   });

@@ -1,31 +1,4 @@
-import {
-  coinAmountInText,
-  decimalToText,
-  feeAmount,
-  fromBaseUnits,
-  parseDecimal,
-  toBaseUnits,
-} from '../amounts';
-
-describe('decimal reading', () => {
-  it.each([
-    [0.05, '0.05'],
-    [0.0000005, '0.0000005'],
-    [5e-7, '0.0000005'],
-    [1.5e21, '1500000000000000000000'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    ['0.025', '0.025'],
-    ['12.500', '12.5'],
-    [-2.5, '-2.5'],
-    [42n, '42'],
-  ])('%p reads as %s', (input, text) => {
-    expect(decimalToText(parseDecimal(input))).toBe(text);
-  });
-
-  it.each([NaN, Infinity, '1e5', '', 'abc', '1.2.3'])('refuses %p', (input) => {
-    expect(() => parseDecimal(input as never)).toThrow();
-  });
-});
+import { coinAmountInText, feeAmount, fromBaseUnits, toBaseUnits } from '../amounts';
 
 describe('base units of a send', () => {
   it.each([

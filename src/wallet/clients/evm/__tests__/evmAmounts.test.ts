@@ -1,5 +1,4 @@
 import { FALLBACK_FEE, feeInCoins, fromBaseUnits, toBaseUnits } from '../evmAmounts';
-import { decimalToText, parseDecimal } from '../../decimal';
 
 describe('whole tokens to base units', () => {
   it.each<[string, number | string, number, bigint]>([
@@ -41,19 +40,6 @@ describe('whole tokens to base units', () => {
     ['infinity', Number.POSITIVE_INFINITY],
   ])('rejects %s', (_name, amount) => {
     expect(() => toBaseUnits(amount, 18)).toThrow('Invalid amount');
-  });
-});
-
-describe('number to decimal text', () => {
-  it.each<[number, string]>([
-    [1.5, '1.5'],
-    [1e-7, '0.0000001'],
-    [1.25e-8, '0.0000000125'],
-    [1e21, '1000000000000000000000'],
-    [1.5e22, '15000000000000000000000'],
-    [-2e-7, '-0.0000002'],
-  ])('%p gives %p', (value, text) => {
-    expect(decimalToText(parseDecimal(value))).toBe(text);
   });
 });
 

@@ -1,4 +1,4 @@
-import { mulCeil, mulFloor, parseDecimal, sunToTrx, toBaseUnits, trxToSun } from '../tronAmounts';
+import { mulCeil, mulFloor, sunToTrx, toBaseUnits, trxToSun } from '../tronAmounts';
 
 describe('whole tokens to base units, exactly', () => {
   it.each([
@@ -85,10 +85,5 @@ describe('products with a decimal factor', () => {
     [0n, 0.5, 0n],
   ])('ceil(%p × %p) is %p', (value, factor, product) => {
     expect(mulCeil(value, factor)).toBe(product);
-  });
-
-  it('reads a number from its shortest text, not its binary value', () => {
-    expect(parseDecimal(0.1)).toEqual({ units: 1n, scale: 1 });
-    expect(parseDecimal(1e-7)).toEqual({ units: 1n, scale: 7 });
   });
 });
