@@ -93,6 +93,11 @@ export async function walletHome(page: Page, name?: string): Promise<void> {
   await closePhraseNotice(page);
   if (name) await see(page, name);
   await page.getByTestId('wallet-loading').waitFor({ state: 'detached', timeout: LONG });
+  // The notice comes once per run, a moment after the screen shows: it is given that moment.
+  await shown(page, PHRASE_NOTICE, false)
+    .waitFor({ timeout: 1500 })
+    .catch(() => undefined);
+  await closePhraseNotice(page);
 }
 
 /** From the welcome screen of a fresh profile: "Create wallet", then the notice closed. */
