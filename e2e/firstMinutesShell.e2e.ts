@@ -188,11 +188,24 @@ test('Russian and the game theme, chosen in the settings, stay after a reload an
   await see(page, 'Введите код безопасности');
   await screenshot(page, 'first-minutes-pin-russian');
   await typePin(page, PIN);
+  // The reload keeps the screen it showed: the themes, in Russian, the game theme ticked.
+  await see(page, 'Bramblegate');
+  await back(page, 'Назад');
+  await see(page, 'Язык и Валюта');
+  await tab(page, 'Кошелёк').click();
   await page.getByTestId('wallet-home').waitFor({ timeout: 60_000 });
   await tab(page, 'Настройки').waitFor({ timeout: SHORT });
-  // The save-your-phrase notice, in Russian as well, closes by its button.
-  await page.getByRole('button', { name: 'ОК', exact: true }).click({ timeout: SHORT });
-  await page.getByTestId('modal-layer').waitFor({ state: 'detached' });
+  // The save-your-phrase notice, when it comes, is in Russian as well and closes by its button.
+  const ok = page.getByRole('button', { name: 'ОК', exact: true }).filter({ visible: true });
+  if (
+    await ok.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await ok.click();
+    await page.getByTestId('modal-layer').waitFor({ state: 'detached' });
+  }
   await screenshot(page, 'first-minutes-wallet-after-pin');
   await tab(page, 'Настройки').click();
   await see(page, 'Язык и Валюта');

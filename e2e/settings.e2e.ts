@@ -293,11 +293,9 @@ test('the game theme and back, told to the backend; vibration off and on', async
     (checked) => !checked,
   );
   expect(await vibrations()).toBe(0);
-  // The choice is kept: the app opened again shows vibration off.
+  // The choice is kept: the app opened again (on the screen it showed) shows vibration off.
   await page.reload();
-  await walletShown(page);
-  await tab(page, 'Settings').click();
-  await shown(page, 'Sounds & Haptics').click();
+  await see(page, 'Sounds & Haptics');
   await waitFor(
     () => vibration.isChecked(),
     (checked) => !checked,
