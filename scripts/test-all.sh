@@ -73,8 +73,10 @@ check "phone bundles (android, ios)" phone_bundles
 echo "== web export (against the local network)"
 if bash scripts/export-web.sh local >"$out/export.log" 2>&1; then
   passed=$((passed + 1))
+  # A few journeys at a time: each drives its own browser, and timed checks (fireworks, waits
+  # for a reply) need the machine not to be starved.
   echo "== browser tests (they start the local network)"
-  npx jest --ci -c jest.e2e.config.js --json --outputFile="$out/e2e.json" 2>&1 | tail -n 40
+  npx jest --ci -c jest.e2e.config.js --maxWorkers=4 --json --outputFile="$out/e2e.json" 2>&1 | tail -n 40
   jest_counts "$out/e2e.json"
 else
   tail -n 40 "$out/export.log"
