@@ -72,6 +72,8 @@ module.exports = {
   ],
   moduleNameMapper: {
     [`^(?:.*/)?platform/(${platformFakes.join('|')})$`]: '<rootDir>/src/platform/$1.fake.ts',
+    // The screens a navigator loads when first needed are at hand from the start.
+    '^(?:.*/)?deferredScreenLoader$': '<rootDir>/src/shell/navigation/deferredScreenLoader.fake.ts',
   },
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],

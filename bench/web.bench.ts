@@ -44,8 +44,9 @@ const GOAL_INTERACTIVE_RATIO = 3;
 const GOAL_INITIAL_GZIP_KB = 600;
 const GOAL_HEAP_RATIO = 6;
 
-// Runs in the page before its own scripts: notes when `ready` first holds, then when the main
-// thread is next idle.
+// Runs in the page before its own scripts: notes when `ready` first holds with the scripts
+// loaded by then (what that screen needed; what it starts loading after it shows is not its
+// own), then when the main thread is next idle.
 const watch = (ready: string) => `(() => {
   const mark = {};
   window.__firstScreen = mark;
@@ -53,6 +54,9 @@ const watch = (ready: string) => `(() => {
   const seen = () => {
     if (mark.shown !== undefined || !document.body || !ready()) return;
     mark.shown = performance.now();
+    mark.scripts = performance.getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => new URL(name).pathname.endsWith('.js'));
     requestIdleCallback(() => { mark.interactive = performance.now(); });
   };
   new MutationObserver(seen).observe(document, {
@@ -111,7 +115,6 @@ async function session(page: Page, cpuSlowdown: number): Promise<CDPSession> {
 
 /** One load of `path` in `page`, until `ready` holds and the main thread is idle after it. */
 async function load(page: Page, cdp: CDPSession, path: string, reload: boolean): Promise<Load> {
-  const scripts: string[] = [];
   let pending = 0;
   let lastActivity = Date.now();
   const onRequest = () => {
@@ -122,15 +125,9 @@ async function load(page: Page, cdp: CDPSession, path: string, reload: boolean):
     pending -= 1;
     lastActivity = Date.now();
   };
-  const onResponse = (response: { url(): string }) => {
-    const url = response.url();
-    if (url.endsWith('.js') && !shown) scripts.push(basename(new URL(url).pathname));
-  };
-  let shown = false;
   page.on('request', onRequest);
   page.on('requestfinished', onDone);
   page.on('requestfailed', onDone);
-  page.on('response', onResponse);
   if (reload) await page.reload();
   else await page.goto(`${site!.url}${path}`);
   // A function, not a text: the page's policy refuses evaluating text as script.
@@ -143,8 +140,7 @@ async function load(page: Page, cdp: CDPSession, path: string, reload: boolean):
     undefined,
     { timeout: 120_000, polling: 50 },
   );
-  const mark = (await handle.jsonValue()) as { interactive: number };
-  shown = true;
+  const mark = (await handle.jsonValue()) as { interactive: number; scripts: string[] };
   const cap = Date.now() + QUIET_CAP_MS;
   while (Date.now() < cap && (pending > 0 || Date.now() - lastActivity < QUIET_MS)) {
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -152,9 +148,9 @@ async function load(page: Page, cdp: CDPSession, path: string, reload: boolean):
   page.off('request', onRequest);
   page.off('requestfinished', onDone);
   page.off('requestfailed', onDone);
-  page.off('response', onResponse);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const scripts = mark.scripts.map((url) => basename(new URL(url).pathname));
   return { interactive: mark.interactive, heapKb: heap.usedSize / 1024, scripts };
 }
 

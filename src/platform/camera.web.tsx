@@ -1,4 +1,3 @@
-import { setZXingModuleOverrides } from 'barcode-detector';
 import { Camera, CameraView, type PermissionResponse } from 'expo-camera';
 
 import type { CameraAccess, CameraPermissionAnswer, QrReaderProps } from './camera';
@@ -18,11 +17,18 @@ function assetUrl(asset: unknown): string | undefined {
   return undefined;
 }
 
+// Set through the decoder's own script, which the camera loads when it first reads: imported
+// here as well, the bundler would put it with the app's first scripts. Set before that first
+// read, as this asks for the script first.
 const wasmUrl = assetUrl(zxingWasm);
-setZXingModuleOverrides({
-  locateFile: (path: string, prefix: string) =>
-    path.endsWith('.wasm') && wasmUrl ? wasmUrl : prefix + path,
-});
+void import('barcode-detector')
+  .then(({ setZXingModuleOverrides }) =>
+    setZXingModuleOverrides({
+      locateFile: (path: string, prefix: string) =>
+        path.endsWith('.wasm') && wasmUrl ? wasmUrl : prefix + path,
+    }),
+  )
+  .catch(() => undefined);
 
 function answerOf(response: PermissionResponse): CameraPermissionAnswer {
   if (response.granted) return 'granted';

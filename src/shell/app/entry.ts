@@ -11,6 +11,7 @@ import { installWalletServices } from '../../wallet/services';
 import { hideUIModule } from '../../platform/hideUI';
 import { installFrameServices } from '../ui/frame';
 import { generateLink, installLinkNavigation, linkHandlersForApp } from '../links';
+import { deferredScreens } from '../navigation/deferredScreenLoader';
 import { installLinkHandlers } from '../navigation/linkSeams';
 import {
   goBackNavigateApp,
@@ -68,6 +69,11 @@ export function runEntry(): void {
   // drawn (or a wallet's keys need them before).
   holdNodeConnectionsUntil(afterFirstScreen());
   void startNodeConnections().catch(() => undefined);
+  // The screens no start shows load once the first one is drawn, so that a screen opened later
+  // (even offline) mounts at once; a failed load is tried again when one of them opens.
+  void afterFirstScreen()
+    .then(() => deferredScreens.load())
+    .catch(() => undefined);
   splash.preventAutoHide();
   if (typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test') {
     console.debug('start', Date.now());

@@ -1,50 +1,16 @@
 import { createElement, type ComponentType } from 'react';
 
-import { AttentionScreen } from '../../screens/settings/attention/AttentionScreen';
-import { BackupScreen } from '../../screens/settings/backup/BackupScreen';
-import { AboutUsScreen } from '../../screens/settings/about/AboutUsScreen';
-import { AssetsScreen } from '../../screens/settings/assets/AssetsScreen';
-import { SettingsScreen } from '../../screens/settings/hub/SettingsScreen';
-import {
-  ListNodeStateScreen,
-  NodeStateScreen,
-} from '../../screens/settings/nodeState/NodeStateScreens';
 import { PinCodeAttentionScreen } from '../../screens/settings/pin/PinCodeAttentionScreen';
 import { PinCodeScreen } from '../../screens/settings/pin/PinCodeScreen';
-import { RestoreScreen } from '../../screens/settings/restore/RestoreScreen';
-import { PinCodeModeScreen } from '../../screens/settings/security/PinCodeModeScreen';
-import { CurrencyScreen } from '../../screens/settings/preferences/CurrencyScreen';
-import { LanguageScreen } from '../../screens/settings/preferences/LanguageScreen';
-import { LocaleScreen } from '../../screens/settings/preferences/LocaleScreen';
-import { SoundsHapticsScreen } from '../../screens/settings/preferences/SoundsHapticsScreen';
-import { ThemesScreen } from '../../screens/settings/preferences/ThemesScreen';
-import { SecurityScreen } from '../../screens/settings/security/SecurityScreen';
-import { VerifyingMnemonicPhraseScreen } from '../../screens/settings/verify/VerifyingMnemonicPhraseScreen';
-import { AddWalletScreen } from '../../screens/settings/wallets/AddWalletScreen';
-import { DeleteWalletScreen } from '../../screens/settings/wallets/DeleteWalletScreen';
-import { EditWalletScreen } from '../../screens/settings/wallets/EditWalletScreen';
-import { WalletsScreen } from '../../screens/settings/wallets/WalletsScreen';
 import {
   WelcomeScreen,
   type WelcomeScreenProps,
 } from '../../screens/settings/welcome/WelcomeScreen';
-import { SendScreen } from '../../screens/wallet/send/SendScreen';
-import { EmptyScreen } from '../../screens/wallet/game/EmptyScreen';
-import { InvoiceInfoScreen } from '../../screens/wallet/invoice/InvoiceInfoScreen';
-import { MerchantScreen } from '../../screens/wallet/merchant/MerchantScreen';
-import { SelectMerchantScreen } from '../../screens/wallet/merchant/SelectMerchantScreen';
-import { SelectServiceScreen } from '../../screens/wallet/merchant/SelectServiceScreen';
-import { GameScreen } from '../../screens/wallet/game/GameScreen';
-import { ReceiveScreen } from '../../screens/wallet/receive/ReceiveScreen';
-import { DailyBonusScreen } from '../../screens/wallet/rewards/DailyBonusScreen';
-import { RewardScreen } from '../../screens/wallet/rewards/RewardScreen';
-import { QRScannerScreen } from '../../screens/wallet/qrScanner/QRScannerScreen';
 import { installScannerLinks } from '../../screens/wallet/qrScanner/scannerLinks';
-import { SendDoneScreen } from '../../screens/wallet/sendDone/SendDoneScreen';
-import { TokenScreen } from '../../screens/wallet/token/TokenScreen';
-import { TransactionInfoScreen } from '../../screens/wallet/transactionInfo/TransactionInfoScreen';
-import { TransactionsScreen } from '../../screens/wallet/transactions/TransactionsScreen';
 import { MainWalletScreen } from '../../screens/wallet/wallet/MainWalletScreen';
+import { deferredScreens } from './deferredScreenLoader';
+import type { DeferredScreens } from './deferredScreens';
+import { lazyScreen } from './LazyScreen';
 import { linkHandlers } from './linkSeams';
 
 // The scanner hands the links it reads to the app's link handling, read at each use.
@@ -53,10 +19,17 @@ installScannerLinks({ handleURL: (link) => linkHandlers.handleURL(link) });
 /*
  * The screen each route mounts, in every navigator that holds the route (one line each);
  * tests that stand a route in for a screen use the placeholder of ScreenPlaceholder.tsx.
+ * The screens a start can show (welcome, the PIN screens, the wallet) are part of the app's
+ * first script; every other one comes with the first of them to open (deferredScreens.ts).
  */
 
 // Navigators hand each screen its own typed navigation and route; the table stays loose.
 type Screen = ComponentType<any>;
+
+/** A screen of the group loaded when first needed. */
+function deferred(name: keyof DeferredScreens): Screen {
+  return lazyScreen(deferredScreens, (screens) => screens[name], name);
+}
 
 /** Welcome with the shell's invoice opener, for its "payment" event. */
 function WelcomeRoute(props: Omit<WelcomeScreenProps, 'paymentInvoice'>) {
@@ -69,52 +42,52 @@ function WelcomeRoute(props: Omit<WelcomeScreenProps, 'paymentInvoice'>) {
 export const SCREENS = {
   // Authentication stack
   Welcome: WelcomeRoute,
-  Restore: RestoreScreen,
+  Restore: deferred('Restore'),
   PinCode: PinCodeScreen,
   PinCodeAttention: PinCodeAttentionScreen,
 
   // Wallet tab
   Wallet: MainWalletScreen,
-  Token: TokenScreen,
-  Transactions: TransactionsScreen,
-  TransactionInfo: TransactionInfoScreen,
-  Receive: ReceiveScreen,
-  Merchant: MerchantScreen,
-  SelectMerchant: SelectMerchantScreen,
-  SelectService: SelectServiceScreen,
-  InvoiceInfo: InvoiceInfoScreen,
-  Send: SendScreen,
-  QRScanner: QRScannerScreen,
-  SendDone: SendDoneScreen,
+  Token: deferred('Token'),
+  Transactions: deferred('Transactions'),
+  TransactionInfo: deferred('TransactionInfo'),
+  Receive: deferred('Receive'),
+  Merchant: deferred('Merchant'),
+  SelectMerchant: deferred('SelectMerchant'),
+  SelectService: deferred('SelectService'),
+  InvoiceInfo: deferred('InvoiceInfo'),
+  Send: deferred('Send'),
+  QRScanner: deferred('QRScanner'),
+  SendDone: deferred('SendDone'),
 
   // Rewards tab
-  Rewards: RewardScreen,
-  DailyBonus: DailyBonusScreen,
+  Rewards: deferred('Rewards'),
+  DailyBonus: deferred('DailyBonus'),
 
   // Play tab
-  PlayEmpty: EmptyScreen,
-  GameScreen,
+  PlayEmpty: deferred('PlayEmpty'),
+  GameScreen: deferred('GameScreen'),
 
   // Security, phrase, wallets and settings (several tabs)
-  Attention: AttentionScreen,
-  Backup: BackupScreen,
-  VerifyingMnemonicPhrase: VerifyingMnemonicPhraseScreen,
-  Assets: AssetsScreen,
-  Wallets: WalletsScreen,
-  AddWallet: AddWalletScreen,
-  EditWallet: EditWalletScreen,
-  DeleteWallet: DeleteWalletScreen,
-  Settings: SettingsScreen,
-  AboutUs: AboutUsScreen,
-  LocaleScreen: LocaleScreen,
-  Currency: CurrencyScreen,
-  SecurityScreen: SecurityScreen,
-  PinCodeModes: PinCodeModeScreen,
-  ListNodeState: ListNodeStateScreen,
-  NodeState: NodeStateScreen,
-  Language: LanguageScreen,
-  SoundsHapticsSetting: SoundsHapticsScreen,
-  Themes: ThemesScreen,
+  Attention: deferred('Attention'),
+  Backup: deferred('Backup'),
+  VerifyingMnemonicPhrase: deferred('VerifyingMnemonicPhrase'),
+  Assets: deferred('Assets'),
+  Wallets: deferred('Wallets'),
+  AddWallet: deferred('AddWallet'),
+  EditWallet: deferred('EditWallet'),
+  DeleteWallet: deferred('DeleteWallet'),
+  Settings: deferred('Settings'),
+  AboutUs: deferred('AboutUs'),
+  LocaleScreen: deferred('LocaleScreen'),
+  Currency: deferred('Currency'),
+  SecurityScreen: deferred('SecurityScreen'),
+  PinCodeModes: deferred('PinCodeModes'),
+  ListNodeState: deferred('ListNodeState'),
+  NodeState: deferred('NodeState'),
+  Language: deferred('Language'),
+  SoundsHapticsSetting: deferred('SoundsHapticsSetting'),
+  Themes: deferred('Themes'),
 } satisfies Record<string, Screen>;
 
 export type ScreenRoute = keyof typeof SCREENS;

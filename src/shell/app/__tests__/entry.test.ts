@@ -4,6 +4,7 @@ import { resetFakeDevice, setFakeDevice } from '../../../platform/device.fake';
 import { orientationFake } from '../../../platform/orientation.fake';
 import { hideUIFake } from '../../../platform/hideUI.fake';
 import { splashFake } from '../../../platform/splash.fake';
+import { firstScreenShown } from '../../../platform/idle';
 import { linkHandlersForApp } from '../../links';
 import { linkHandlers, resetLinkHandlers } from '../../navigation/linkSeams';
 import { appStore, updateLaunchedGame } from '../../../wallet/store/appStore';
@@ -21,6 +22,14 @@ jest.mock('../../../wallet/registry/walletRegistry', () => ({
   startNodeConnections: jest.fn(async () => ({})),
 }));
 
+// The screens no start shows: here only when the entry loads them.
+jest.mock('../../navigation/deferredScreenLoader', () => ({
+  deferredScreens: { load: jest.fn(async () => ({})), loaded: () => undefined },
+}));
+
+const { deferredScreens } = jest.requireMock('../../navigation/deferredScreenLoader') as {
+  deferredScreens: { load: jest.Mock };
+};
 const { startNodeConnections } = jest.requireMock('../../../wallet/registry/walletRegistry') as {
   startNodeConnections: jest.Mock;
 };
@@ -56,6 +65,15 @@ describe('the entry', () => {
     expect(ignore).toHaveBeenCalledWith([
       'Non-serializable values were found in the navigation state',
     ]);
+  });
+
+  test('loads the screens no start shows once the first screen is drawn and the app idle', async () => {
+    runEntry();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(deferredScreens.load).not.toHaveBeenCalled();
+    firstScreenShown();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(deferredScreens.load).toHaveBeenCalled();
   });
 
   test('installs the link handlers the root and the main tabs call', () => {
