@@ -87,13 +87,6 @@ const PAGE_MODULE_SELECTORS = [
   `TemplateElement[value.raw=/${REACHING}/]`,
   "Identifier[name='__r']",
 ].map((selector) => ({ selector, message: reachMessage }));
-// Journeys not yet moved onto the screens; each leaves this list as it is rewritten.
-const PAGE_MODULE_REACHERS = [
-  'e2e/game.e2e.ts',
-  'e2e/rewards.e2e.ts',
-  'e2e/navigation.e2e.ts',
-  'e2e/support/appDriver.ts',
-];
 
 module.exports = defineConfig([
   expoConfig,
@@ -141,7 +134,6 @@ module.exports = defineConfig([
     // into the app's modules through the bundle's registry (`__r`, `require(` in a page
     // script). Seeding stored state (e2e/support/storage.ts) stays.
     files: ['e2e/**/*.ts'],
-    ignores: PAGE_MODULE_REACHERS,
     rules: { 'no-restricted-syntax': ['error', ...PAGE_MODULE_SELECTORS] },
   },
 ]);

@@ -2,9 +2,9 @@ import { DirectSecp256k1Wallet } from '@cosmjs/proto-signing';
 import { SigningStargateClient } from '@cosmjs/stargate';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { setPageHidden } from './support/appDriver';
 import { launchBrowser } from './support/browser';
 import { appUrl, localnet, screenshot, waitFor } from './support/localnet';
+import { setPageHidden } from './support/person';
 
 /*
  * What a person meets in the first minutes, around the wallet rather than in it: the

@@ -10,6 +10,7 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { addressOfPubkey } from '../test/servers/cosmosNode';
 import { launchBrowser } from './support/browser';
 import { appUrl, localnet, screenshot, waitFor } from './support/localnet';
+import { receiveOf, restoreWallet } from './support/person';
 
 /*
  * The Play tab in the web build against the local network: the game page, on its own origin
@@ -21,36 +22,11 @@ import { appUrl, localnet, screenshot, waitFor } from './support/localnet';
 
 jest.setTimeout(180_000);
 
-const WALLET = 'Main Wallet';
 const PHRASE =
   'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
 const CHAIN_ID = 'bears-1';
 /** A well-formed game-chain address that is not the wallet's. */
 const STRANGER = toBech32('bears', new Uint8Array(20).fill(7));
-
-// Runs in the page as written: the app's own modules, found by their exports in the bundle.
-const MAKE_WALLET_IN_PAGE = `async ({ name, mnemonic }) => {
-  const require = globalThis.__r;
-  let registry;
-  let storage;
-  for (let id = 0; id < 6000 && !(registry && storage); id += 1) {
-    let exports;
-    try {
-      exports = require(id);
-    } catch {
-      continue;
-    }
-    if (!exports) continue;
-    if (!registry && exports.walletRegistry && typeof exports.createWallet === 'function') registry = exports;
-    if (!storage && typeof exports.setUnsafeStorage === 'function') storage = exports;
-  }
-  const [record] = await registry.createWallet({ mnemonic, name, chains: ['VELMORA', 'DIRID', 'COSMOS'] });
-  await registry.setWallets([record]);
-  await storage.setUnsafeStorage('ACTIVE_WALLET', { name });
-  await storage.setUnsafeStorage('STORE_DATA', true);
-  await storage.setUnsafeStorage('CHECK_MNEMONIC', [{ name, value: 'EXIST' }]);
-  return registry.getAddresses().DIRID;
-}`;
 
 let browser: Browser;
 let context: BrowserContext;
@@ -64,12 +40,10 @@ beforeAll(async () => {
   page = await context.newPage();
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(appUrl('/'));
-  await page.getByText('Create wallet').waitFor({ timeout: 30_000 });
-  address = (await page.evaluate(
-    `(${MAKE_WALLET_IN_PAGE})(${JSON.stringify({ name: WALLET, mnemonic: PHRASE })})`,
-  )) as string;
-  await page.reload();
-  await page.getByTestId('wallet-home').waitFor({ timeout: 30_000 });
+  await restoreWallet(page, PHRASE);
+  // The game-chain address as the wallet's Receive screen writes it.
+  ({ address } = await receiveOf(page, 'DIDED-DIRID'));
+  expect(address).toMatch(/^bears1/);
 });
 
 afterAll(async () => {

@@ -2,21 +2,25 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { setPageHidden, unlock } from './support/appDriver';
 import { launchBrowser } from './support/browser';
-import { opensslEncrypt, seedStorage, type Seed } from './support/storage';
+import { appUrl } from './support/localnet';
+import {
+  backToWalletHome,
+  createWallet,
+  newPerson,
+  setPageHidden,
+  setPin,
+  tab,
+  unlock,
+  walletHome,
+} from './support/person';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { serveStatic } = require('../scripts/static-server.js');
 
+jest.setTimeout(180_000);
+
 const SCREENS = join(__dirname, '..', '.test-output', 'screens');
 const PIN = '13579';
-const WALLETS = [
-  {
-    name: 'Main Wallet',
-    mnemonic:
-      'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about',
-  },
-];
 
 let browser: Browser;
 let site: { url: string; close(): Promise<void> };
@@ -32,22 +36,16 @@ afterAll(async () => {
   await site?.close();
 });
 
-/** A fresh browser profile, seeded before the app first runs, and the app opened in it. */
-async function openApp(
-  seed: Seed = {},
-): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+/** A fresh browser profile with the app opened in it. */
+async function openApp(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  // A static file of the same origin: the stores are written while the app is not running.
-  await page.goto(`${site.url}/metadata.json`);
-  await seedStorage(page, seed);
   await page.goto(site.url);
   return { context, page, errors };
 }
 
-const placeholder = (page: Page, route: string) => page.getByTestId(`placeholder-${route}`);
 /** The PIN screen, by its title at app entry and on return. */
 const pinScreen = (page: Page) =>
   page.getByText('Enter security code').filter({ visible: true }).first();
@@ -61,16 +59,19 @@ describe('start-up routing in the browser', () => {
     await context.close();
   });
 
-  test('a wallet with PIN mode ALL lands on the PIN screen; hidden and shown, the PIN is asked again after unlocking', async () => {
-    const { context, page, errors } = await openApp({
-      secure: { WALLETS: opensslEncrypt(JSON.stringify(WALLETS), PIN), PIN_CODE: { mode: 'ALL' } },
-      plain: { STORE_DATA: true, ACTIVE_WALLET: { name: 'Main Wallet' } },
-    });
+  test('a wallet with a PIN lands on the PIN screen; hidden and shown, the PIN is asked again after unlocking', async () => {
+    const { context, page, errors } = await newPerson(browser, { width: 390, height: 844 });
+    await page.goto(appUrl('/'));
+    await createWallet(page);
+    await setPin(page, PIN);
+    await backToWalletHome(page);
+    await page.reload();
     await pinScreen(page).waitFor({ timeout: 20000 });
     await page.screenshot({ path: join(SCREENS, 'start-pin-mode-all.png') });
 
     await unlock(page, PIN);
-    await page.getByTestId('wallet-home').waitFor({ timeout: 20000 });
+    await tab(page, 'Wallet').click();
+    await walletHome(page);
     await expect(pinScreen(page).isVisible()).resolves.toBe(false);
     await page.getByLabel('Settings').waitFor();
     await page.screenshot({ path: join(SCREENS, 'unlocked-wallet-tab.png') });

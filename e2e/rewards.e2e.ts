@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
 import { appUrl, localnet, screenshot, waitFor } from './support/localnet';
+import { createWallet } from './support/person';
 import { SIZES, restoreOnScreens, type OpenedWallet } from './support/restoredWallet';
 import { newPhrase, velmoraAddress } from './support/secondPerson';
 
@@ -13,31 +14,6 @@ import { newPhrase, velmoraAddress } from './support/secondPerson';
  */
 
 jest.setTimeout(180_000);
-
-const WALLET = 'Main Wallet';
-
-// Runs in the page as written: the app's own modules, found by their exports in the bundle.
-const MAKE_WALLET_IN_PAGE = `async ({ name }) => {
-  const require = globalThis.__r;
-  let registry;
-  let storage;
-  for (let id = 0; id < 6000 && !(registry && storage); id += 1) {
-    let exports;
-    try {
-      exports = require(id);
-    } catch {
-      continue;
-    }
-    if (!exports) continue;
-    if (!registry && exports.walletRegistry && typeof exports.createWallet === 'function') registry = exports;
-    if (!storage && typeof exports.setUnsafeStorage === 'function') storage = exports;
-  }
-  const [record] = await registry.createWallet({ name, chains: ['VELMORA', 'DIRID', 'COSMOS'] });
-  await registry.setWallets([record]);
-  await storage.setUnsafeStorage('ACTIVE_WALLET', { name });
-  await storage.setUnsafeStorage('STORE_DATA', true);
-  await storage.setUnsafeStorage('CHECK_MNEMONIC', [{ name, value: 'EXIST' }]);
-}`;
 
 /** The browser's share sheet: what it is handed is kept in the page for the check. */
 const SHARE_SHEET = `navigator.share = async ({ text }) => {
@@ -66,10 +42,7 @@ beforeAll(async () => {
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('request', (r) => requested.push(r.url()));
   await page.goto(appUrl('/'));
-  await page.getByText('Create wallet').waitFor({ timeout: 30_000 });
-  await page.evaluate(`(${MAKE_WALLET_IN_PAGE})(${JSON.stringify({ name: WALLET })})`);
-  await page.reload();
-  await page.getByTestId('wallet-home').waitFor({ timeout: 30_000 });
+  await createWallet(page);
 });
 
 afterAll(async () => {
