@@ -42,32 +42,29 @@ const secureStoreRule = {
 };
 
 // Layers point one way: platform <- core <- gamechain, wallet <- the shell's kit (theme, ui,
-// links, errors) <- screens <- the shell's app and navigation, which mount the screens.
-// A lower layer gets what it needs from a higher one installed at start-up.
-// Only relative imports are app code: a package such as '@sentry/core' is not the core layer.
+// links, errors, the navigation kit) <- screens <- the app (entry, root, navigators, screen
+// registry), which mounts the screens. A lower layer gets what it needs from a higher one
+// installed at start-up. An import that leaves its layer names it by its alias ('@/core/...'),
+// so the fence reads names (a relative import that leaves its layer is refused by
+// test/lint/importRules.test.ts).
+const LAYERS = ['platform', 'core', 'gamechain', 'wallet', 'shell', 'screens', 'app'];
 const layer = (names, message) => ({
-  regex: `^\\.{1,2}/(?:.*/)?(?:${names.join('|')})(?:/|$)`,
+  regex: `^@/(?:${names.join('|')})(?:/|$)`,
   message,
 });
 const UPWARD = {
-  platform: layer(
-    ['core', 'gamechain', 'wallet', 'shell', 'screens'],
-    'The platform layer imports no app code.',
-  ),
+  platform: layer(LAYERS.slice(1), 'The platform layer imports no app code.'),
   core: layer(
-    ['gamechain', 'wallet', 'shell', 'screens'],
+    ['gamechain', 'wallet', 'shell', 'screens', 'app'],
     'The core layer imports only the platform layer and itself.',
   ),
   gamechain: layer(
-    ['wallet', 'shell', 'screens'],
+    ['wallet', 'shell', 'screens', 'app'],
     'The game-chain layer imports only the core and platform layers.',
   ),
-  wallet: layer(['shell', 'screens'], 'The wallet engine imports no shell or screen code.'),
-  kit: layer(
-    ['screens', 'app'],
-    "The shell's kit imports no screen and nothing of the app's root.",
-  ),
-  screens: layer(['app'], "Screens import nothing of the app's root."),
+  wallet: layer(['shell', 'screens', 'app'], 'The wallet engine imports no shell or screen code.'),
+  kit: layer(['screens', 'app'], "The shell's kit imports no screen and nothing of the app."),
+  screens: layer(['app'], 'Screens import nothing of the app that mounts them.'),
 };
 
 const appRules = (...extra) => ({
@@ -119,7 +116,7 @@ module.exports = defineConfig([
   { files: ['src/gamechain/**/*.{ts,tsx}'], ignores: TESTS, rules: appRules(UPWARD.gamechain) },
   { files: ['src/wallet/**/*.{ts,tsx}'], ignores: TESTS, rules: appRules(UPWARD.wallet) },
   {
-    files: ['src/shell/{theme,ui,links,errors}/**/*.{ts,tsx}'],
+    files: ['src/shell/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: appRules(UPWARD.kit),
   },

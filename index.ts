@@ -3,8 +3,8 @@ import 'react-native-get-random-values';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
-import { runEntry } from './src/shell/app/entry';
-import { HandleApp } from './src/shell/app/HandleApp';
+import { runEntry } from './src/app/entry';
+import { HandleApp } from './src/app/HandleApp';
 import { withUiHarness } from './src/shell/ui/harness';
 
 // The local-network build's controls showcase opens only when asked for; it uses the services

@@ -72,8 +72,10 @@ module.exports = {
   ],
   moduleNameMapper: {
     [`^(?:.*/)?platform/(${platformFakes.join('|')})$`]: '<rootDir>/src/platform/$1.fake.ts',
+    // The layers' aliases, as tsconfig.json gives them to the bundler.
+    '^@/(core|gamechain|wallet|shell|screens|app|platform)(/.*)?$': '<rootDir>/src/$1$2',
     // The screens a navigator loads when first needed are at hand from the start.
-    '^(?:.*/)?deferredScreenLoader$': '<rootDir>/src/shell/navigation/deferredScreenLoader.fake.ts',
+    '^(?:.*/)?deferredScreenLoader$': '<rootDir>/src/app/navigation/deferredScreenLoader.fake.ts',
   },
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],

@@ -6,6 +6,10 @@ module.exports = {
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   // The chain libraries the tests decode and verify with ship ESM.
   transformIgnorePatterns: ['/node_modules/(?!(@noble|@scure|@cosmjs|cosmjs-types)/)'],
+  // The layers' aliases, as tsconfig.json gives them to the bundler.
+  moduleNameMapper: {
+    '^@/(core|gamechain|wallet|shell|screens|app|platform)(/.*)?$': '<rootDir>/src/$1$2',
+  },
   globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
   testTimeout: 60000,

@@ -1,6 +1,4 @@
-/**
- * Whether animations run on the platform's native animation driver. Phones run them
- * there; the web has no native driver; the test form drives them from the script side,
- * so that fake timers move them frame by frame.
- */
+// The interface every form of this module implements (native, web and test).
+export type * from './animationDriver.types';
+
 export { nativeAnimationDriver } from './animationDriver.native';

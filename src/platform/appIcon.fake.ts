@@ -1,4 +1,4 @@
-import type { AppIcon } from './appIcon';
+import type { AppIcon } from './appIcon.types';
 
 /*
  * Test form of the app icon: holds the current icon name, records every call and

@@ -1,6 +1,6 @@
 import { NativeModules, Platform } from 'react-native';
 
-import type { AppIcon } from './appIcon';
+import type { AppIcon } from './appIcon.types';
 
 interface NativeAppIconModule {
   getIconName?(): Promise<string | null>;

@@ -1,4 +1,4 @@
-import type { AppIcon } from './appIcon';
+import type { AppIcon } from './appIcon.types';
 
 /** A web page has no app icon to switch. */
 export const appIcon: AppIcon = {

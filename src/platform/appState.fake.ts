@@ -1,4 +1,4 @@
-import type { AppStateListener, AppStateName, AppStateSource } from './appState';
+import type { AppStateListener, AppStateName, AppStateSource } from './appState.types';
 
 /* Test form: the test moves the app between states. */
 

@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { AppStateName, AppStateSource } from './appState';
+import type { AppStateName, AppStateSource } from './appState.types';
 
 // "unknown" and "extension" (iOS) are not foreground states.
 function named(state: AppStateStatus): AppStateName {

@@ -1,4 +1,4 @@
-import type { AppStateName, AppStateSource } from './appState';
+import type { AppStateName, AppStateSource } from './appState.types';
 
 // A hidden page (another tab, a minimised window, a locked phone) is in the background.
 function current(): AppStateName {

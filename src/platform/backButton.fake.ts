@@ -1,4 +1,4 @@
-import type { BackButton, BackHandlerFn } from './backButton';
+import type { BackButton, BackHandlerFn } from './backButton.types';
 
 /* Test form: the test presses the button; handlers are asked latest first. */
 

@@ -1,4 +1,4 @@
-import type { BackButton } from './backButton';
+import type { BackButton } from './backButton.types';
 
 /** The browser's back button belongs to the browser. */
 export const backButton: BackButton = {

@@ -2,7 +2,7 @@ import { toBase64 } from '@cosmjs/encoding';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 
-import type { Biometrics, BiometryType, SensorInfo, SignatureRequest } from './biometrics';
+import type { Biometrics, BiometryType, SensorInfo, SignatureRequest } from './biometrics.types';
 
 /*
  * Biometrics for tests. The key pair is an id; its "signature" of a payload is a

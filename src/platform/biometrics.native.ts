@@ -1,6 +1,6 @@
 import ReactNativeBiometrics from 'react-native-biometrics';
 
-import type { Biometrics, BiometryType, SensorInfo } from './biometrics';
+import type { Biometrics, BiometryType, SensorInfo } from './biometrics.types';
 
 // Whether a sensor is there may count the device's passcode; the key pair and the
 // signature never do: a passcode must not stand in for the biometric passphrase.

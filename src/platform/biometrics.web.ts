@@ -1,4 +1,4 @@
-import type { Biometrics } from './biometrics';
+import type { Biometrics } from './biometrics.types';
 
 // A browser has no biometric key store: there is never a sensor, so the app offers
 // no biometric unlock on the web.

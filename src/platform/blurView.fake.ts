@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import type { BlurCoverProps } from './blurView';
+import type { BlurCoverProps } from './blurView.types';
 
 /*
  * Test form of the blur cover: the content in a box, and over it a layer (test id

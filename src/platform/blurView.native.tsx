@@ -2,7 +2,7 @@ import { BlurTargetView, BlurView } from 'expo-blur';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { BlurCoverProps } from './blurView';
+import type { BlurCoverProps } from './blurView.types';
 
 // expo-blur's intensity runs from 1 to 100; a radius of 10 points reads as about 60.
 function intensityOf(radius: number): number {

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { BlurCoverProps } from './blurView';
+import type { BlurCoverProps } from './blurView.types';
 
 const TINTS: Readonly<Record<NonNullable<BlurCoverProps['kind']>, string>> = {
   light: 'rgba(255,255,255,0.25)',

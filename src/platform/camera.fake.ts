@@ -6,7 +6,7 @@ import type {
   CameraPermissionAnswer,
   QrReaderProps,
   ScannedCodeEvent,
-} from './camera';
+} from './camera.types';
 
 /*
  * Test form of the camera: the test sets the answers the permission calls give (or holds

@@ -1,7 +1,7 @@
 import { Camera, CameraView, type PermissionResponse } from 'expo-camera';
 import { Linking } from 'react-native';
 
-import type { CameraAccess, CameraPermissionAnswer, QrReaderProps } from './camera';
+import type { CameraAccess, CameraPermissionAnswer, QrReaderProps } from './camera.types';
 
 function answerOf(response: PermissionResponse): CameraPermissionAnswer {
   if (response.granted) return 'granted';

@@ -1,6 +1,6 @@
 import { Camera, CameraView, type PermissionResponse } from 'expo-camera';
 
-import type { CameraAccess, CameraPermissionAnswer, QrReaderProps } from './camera';
+import type { CameraAccess, CameraPermissionAnswer, QrReaderProps } from './camera.types';
 
 // Browsers without a native barcode detector decode with ZXing's WebAssembly build. By default
 // it would be fetched from a public CDN and run; it is shipped with the app instead.

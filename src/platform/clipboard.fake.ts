@@ -1,4 +1,4 @@
-import type { Clipboard, SetTextOptions, SetTextResult } from './clipboard';
+import type { Clipboard, SetTextOptions, SetTextResult } from './clipboard.types';
 
 /*
  * Test form of the clipboard: holds one text, records every write with the

@@ -1,7 +1,7 @@
 import * as ExpoClipboard from 'expo-clipboard';
 import { NativeModules } from 'react-native';
 
-import type { Clipboard, SetTextOptions, SetTextResult } from './clipboard';
+import type { Clipboard, SetTextOptions, SetTextResult } from './clipboard.types';
 
 interface NativeSensitiveClipboardModule {
   /**

@@ -1,6 +1,6 @@
 import * as ExpoClipboard from 'expo-clipboard';
 
-import type { Clipboard, SetTextResult } from './clipboard';
+import type { Clipboard, SetTextResult } from './clipboard.types';
 
 /** A web page cannot mark clipboard text as sensitive; reads may be refused by the browser. */
 export const clipboard: Clipboard = {

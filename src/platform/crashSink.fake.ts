@@ -1,4 +1,4 @@
-import type { CrashMetadata, CrashSink } from './crashSink';
+import type { CrashMetadata, CrashSink } from './crashSink.types';
 
 export interface FakeCrashReport {
   message: string;

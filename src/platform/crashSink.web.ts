@@ -1,4 +1,4 @@
-import type { CrashSink } from './crashSink';
+import type { CrashSink } from './crashSink.types';
 import { deferredCrashSink } from './crashSinkDeferred';
 
 /**

@@ -1,4 +1,4 @@
-import type { DeviceInfo, PlatformName, ScreenSize } from './device';
+import type { DeviceInfo, PlatformName, ScreenSize } from './device.types';
 
 interface FakeDeviceState {
   platform: PlatformName;

@@ -3,7 +3,7 @@ import * as Device from 'expo-device';
 import * as Localization from 'expo-localization';
 import { Dimensions, Platform } from 'react-native';
 
-import type { DeviceInfo, PlatformName } from './device';
+import type { DeviceInfo, PlatformName } from './device.types';
 import { randomId } from './randomId';
 
 async function getUniqueId(): Promise<string> {

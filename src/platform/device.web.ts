@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import type { DeviceInfo } from './device';
+import type { DeviceInfo } from './device.types';
 import { randomId } from './randomId';
 
 const ID_KEY = 'DEVICE_INSTALL_ID';

@@ -4,7 +4,7 @@ import type {
   DynamicLinkListener,
   DynamicLinks,
   ShortLinkRequest,
-} from './dynamicLinks';
+} from './dynamicLinks.types';
 
 /*
  * Test form of the dynamic-link service: short links are made and resolved in memory, the

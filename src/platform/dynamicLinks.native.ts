@@ -2,7 +2,7 @@ import * as ExpoLinking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import { createDynamicLinkService, isUnderPrefix } from './dynamicLinkService';
-import type { DynamicLinks } from './dynamicLinks';
+import type { DynamicLinks } from './dynamicLinks.types';
 
 /*
  * On phones the service's short links are app links of its domain: the system hands them to

@@ -1,5 +1,5 @@
 import { createDynamicLinkService } from './dynamicLinkService';
-import type { DynamicLinks } from './dynamicLinks';
+import type { DynamicLinks } from './dynamicLinks.types';
 
 /*
  * In the browser a short link is a page of the service that sends the browser on to its long

@@ -1,4 +1,4 @@
-import type { Haptics } from './haptics';
+import type { Haptics } from './haptics.types';
 
 /* Test form: counts the vibrations. */
 

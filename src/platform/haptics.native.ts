@@ -1,6 +1,6 @@
 import * as ExpoHaptics from 'expo-haptics';
 
-import type { Haptics } from './haptics';
+import type { Haptics } from './haptics.types';
 
 export const haptics: Haptics = {
   vibrate() {

@@ -1,10 +1,4 @@
-/**
- * The phone's vibration: one short notification buzz. Phones use the system haptics
- * (expo-haptics); the web vibrates where the browser can; elsewhere nothing happens.
- * Never throws.
- */
-export interface Haptics {
-  vibrate(): void;
-}
+// The interface every form of this module implements (native, web and test).
+export type * from './haptics.types';
 
 export { haptics } from './haptics.native';

@@ -1,4 +1,4 @@
-import type { Haptics } from './haptics';
+import type { Haptics } from './haptics.types';
 
 /** The browser's vibration, where it has one (most desktop browsers do not). */
 export const haptics: Haptics = {

@@ -1,4 +1,4 @@
-import type { HideUIModule } from './hideUI';
+import type { HideUIModule } from './hideUI.types';
 
 /* Test form: records the calls in order. */
 

@@ -1,7 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 import { Platform } from 'react-native';
 
-import type { HideUIModule } from './hideUI';
+import type { HideUIModule } from './hideUI.types';
 
 // Built into the Android app only; looked up once, on first use.
 let native: HideUIModule | null | undefined;

@@ -1,4 +1,4 @@
-import type { KeyPresses } from './keyPresses';
+import type { KeyPresses } from './keyPresses.types';
 
 /* Test form: `press` reports a key to every listener, as a hardware keyboard would. */
 

@@ -1,4 +1,4 @@
-import type { KeyPresses } from './keyPresses';
+import type { KeyPresses } from './keyPresses.types';
 
 /** The phone's on-screen keys are the app's own: no hardware key is reported. */
 export const keyPresses: KeyPresses = {

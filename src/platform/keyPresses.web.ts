@@ -1,4 +1,4 @@
-import type { KeyPresses } from './keyPresses';
+import type { KeyPresses } from './keyPresses.types';
 
 /** Whether a key press belongs to a text field or a shortcut rather than to the screen. */
 function ownedElsewhere(event: KeyboardEvent): boolean {

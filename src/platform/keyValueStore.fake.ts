@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './keyValueStore';
+import type { KeyValueStore } from './keyValueStore.types';
 import { createMemoryStore, itemOperations, type StoreCall } from './memoryStore.fake';
 
 /* In-memory key-value store for tests (controls: see memoryStore.fake.ts). */

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './keyValueStore';
+import type { KeyValueStore } from './keyValueStore.types';
 
 // Plain data only: secure items never come here (see secureStore.web.ts).
 // Entries live under a prefix so that clearing the store removes the app's

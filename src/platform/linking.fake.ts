@@ -1,4 +1,4 @@
-import type { Linking, UrlListener } from './linking';
+import type { Linking, UrlListener } from './linking.types';
 
 /* Test form: records opened addresses; the test sends "url" events. */
 

@@ -1,6 +1,6 @@
 import * as ExpoLinking from 'expo-linking';
 
-import type { Linking } from './linking';
+import type { Linking } from './linking.types';
 
 export const linking: Linking = {
   async openURL(url) {

@@ -1,4 +1,4 @@
-import type { Linking } from './linking';
+import type { Linking } from './linking.types';
 
 /**
  * Outside addresses open in a new tab; a page gets no system "url" events. The page's own

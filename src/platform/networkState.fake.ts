@@ -1,4 +1,4 @@
-import type { ConnectionListener, NetworkState } from './networkState';
+import type { ConnectionListener, NetworkState } from './networkState.types';
 
 /* Test form: a connection state the test sets; changes reach the subscribers. */
 

@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import type { NetworkState } from './networkState';
+import type { NetworkState } from './networkState.types';
 
 const connected = (state: NetInfoState): boolean => state.isConnected !== false;
 

@@ -1,13 +1,4 @@
-/**
- * Whether the device has a network connection. A state the platform cannot tell yet
- * counts as connected: only a known loss of connection reads as offline.
- */
-export type ConnectionListener = (connected: boolean) => void;
-
-export interface NetworkState {
-  isConnected(): Promise<boolean>;
-  /** Calls `listener` with each change; returns the unsubscribe function. */
-  subscribe(listener: ConnectionListener): () => void;
-}
+// The interface every form of this module implements (native, web and test).
+export type * from './networkState.types';
 
 export { networkState } from './networkState.native';

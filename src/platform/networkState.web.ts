@@ -1,4 +1,4 @@
-import type { NetworkState } from './networkState';
+import type { NetworkState } from './networkState.types';
 
 // The browser's own idea of being online, and its online/offline events.
 const online = (): boolean => typeof navigator === 'undefined' || navigator.onLine !== false;

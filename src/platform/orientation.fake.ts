@@ -1,4 +1,4 @@
-import type { Orientation, OrientationLockName } from './orientation';
+import type { Orientation, OrientationLockName } from './orientation.types';
 
 /* Test form: keeps the last lock and every call; can be told to refuse. */
 

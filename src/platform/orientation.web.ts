@@ -1,4 +1,4 @@
-import type { Orientation } from './orientation';
+import type { Orientation } from './orientation.types';
 
 /*
  * A browser locks the orientation only for a full-screen page on a phone; elsewhere the

@@ -1,4 +1,4 @@
-import type { InstallMode, OtaUpdates, SyncResult } from './otaUpdates';
+import type { InstallMode, OtaUpdates, SyncResult } from './otaUpdates.types';
 
 /* Test form: records each sync with its install mode; the result or failure is set by the test. */
 

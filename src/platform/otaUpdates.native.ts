@@ -1,7 +1,7 @@
 import * as Updates from 'expo-updates';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { InstallMode, OtaUpdates } from './otaUpdates';
+import type { InstallMode, OtaUpdates } from './otaUpdates.types';
 
 // One pending switch at a time: a later download replaces the earlier schedule.
 let pending: { remove(): void } | undefined;

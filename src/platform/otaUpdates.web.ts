@@ -1,4 +1,4 @@
-import type { OtaUpdates } from './otaUpdates';
+import type { OtaUpdates } from './otaUpdates.types';
 
 /** The web build is served afresh on every load: there is nothing to update over the air. */
 export const otaUpdates: OtaUpdates = {

@@ -1,4 +1,4 @@
-import type { ScreenCapture } from './screenCapture';
+import type { ScreenCapture } from './screenCapture.types';
 
 /* Test form: the keys held now, and the calls in order. */
 

@@ -1,7 +1,7 @@
 import * as ExpoScreenCapture from 'expo-screen-capture';
 import { Platform } from 'react-native';
 
-import type { ScreenCapture } from './screenCapture';
+import type { ScreenCapture } from './screenCapture.types';
 
 /** The keys held now: iOS's app-switcher cover is one for the whole app. */
 const held = new Set<string>();

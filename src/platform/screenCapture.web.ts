@@ -1,4 +1,4 @@
-import type { ScreenCapture } from './screenCapture';
+import type { ScreenCapture } from './screenCapture.types';
 
 /** A browser tab cannot be kept out of screenshots: both calls do nothing. */
 export const screenCapture: ScreenCapture = {

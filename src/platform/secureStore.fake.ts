@@ -1,5 +1,5 @@
 import { createMemoryStore, itemOperations, type StoreCall } from './memoryStore.fake';
-import type { SecureStore } from './secureStore';
+import type { SecureStore } from './secureStore.types';
 
 /* In-memory secure store for tests (controls: see memoryStore.fake.ts). */
 

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecureStore as SecureStoreShape } from './secureStore';
+import type { SecureStore as SecureStoreShape } from './secureStore.types';
 
 // The item's service (iOS) or key alias (Android) and its account are both the
 // entry name, so items written by earlier installs of the app stay readable.

@@ -1,4 +1,4 @@
-import type { SecureStore } from './secureStore';
+import type { SecureStore } from './secureStore.types';
 
 /*
  * Browsers have no credential store, so the web form keeps each item encrypted at

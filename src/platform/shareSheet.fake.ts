@@ -1,4 +1,4 @@
-import type { ShareSheet } from './shareSheet';
+import type { ShareSheet } from './shareSheet.types';
 
 /* Test form: records each shared message and can be told to fail. */
 

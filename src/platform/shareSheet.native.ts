@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import type { ShareSheet } from './shareSheet';
+import type { ShareSheet } from './shareSheet.types';
 
 export const shareSheet: ShareSheet = {
   async shareMessage(message) {

@@ -1,4 +1,4 @@
-import type { ShareSheet } from './shareSheet';
+import type { ShareSheet } from './shareSheet.types';
 
 /** The browser's own sheet where it has one; a page without it cannot share. */
 export const shareSheet: ShareSheet = {

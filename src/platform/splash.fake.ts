@@ -1,4 +1,4 @@
-import type { Splash } from './splash';
+import type { Splash } from './splash.types';
 
 /* Test form: counts the calls. */
 export const splashFake = {

@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import type { Splash } from './splash';
+import type { Splash } from './splash.types';
 
 export const splash: Splash = {
   preventAutoHide() {

@@ -1,11 +1,4 @@
-/**
- * The platform's launch screen. It stays up from the start until the app has chosen its
- * first screen. Neither call fails its caller.
- */
-export interface Splash {
-  /** Keeps the launch screen up past the first drawing of the app. */
-  preventAutoHide(): void;
-  hide(): void;
-}
+// The interface every form of this module implements (native, web and test).
+export type * from './splash.types';
 
 export { splash } from './splash.native';

@@ -1,4 +1,4 @@
-import type { SystemAlert } from './systemAlert';
+import type { SystemAlert } from './systemAlert.types';
 
 /* Test form: records each alert shown. */
 

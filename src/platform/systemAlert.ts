@@ -1,6 +1,4 @@
-/** A system alert dialog showing one message, with the system's own dismiss button. */
-export interface SystemAlert {
-  show(message: string, title?: string): void;
-}
+// The interface every form of this module implements (native, web and test).
+export type * from './systemAlert.types';
 
 export { systemAlert } from './systemAlert.native';

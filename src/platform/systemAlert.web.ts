@@ -1,4 +1,4 @@
-import type { SystemAlert } from './systemAlert';
+import type { SystemAlert } from './systemAlert.types';
 
 /** The page's own alert box (the web form of React Native shows none). */
 export const systemAlert: SystemAlert = {

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { VectorAnimationProps } from './vectorAnimation';
+import type { VectorAnimationProps } from './vectorAnimation.types';
 
 /* Test form: a box that keeps the last progress it was given and every value it saw. */
 

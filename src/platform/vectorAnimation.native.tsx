@@ -1,7 +1,7 @@
 import LottieView from 'lottie-react-native';
 import { Animated } from 'react-native';
 
-import type { VectorAnimationProps } from './vectorAnimation';
+import type { VectorAnimationProps } from './vectorAnimation.types';
 
 const AnimatedLottieView = Animated.createAnimatedComponent(LottieView);
 

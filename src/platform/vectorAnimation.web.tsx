@@ -1,7 +1,7 @@
 import { Suspense, lazy } from 'react';
 import { View } from 'react-native';
 
-import type { VectorAnimationProps } from './vectorAnimation';
+import type { VectorAnimationProps } from './vectorAnimation.types';
 
 // The dotLottie player and its renderer are loaded with the screen that shows an animation
 // (it asks for them ahead) or with the first animation shown, not with the app: until then

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useImperativeHandle, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { PageGlobals, PageViewProps } from './webView';
+import type { PageGlobals, PageViewProps } from './webView.types';
 import { PAGE_GONE, navigationDecision, originOf, type NavigationDecision } from './webViewRules';
 
 /*

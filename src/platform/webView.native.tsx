@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import type { PageViewProps } from './webView';
+import type { PageViewProps } from './webView.types';
 import { PAGE_GONE, globalsScript, navigationDecision, originOf } from './webViewRules';
 
 /**

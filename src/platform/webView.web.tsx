@@ -1,7 +1,7 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PageGlobals, PageViewProps } from './webView';
+import type { PageGlobals, PageViewProps } from './webView.types';
 import {
   PAGE_GLOBALS_MESSAGE,
   PAGE_GONE,

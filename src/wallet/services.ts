@@ -1,4 +1,4 @@
-import { installCoreServices } from '../core/services';
+import { installCoreServices } from '@/core/services';
 import { backendApi } from './backend/backendApi';
 import { walletRegistry } from './registry/walletRegistry';
 

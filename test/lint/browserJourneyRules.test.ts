@@ -37,8 +37,6 @@ describe('browser journeys act through the screens', () => {
   });
 
   it('leaves the app and its unit tests alone', async () => {
-    expect(await reaches('src/shell/app/x.ts', 'const load = (id: number) => require(id);')).toBe(
-      false,
-    );
+    expect(await reaches('src/app/x.ts', 'const load = (id: number) => require(id);')).toBe(false);
   });
 });

@@ -29,5 +29,15 @@ function compile(module, filename) {
   module._compile(outputText, filename);
 }
 
+// The layers' aliases ('@/core/...'), as tsconfig.json gives them to the bundler.
+const Module = require('node:module');
+const LAYER_ALIAS = /^@\/(core|gamechain|wallet|shell|screens|app|platform)(\/.*)?$/;
+const resolveFilename = Module._resolveFilename;
+Module._resolveFilename = function (request, ...rest) {
+  const alias = LAYER_ALIAS.exec(request);
+  const target = alias ? join(root, 'src', alias[1] + (alias[2] ?? '')) : request;
+  return resolveFilename.call(this, target, ...rest);
+};
+
 require.extensions['.ts'] = compile;
 require.extensions['.tsx'] = compile;

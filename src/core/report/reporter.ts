@@ -1,6 +1,6 @@
 import { VERSION_APP } from '../config/constants';
-import { crashSink } from '../../platform/crashSink';
-import { device } from '../../platform/device';
+import { crashSink } from '@/platform/crashSink';
+import { device } from '@/platform/device';
 import { postLog } from '../services';
 import { scrubMeta, scrubText } from './scrub';
 

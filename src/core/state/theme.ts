@@ -2,8 +2,8 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { DEFAULT_THEME } from '../config';
 import { getTheme, isStorageError, setTheme } from '../storage/storage';
-import { appIcon } from '../../platform/appIcon';
-import { device } from '../../platform/device';
+import { appIcon } from '@/platform/appIcon';
+import { device } from '@/platform/device';
 import { registerDevice } from '../services';
 
 export interface AppThemeName {

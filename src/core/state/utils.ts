@@ -23,7 +23,7 @@ import {
   resetUnsafeStorageName,
 } from '../storage/storage';
 import { COUNT_ERROR_WRITE_PIN, DATE_BLOCK_APP, WALLETS } from '../storage/entries';
-import { device } from '../../platform/device';
+import { device } from '@/platform/device';
 
 /*
  * Small stateless helpers that several parts of the app share.

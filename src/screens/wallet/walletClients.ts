@@ -1,4 +1,4 @@
-import { clients } from '../../wallet/registry/walletRegistry';
+import { clients } from '@/wallet/registry/walletRegistry';
 import type { TokenClients } from './token/tokenLogic';
 import type { HistoryClients } from './transactions/historyPaging';
 import type { DetailClients } from './transactionInfo/transactionDetail';

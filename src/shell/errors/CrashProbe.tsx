@@ -1,4 +1,4 @@
-import { settings } from '../../core/config/settings';
+import { settings } from '@/core/config/settings';
 
 /** The query key of the page address that asks for a crash probe. */
 export const CRASH_PROBE_PARAM = 'crash-probe';

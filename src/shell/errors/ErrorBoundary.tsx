@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { crashSink } from '../../platform/crashSink';
-import { scrubText } from '../../core/report/scrub';
+import { crashSink } from '@/platform/crashSink';
+import { scrubText } from '@/core/report/scrub';
 import { CrashProbe, crashProbeText } from './CrashProbe';
 
 interface Props {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { lang } from '../../core/state/language';
+import { lang } from '@/core/state/language';
 import { Fonts, useElementColors } from '../theme';
 import { Text } from '../ui/display';
 import type { SignRequest } from './signRequest';

@@ -1,9 +1,9 @@
 import { when } from 'mobx';
 
-import { PAYMENT_CODE_EVENT } from '../../core/config/constants';
-import { ROUTES } from '../../core/config/routes';
-import { settings } from '../../core/config/settings';
-import { infoMainNotify } from '../../core/report/reporter';
+import { PAYMENT_CODE_EVENT } from '@/core/config/constants';
+import { ROUTES } from '@/core/config/routes';
+import { settings } from '@/core/config/settings';
+import { infoMainNotify } from '@/core/report/reporter';
 import {
   INVITED_BY,
   INVITE_CODE,
@@ -11,13 +11,13 @@ import {
   METHOD_START,
   TELEGRAM_KEY,
   URL_DYNAMIC_LINKS,
-} from '../../core/storage/entries';
-import { getUnsafeStorage, isStorageError, setUnsafeStorage } from '../../core/storage/storage';
-import { clipboard } from '../../platform/clipboard';
-import { device } from '../../platform/device';
-import { dynamicLinks, type DynamicLink } from '../../platform/dynamicLinks';
-import { linking } from '../../platform/linking';
-import { appStore } from '../../wallet/store/appStore';
+} from '@/core/storage/entries';
+import { getUnsafeStorage, isStorageError, setUnsafeStorage } from '@/core/storage/storage';
+import { clipboard } from '@/platform/clipboard';
+import { device } from '@/platform/device';
+import { dynamicLinks, type DynamicLink } from '@/platform/dynamicLinks';
+import { linking } from '@/platform/linking';
+import { appStore } from '@/wallet/store/appStore';
 import { isScreenAddress } from '../navigation/webLinking';
 import { focusedRoute, linkNavigation } from './linkNavigation';
 import {

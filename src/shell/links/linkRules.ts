@@ -1,6 +1,6 @@
 import { URL } from 'react-native-url-polyfill';
 
-import { settings } from '../../core/config/settings';
+import { settings } from '@/core/config/settings';
 
 /** A parsed link. */
 export type Link = URL;

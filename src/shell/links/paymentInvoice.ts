@@ -1,14 +1,14 @@
-import { ALL_CHAINS, NAMES_TOKENS_CHAIN_VELMORA } from '../../core/config/chains';
-import { ROUTES } from '../../core/config/routes';
-import { infoMainNotify } from '../../core/report/reporter';
-import { lang } from '../../core/state/language';
-import { compareDate } from '../../core/state/utils';
-import { INVOICE_PAYMENT, METHOD_START } from '../../core/storage/entries';
-import { getUnsafeStorage, resetUnsafeStorageName } from '../../core/storage/storage';
-import { backendApi } from '../../wallet/backend/backendApi';
-import type { PaymentStatus } from '../../wallet/backend/types';
-import { VELMORA_PREFIX } from '../../wallet/clients/cosmos/velmoraStore';
-import { isBech32Address } from '../../wallet/clients/cosmos/addressCheck';
+import { ALL_CHAINS, NAMES_TOKENS_CHAIN_VELMORA } from '@/core/config/chains';
+import { ROUTES } from '@/core/config/routes';
+import { infoMainNotify } from '@/core/report/reporter';
+import { lang } from '@/core/state/language';
+import { compareDate } from '@/core/state/utils';
+import { INVOICE_PAYMENT, METHOD_START } from '@/core/storage/entries';
+import { getUnsafeStorage, resetUnsafeStorageName } from '@/core/storage/storage';
+import { backendApi } from '@/wallet/backend/backendApi';
+import type { PaymentStatus } from '@/wallet/backend/types';
+import { VELMORA_PREFIX } from '@/wallet/clients/cosmos/velmoraStore';
+import { isBech32Address } from '@/wallet/clients/cosmos/addressCheck';
 import {
   ceilDecimal,
   decimalToText,
@@ -16,14 +16,14 @@ import {
   parseDecimal,
   roundDecimal,
   subDecimal,
-} from '../../wallet/clients/decimal';
+} from '@/wallet/clients/decimal';
 import {
   appStore,
   appStoreApi,
   updateAssetsTurnOnToken,
   updateChain,
   updatePaymentPrepare,
-} from '../../wallet/store/appStore';
+} from '@/wallet/store/appStore';
 import { resetRoot, type StateLike } from './linkNavigation';
 
 /** An invoice to pay, as the Send screen takes it. */

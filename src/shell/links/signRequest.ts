@@ -1,13 +1,13 @@
 import { makeAutoObservable } from 'mobx';
 import type { ComponentType } from 'react';
 
-import { ALL_CHAINS } from '../../core/config/chains';
-import { infoMainNotify } from '../../core/report/reporter';
-import { lang } from '../../core/state/language';
-import { securityStore } from '../../core/state/security';
-import { backendApi } from '../../wallet/backend/backendApi';
-import { walletRegistry } from '../../wallet/registry/walletRegistry';
-import { appStore } from '../../wallet/store/appStore';
+import { ALL_CHAINS } from '@/core/config/chains';
+import { infoMainNotify } from '@/core/report/reporter';
+import { lang } from '@/core/state/language';
+import { securityStore } from '@/core/state/security';
+import { backendApi } from '@/wallet/backend/backendApi';
+import { walletRegistry } from '@/wallet/registry/walletRegistry';
+import { appStore } from '@/wallet/store/appStore';
 import { resetRoot } from './linkNavigation';
 
 /** What the signed message always says it is for. */

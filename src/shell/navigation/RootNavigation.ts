@@ -5,14 +5,14 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { ROUTES } from '../../core/config/routes';
-import { securityStore } from '../../core/state/security';
-import { device } from '../../platform/device';
-import { hideUIModule } from '../../platform/hideUI';
-import { orientation } from '../../platform/orientation';
-import { walletRegistry } from '../../wallet/registry/walletRegistry';
-import { appStore, updateEnableNavBar, updateLaunchedGame } from '../../wallet/store/appStore';
-import { error as reportError, infoMainNotify } from '../../core/report/reporter';
+import { ROUTES } from '@/core/config/routes';
+import { securityStore } from '@/core/state/security';
+import { device } from '@/platform/device';
+import { hideUIModule } from '@/platform/hideUI';
+import { orientation } from '@/platform/orientation';
+import { walletRegistry } from '@/wallet/registry/walletRegistry';
+import { appStore, updateEnableNavBar, updateLaunchedGame } from '@/wallet/store/appStore';
+import { error as reportError, infoMainNotify } from '@/core/report/reporter';
 import type { GameScreenParams, RootStackParamList } from './routeParams';
 
 /** The one navigation container of the app; the root component attaches it. */

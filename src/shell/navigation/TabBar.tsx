@@ -15,9 +15,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { LAYOUT } from '../../core/config/constants';
-import { ROUTES } from '../../core/config/routes';
-import { appStore, updateAttentionInternet } from '../../wallet/store/appStore';
+import { LAYOUT } from '@/core/config/constants';
+import { ROUTES } from '@/core/config/routes';
+import { appStore, updateAttentionInternet } from '@/wallet/store/appStore';
 import { bramblegateTheme, type ElementColors } from '../theme';
 
 /** The bar's height, its distance from the bottom edge and the radius of its ends. */

@@ -1,4 +1,4 @@
-import { updatePaymentPrepare } from '../../wallet/store/appStore';
+import { updatePaymentPrepare } from '@/wallet/store/appStore';
 
 /*
  * Where the handling of opened links and the invoice payment plugs into the root and the

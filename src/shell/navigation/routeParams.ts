@@ -1,8 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import type { ROUTES } from '../../core/config/routes';
-import type { SecurityFlow } from '../../core/config/constants';
+import type { ROUTES } from '@/core/config/routes';
+import type { SecurityFlow } from '@/core/config/constants';
 
 /*
  * The parameter records of every route. A route whose screen reads nothing takes

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import { LAYOUT } from '../../core/config/constants';
-import { ROUTES } from '../../core/config/routes';
+import { LAYOUT } from '@/core/config/constants';
+import { ROUTES } from '@/core/config/routes';
 import type { ElementColors, ImageSet } from '../theme';
 
 /** The tab icons: 32 square in the active colour when focused, 26 in the inactive colour else. */

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { ROUTES } from '../../core/config/routes';
+import { ROUTES } from '@/core/config/routes';
 import type { RootStackParamList } from './routeParams';
 
 /*

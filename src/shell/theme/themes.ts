@@ -1,6 +1,6 @@
 import { DefaultTheme } from '@react-navigation/native';
 
-import type { UsableTicker } from '../../core/config';
+import type { UsableTicker } from '@/core/config';
 import { Fonts, type FontFace } from './fonts';
 import { Palette } from './palette';
 

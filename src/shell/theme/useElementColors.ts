@@ -2,7 +2,7 @@ import { ThemeContext } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { useCallback, useContext, useSyncExternalStore } from 'react';
 
-import { theme } from '../../core/state/theme';
+import { theme } from '@/core/state/theme';
 import {
   bramblegateTheme,
   defaultTheme,

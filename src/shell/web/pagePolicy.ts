@@ -1,8 +1,8 @@
-import { buildEndpoints, type Endpoints } from '../../core/config/endpoints';
-import { settings } from '../../core/config/settings';
-import { readCrashSettings, type CrashSettings } from '../../platform/crashSettings';
-import { BUILT_IN_NODE_LISTS } from '../../wallet/clients/nodeLists';
-import type { NodeUrlLists } from '../../wallet/clients/types';
+import { buildEndpoints, type Endpoints } from '@/core/config/endpoints';
+import { settings } from '@/core/config/settings';
+import { readCrashSettings, type CrashSettings } from '@/platform/crashSettings';
+import { BUILT_IN_NODE_LISTS } from '@/wallet/clients/nodeLists';
+import type { NodeUrlLists } from '@/wallet/clients/types';
 
 /*
  * The web build's page policy, made from the build's settings when the page is exported:

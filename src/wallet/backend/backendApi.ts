@@ -1,7 +1,7 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
 
-import { API_URL_VELMORA } from '../../core/config/endpoints';
-import { device } from '../../platform/device';
+import { API_URL_VELMORA } from '@/core/config/endpoints';
+import { device } from '@/platform/device';
 import { createRestClient, pathSegment } from './rest';
 import { signedHeaders, type SigningAccount } from './signature';
 import type {

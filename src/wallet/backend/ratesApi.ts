@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
-import { CHAIN_ID, CONTRACTS } from '../../core/config/chains';
-import { CommonFiatList } from '../../core/config/constants';
-import { API_URL_ITUNES, API_URL_LINCH, API_URL_VELMORA } from '../../core/config/endpoints';
+import { CHAIN_ID, CONTRACTS } from '@/core/config/chains';
+import { CommonFiatList } from '@/core/config/constants';
+import { API_URL_ITUNES, API_URL_LINCH, API_URL_VELMORA } from '@/core/config/endpoints';
 import { createRestClient } from './rest';
 
 /** The price of one whole token, in `currency` ("USD" or a fiat code). */

@@ -84,7 +84,7 @@ export interface MerchantRecord {
   services: MerchantService[];
 }
 
-export type { LogRecord } from '../../core/services';
+export type { LogRecord } from '@/core/services';
 
 /** Chain label to the wallet's address on that chain. */
 export type ChainAddresses = Partial<Record<string, string>>;

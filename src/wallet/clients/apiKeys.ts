@@ -1,4 +1,4 @@
-import { settings } from '../../core/config/settings';
+import { settings } from '@/core/config/settings';
 
 /**
  * Service keys of the public APIs, from the build's settings. Never log them.

@@ -1,6 +1,6 @@
 import { action, computed, observable, runInAction, when } from 'mobx';
 
-import type { ChainLabel } from '../../core/config/chains';
+import type { ChainLabel } from '@/core/config/chains';
 import { SeedKeys, getSeed } from './seedKeys';
 import { isNetworkFailure } from './networkFailure';
 import { timeout } from './timeout';

@@ -1,4 +1,4 @@
-import { lazyModule, type LazyModule } from '../../platform/lazyModule';
+import { lazyModule, type LazyModule } from '@/platform/lazyModule';
 import { CLIENT_NOT_READY } from './chainClient';
 
 type NodeLibraries = typeof import('./nodeLibraries');

@@ -1,5 +1,5 @@
-import { ALL_CHAINS, type ChainLabel } from '../../core/config/chains';
-import { settings } from '../../core/config/settings';
+import { ALL_CHAINS, type ChainLabel } from '@/core/config/chains';
+import { settings } from '@/core/config/settings';
 import type { NodeUrlLists } from './types';
 
 function at(host: string, path = ''): string {

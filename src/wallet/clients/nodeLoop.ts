@@ -1,6 +1,6 @@
 import { reaction, type IReactionDisposer } from 'mobx';
 
-import type { ChainLabel } from '../../core/config/chains';
+import type { ChainLabel } from '@/core/config/chains';
 import { NODE_CONNECT_TIMEOUT_MS } from './chainClient';
 import type { NodeUrlLists } from './types';
 

@@ -1,6 +1,6 @@
 import type { AccountData } from '@cosmjs/proto-signing';
 
-import type { ChainLabel } from '../../core/config/chains';
+import type { ChainLabel } from '@/core/config/chains';
 
 /** Node URLs per network, in the order they are tried. */
 export type NodeUrlLists = Record<ChainLabel, string[]>;

@@ -2,17 +2,17 @@ import { validateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
 import { runInAction } from 'mobx';
 
-import { ALL_CHAINS, type ChainLabel } from '../../core/config/chains';
-import { DEFAULT_WALLET_NAME } from '../../core/config/constants';
-import { WALLETS } from '../../core/storage/entries';
+import { ALL_CHAINS, type ChainLabel } from '@/core/config/chains';
+import { DEFAULT_WALLET_NAME } from '@/core/config/constants';
+import { WALLETS } from '@/core/storage/entries';
 import {
   getStorage,
   getStorageSingle,
   isStorageError,
   setStorage,
   type SecureReadResult,
-} from '../../core/storage/storage';
-import { infoMainNotify } from '../../core/report/reporter';
+} from '@/core/storage/storage';
+import { infoMainNotify } from '@/core/report/reporter';
 import { backendApi } from '../backend/backendApi';
 import { SeedKeys, getSeed } from '../clients/seedKeys';
 import type { CosmosDerived } from '../clients/cosmos/cosmosKeys';

@@ -1,10 +1,10 @@
-import { migration3_4_3, migration3_4_9, migration3_5_0 } from '../../core/storage/migrations';
-import { securityStore } from '../../core/state/security';
-import { lang } from '../../core/state/language';
-import { theme, updateAvailableThemes, updateIconApp } from '../../core/state/theme';
-import { getDeviceLanguage } from '../../core/state/utils';
-import { device } from '../../platform/device';
-import { infoMainNotify } from '../../core/report/reporter';
+import { migration3_4_3, migration3_4_9, migration3_5_0 } from '@/core/storage/migrations';
+import { securityStore } from '@/core/state/security';
+import { lang } from '@/core/state/language';
+import { theme, updateAvailableThemes, updateIconApp } from '@/core/state/theme';
+import { getDeviceLanguage } from '@/core/state/utils';
+import { device } from '@/platform/device';
+import { infoMainNotify } from '@/core/report/reporter';
 import { backendApi } from '../backend/backendApi';
 import { ratesApi } from '../backend/ratesApi';
 import {

@@ -6,15 +6,15 @@ import {
   USDT,
   type AssetTicker,
   type ChainLabel,
-} from '../../core/config/chains';
-import { CHECK_MNEMONIC, MY_ASSETS, USER_DATA, ACTIVE_WALLET } from '../../core/storage/entries';
+} from '@/core/config/chains';
+import { CHECK_MNEMONIC, MY_ASSETS, USER_DATA, ACTIVE_WALLET } from '@/core/storage/entries';
 import {
   getUnsafeStorage,
   getUnsafeStorageSingle,
   isStorageError,
   setUnsafeStorage,
-} from '../../core/storage/storage';
-import { getAssetsForApp, getMyAssetsForStorage } from '../../core/state/utils';
+} from '@/core/storage/storage';
+import { getAssetsForApp, getMyAssetsForStorage } from '@/core/state/utils';
 import type { WalletRecord } from '../registry/walletRecord';
 import { defaultsOf } from './defaults';
 import type { StoreContext } from './deps';

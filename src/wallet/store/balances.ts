@@ -9,11 +9,11 @@ import {
   NAMES_TOKENS_CHAIN_VELMORA,
   RUVA,
   type ChainLabel,
-} from '../../core/config/chains';
-import { CommonFiatList, USD } from '../../core/config/constants';
-import { MY_ASSETS } from '../../core/storage/entries';
-import { getUnsafeStorageSingle } from '../../core/storage/storage';
-import { getAssetsForApp } from '../../core/state/utils';
+} from '@/core/config/chains';
+import { CommonFiatList, USD } from '@/core/config/constants';
+import { MY_ASSETS } from '@/core/storage/entries';
+import { getUnsafeStorageSingle } from '@/core/storage/storage';
+import { getAssetsForApp } from '@/core/state/utils';
 import type { StoreContext } from './deps';
 import type {
   AddressTable,

@@ -1,5 +1,5 @@
-import { SHOW_BALANCES } from '../../core/storage/entries';
-import { setUnsafeStorage } from '../../core/storage/storage';
+import { SHOW_BALANCES } from '@/core/storage/entries';
+import { setUnsafeStorage } from '@/core/storage/storage';
 import { createStateActions, createStoreRecord } from './appState';
 import { createAssetOperations } from './assets';
 import { createBalanceOperations } from './balances';

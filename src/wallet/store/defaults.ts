@@ -3,7 +3,7 @@ import {
   DEFAULT_WALLET_NAME,
   END_BRAMBLEGATE_1_YEAR,
   START_BRAMBLEGATE_1_YEAR,
-} from '../../core/config/constants';
+} from '@/core/config/constants';
 import type {
   AddressTable,
   AppState,

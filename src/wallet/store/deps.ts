@@ -1,5 +1,5 @@
-import type { ChainLabel } from '../../core/config/chains';
-import type { SecureReadResult } from '../../core/storage/storage';
+import type { ChainLabel } from '@/core/config/chains';
+import type { SecureReadResult } from '@/core/storage/storage';
 import type { InitDeviceArgs } from '../backend/backendApi';
 import type {
   DeviceRegistration,

@@ -1,4 +1,4 @@
-import { USD } from '../../core/config/constants';
+import { USD } from '@/core/config/constants';
 import type { PriceQuote, PriceTable, UsdPriceTable } from './types';
 import { isFiniteNumber, isPlainObject, isRate } from './values';
 

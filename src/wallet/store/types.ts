@@ -1,4 +1,4 @@
-import type { AssetEntry, AssetRow } from '../../core/state/utils';
+import type { AssetEntry, AssetRow } from '@/core/state/utils';
 import type { MerchantRecord, MerchantService } from '../backend/types';
 
 export type { AssetEntry, AssetRow };

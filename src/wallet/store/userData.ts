@@ -1,5 +1,5 @@
-import { USER_DATA } from '../../core/storage/entries';
-import { getUnsafeStorage, isStorageError, setUnsafeStorage } from '../../core/storage/storage';
+import { USER_DATA } from '@/core/storage/entries';
+import { getUnsafeStorage, isStorageError, setUnsafeStorage } from '@/core/storage/storage';
 import type { StoreContext } from './deps';
 import type { UserDataRecord, UserDataSource } from './types';
 import { errorMessage, isFiniteNumber, isPlainObject } from './values';

@@ -52,4 +52,4 @@ export function errorMessage(error: unknown): string {
   return String(error);
 }
 
-export { errorJson } from '../../core/report/errorJson';
+export { errorJson } from '@/core/report/errorJson';

@@ -1,9 +1,9 @@
-import { ALL_CHAINS, type ChainLabel } from '../../core/config/chains';
+import { ALL_CHAINS, type ChainLabel } from '@/core/config/chains';
 import {
   DEFAULT_WALLET_NAME,
   STATES_INITIAL_START,
   VIBRATION_MODES,
-} from '../../core/config/constants';
+} from '@/core/config/constants';
 import {
   ACTIVE_WALLET,
   CHECK_MNEMONIC,
@@ -20,14 +20,14 @@ import {
   URL_DYNAMIC_LINKS,
   USER_DATA,
   VIBRATION_MODE,
-} from '../../core/storage/entries';
+} from '@/core/storage/entries';
 import {
   getStorage,
   getUnsafeStorage,
   getUnsafeStorageSingle,
   isStorageError,
   setUnsafeStorage,
-} from '../../core/storage/storage';
+} from '@/core/storage/storage';
 import type { DeviceRegistration, LevelInfo } from '../backend/types';
 import type { WalletRecord } from '../registry/walletRecord';
 import type { StateActions } from './appState';

@@ -1,5 +1,5 @@
 import * as config from '..';
-import { fromBaseUnits } from '../../../wallet/clients/cosmos/amounts';
+import { fromBaseUnits } from '@/wallet/clients/cosmos/amounts';
 import { compareVersions } from '../../storage/migrations';
 import {
   COURSE_FIATS_AND_COINS,

@@ -1,5 +1,5 @@
-import { attemptsText } from '../../../screens/settings/pin/pinLogic';
-import { secondsToDhms } from '../../../screens/wallet/rewards/rewardsLogic';
+import { attemptsText } from '@/screens/settings/pin/pinLogic';
+import { secondsToDhms } from '@/screens/wallet/rewards/rewardsLogic';
 import { lang } from '../../state/language';
 import { ch } from '../ch';
 import { en } from '../en';

@@ -9,22 +9,22 @@ const PIN = '48151';
 
 let server: BackendServer;
 let reporter: typeof import('../reporter');
-let crashSinkFake: typeof import('../../../platform/crashSink.fake').crashSinkFake;
+let crashSinkFake: typeof import('@/platform/crashSink.fake').crashSinkFake;
 let services: typeof import('../../services');
-let backend: typeof import('../../../wallet/backend/backendApi');
-let rest: typeof import('../../../wallet/backend/rest');
+let backend: typeof import('@/wallet/backend/backendApi');
+let rest: typeof import('@/wallet/backend/rest');
 
 beforeAll(async () => {
   server = await startBackendServer({ 'POST /logs': { body: { ok: true } } });
   process.env.EXPO_PUBLIC_PRODUCT_HOST = server.url;
   jest.isolateModules(() => {
     // The app installs the backend's "/logs" poster at start-up; the test does the same.
-    backend = require('../../../wallet/backend/backendApi');
-    rest = require('../../../wallet/backend/rest');
+    backend = require('@/wallet/backend/backendApi');
+    rest = require('@/wallet/backend/rest');
     services = require('../../services');
     services.installCoreServices({ postLog: backend.backendApi.sendLogs });
     reporter = require('../reporter');
-    crashSinkFake = require('../../../platform/crashSink.fake').crashSinkFake;
+    crashSinkFake = require('@/platform/crashSink.fake').crashSinkFake;
   });
 });
 
@@ -74,7 +74,7 @@ describe('infoMainNotify', () => {
     let sink: typeof crashSinkFake | undefined;
     jest.isolateModules(() => {
       const bare = require('../reporter');
-      sink = require('../../../platform/crashSink.fake').crashSinkFake;
+      sink = require('@/platform/crashSink.fake').crashSinkFake;
       bare.infoMainNotify('early', 'start', {});
     });
     await new Promise((r) => setTimeout(r, 100));

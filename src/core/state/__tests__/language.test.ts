@@ -8,7 +8,7 @@ jest.mock('../../report/reporter', () => ({
 }));
 
 type LanguageModule = typeof import('../language');
-type FakeKeyValue = typeof import('../../../platform/keyValueStore.fake');
+type FakeKeyValue = typeof import('@/platform/keyValueStore.fake');
 
 interface Loaded {
   language: LanguageModule;
@@ -26,8 +26,8 @@ async function start({
   failRead = false,
 }: { locale?: string; stored?: string; failRead?: boolean } = {}): Promise<Loaded> {
   jest.resetModules();
-  const deviceFake = require('../../../platform/device.fake');
-  const { keyValueStoreFake } = require('../../../platform/keyValueStore.fake');
+  const deviceFake = require('@/platform/device.fake');
+  const { keyValueStoreFake } = require('@/platform/keyValueStore.fake');
   deviceFake.setFakeDevice({ locale });
   if (stored !== undefined) keyValueStoreFake.setRaw('USER_LANGUAGE', JSON.stringify(stored));
   if (failRead) keyValueStoreFake.failNext('getItem', 'USER_LANGUAGE');

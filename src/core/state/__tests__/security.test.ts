@@ -1,6 +1,6 @@
 import { autorun, reaction, runInAction } from 'mobx';
 
-import { secureStoreFake } from '../../../platform/secureStore.fake';
+import { secureStoreFake } from '@/platform/secureStore.fake';
 import { WALLETS } from '../../storage/entries';
 import { getStorage, setStorage } from '../../storage/storage';
 import security, {

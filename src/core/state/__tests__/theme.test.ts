@@ -5,8 +5,8 @@ jest.mock('../../report/reporter', () => ({
 }));
 
 type ThemeModule = typeof import('../theme');
-type FakeKeyValue = typeof import('../../../platform/keyValueStore.fake');
-type FakeAppIcon = typeof import('../../../platform/appIcon.fake');
+type FakeKeyValue = typeof import('@/platform/keyValueStore.fake');
+type FakeAppIcon = typeof import('@/platform/appIcon.fake');
 
 interface Loaded {
   themeModule: ThemeModule;
@@ -22,9 +22,9 @@ async function start({
   failRead = false,
 }: { stored?: string; platform?: 'ios' | 'android'; failRead?: boolean } = {}): Promise<Loaded> {
   jest.resetModules();
-  const deviceFake = require('../../../platform/device.fake');
-  const { keyValueStoreFake } = require('../../../platform/keyValueStore.fake');
-  const { appIconFake } = require('../../../platform/appIcon.fake');
+  const deviceFake = require('@/platform/device.fake');
+  const { keyValueStoreFake } = require('@/platform/keyValueStore.fake');
+  const { appIconFake } = require('@/platform/appIcon.fake');
   deviceFake.setFakeDevice({ platform });
   if (stored !== undefined) keyValueStoreFake.setRaw('USER_THEME', JSON.stringify(stored));
   if (failRead) keyValueStoreFake.failNext('getItem', 'USER_THEME');

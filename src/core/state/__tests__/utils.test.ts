@@ -1,8 +1,8 @@
 import { PixelRatio } from 'react-native';
 
-import { resetFakeDevice, setFakeDevice } from '../../../platform/device.fake';
-import { keyValueStoreFake } from '../../../platform/keyValueStore.fake';
-import { secureStoreFake } from '../../../platform/secureStore.fake';
+import { resetFakeDevice, setFakeDevice } from '@/platform/device.fake';
+import { keyValueStoreFake } from '@/platform/keyValueStore.fake';
+import { secureStoreFake } from '@/platform/secureStore.fake';
 import { setStorage, setUnsafeStorage } from '../../storage/storage';
 import {
   compareDate,

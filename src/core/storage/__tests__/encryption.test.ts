@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import * as fc from 'fast-check';
 
-import { secureStoreFake } from '../../../platform/secureStore.fake';
+import { secureStoreFake } from '@/platform/secureStore.fake';
 import { decrypt, encrypt } from '../encryption';
 import { SECURITY_CHECK, WALLETS } from '../entries';
 import { getStorage } from '../storage';

@@ -1,5 +1,5 @@
-import { keyValueStoreFake } from '../../../platform/keyValueStore.fake';
-import { secureStoreFake } from '../../../platform/secureStore.fake';
+import { keyValueStoreFake } from '@/platform/keyValueStore.fake';
+import { secureStoreFake } from '@/platform/secureStore.fake';
 import { infoMainNotify } from '../../report/reporter';
 import { installCoreServices } from '../../services';
 import {

@@ -1,5 +1,5 @@
-import { keyValueStore, keyValueStoreFake } from '../../../platform/keyValueStore.fake';
-import { secureStore, secureStoreFake } from '../../../platform/secureStore.fake';
+import { keyValueStore, keyValueStoreFake } from '@/platform/keyValueStore.fake';
+import { secureStore, secureStoreFake } from '@/platform/secureStore.fake';
 import { infoMainNotify } from '../../report/reporter';
 import { decrypt, encrypt } from '../encryption';
 import * as entries from '../entries';

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { updateLanguageApp } from '../../../core/state/language';
-import { linkingFake } from '../../../platform/linking.fake';
+import { updateLanguageApp } from '@/core/state/language';
+import { linkingFake } from '@/platform/linking.fake';
 import { aboutParagraphs } from '../about/aboutText';
 import { front, openSettingsScreen, resetSettings, settle, shown } from './settingsHarness';
 
-jest.mock('../../../shell/navigation/screenRegistry', () =>
+jest.mock('@/app/navigation/screenRegistry', () =>
   jest.requireActual('./settingsRegistry').settingsRegistry(),
 );
-jest.mock('../../../core/report/reporter', () => ({
+jest.mock('@/core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),
   errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { keyValueStoreFake } from '../../../platform/keyValueStore.fake';
-import { walletRegistry } from '../../../wallet/registry/walletRegistry';
-import { appStore, updateInternetConnection } from '../../../wallet/store/appStore';
+import { keyValueStoreFake } from '@/platform/keyValueStore.fake';
+import { walletRegistry } from '@/wallet/registry/walletRegistry';
+import { appStore, updateInternetConnection } from '@/wallet/store/appStore';
 import { openSettingsScreen, resetSettings, settle } from './settingsHarness';
 import { serveBackendStandIn } from '../../../../test/screens/backendStandIn';
 
-jest.mock('../../../shell/navigation/screenRegistry', () =>
+jest.mock('@/app/navigation/screenRegistry', () =>
   jest.requireActual('./settingsRegistry').settingsRegistry(),
 );
-jest.mock('../../../core/report/reporter', () => ({
+jest.mock('@/core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),
   errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },

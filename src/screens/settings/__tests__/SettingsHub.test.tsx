@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { URL_PRIVACY_POLICY, URL_TERMS_OF_USE } from '../../../core/config/endpoints';
-import { navigationRef } from '../../../shell/navigation/RootNavigation';
-import { BAR_BOTTOM, BAR_HEIGHT } from '../../../shell/navigation/TabBar';
-import { flatStyle } from '../../../shell/ui/__tests__/themedRender';
-import { appStore, updateCheckMnemonic, updateEnableNavBar } from '../../../wallet/store/appStore';
+import { URL_PRIVACY_POLICY, URL_TERMS_OF_USE } from '@/core/config/endpoints';
+import { navigationRef } from '@/shell/navigation/RootNavigation';
+import { BAR_BOTTOM, BAR_HEIGHT } from '@/shell/navigation/TabBar';
+import { flatStyle } from '@/shell/ui/__tests__/themedRender';
+import { appStore, updateCheckMnemonic, updateEnableNavBar } from '@/wallet/store/appStore';
 import { front, go, openSettingsTab, resetSettings, settle, shown } from './settingsHarness';
 
-jest.mock('../../../shell/navigation/screenRegistry', () =>
+jest.mock('@/app/navigation/screenRegistry', () =>
   jest.requireActual('./settingsRegistry').settingsRegistry(),
 );
-jest.mock('../../../core/report/reporter', () => ({
+jest.mock('@/core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),
   errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },

@@ -1,12 +1,12 @@
 import { runInAction } from 'mobx';
 
-import { securityStore } from '../../../core/state/security';
-import { keyValueStore } from '../../../platform/keyValueStore';
-import { keyValueStoreFake } from '../../../platform/keyValueStore.fake';
-import { secureStore } from '../../../platform/secureStore';
-import { secureStoreFake } from '../../../platform/secureStore.fake';
-import { clearClients } from '../../../wallet/registry/walletRegistry';
-import { clearAppStore, setConnectionReader } from '../../../wallet/store/appStore';
+import { securityStore } from '@/core/state/security';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { keyValueStoreFake } from '@/platform/keyValueStore.fake';
+import { secureStore } from '@/platform/secureStore';
+import { secureStoreFake } from '@/platform/secureStore.fake';
+import { clearClients } from '@/wallet/registry/walletRegistry';
+import { clearAppStore, setConnectionReader } from '@/wallet/store/appStore';
 
 /* Stored states and checks that the onboarding tests share. */
 

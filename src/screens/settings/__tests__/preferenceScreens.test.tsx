@@ -1,14 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { lang } from '../../../core/state/language';
-import { theme, updateAvailableThemes } from '../../../core/state/theme';
-import { hapticsFake } from '../../../platform/haptics.fake';
-import { keyValueStoreFake } from '../../../platform/keyValueStore.fake';
-import {
-  appStore,
-  updateFirstCurrencySelection,
-  updateVibration,
-} from '../../../wallet/store/appStore';
+import { lang } from '@/core/state/language';
+import { theme, updateAvailableThemes } from '@/core/state/theme';
+import { hapticsFake } from '@/platform/haptics.fake';
+import { keyValueStoreFake } from '@/platform/keyValueStore.fake';
+import { appStore, updateFirstCurrencySelection, updateVibration } from '@/wallet/store/appStore';
 import {
   front,
   openSettingsScreen,
@@ -21,10 +17,10 @@ import {
 } from './settingsHarness';
 import { serveBackendStandIn } from '../../../../test/screens/backendStandIn';
 
-jest.mock('../../../shell/navigation/screenRegistry', () =>
+jest.mock('@/app/navigation/screenRegistry', () =>
   jest.requireActual('./settingsRegistry').settingsRegistry(),
 );
-jest.mock('../../../core/report/reporter', () => ({
+jest.mock('@/core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),
   errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },

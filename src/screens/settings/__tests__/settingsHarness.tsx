@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { updateLanguageApp } from '../../../core/state/language';
-import { theme, updateAvailableThemes } from '../../../core/state/theme';
-import { getAssetsForApp, getMyAssetsForStorage } from '../../../core/state/utils';
-import { appIconFake } from '../../../platform/appIcon.fake';
-import { hapticsFake } from '../../../platform/haptics.fake';
-import { linkingFake } from '../../../platform/linking.fake';
-import { frontOf, go, renderMainTabs, resetApp } from '../../../shell/navigation/__tests__/testbed';
-import { appStore, updateCheckMnemonic } from '../../../wallet/store/appStore';
+import { updateLanguageApp } from '@/core/state/language';
+import { theme, updateAvailableThemes } from '@/core/state/theme';
+import { getAssetsForApp, getMyAssetsForStorage } from '@/core/state/utils';
+import { appIconFake } from '@/platform/appIcon.fake';
+import { hapticsFake } from '@/platform/haptics.fake';
+import { linkingFake } from '@/platform/linking.fake';
+import { frontOf, go, renderMainTabs, resetApp } from '@/app/navigation/__tests__/testbed';
+import { appStore, updateCheckMnemonic } from '@/wallet/store/appStore';
 
 /*
  * The settings screens inside the app's own main tabs (the real navigators and screen

@@ -3,7 +3,7 @@
  * wallet tab's first screen, which would refresh every network the moment it mounts.
  */
 export function settingsRegistry() {
-  const { createPlaceholder } = jest.requireActual('../../../shell/navigation/ScreenPlaceholder');
-  const { SCREENS } = jest.requireActual('../../../shell/navigation/screenRegistry');
+  const { createPlaceholder } = jest.requireActual('@/app/navigation/ScreenPlaceholder');
+  const { SCREENS } = jest.requireActual('@/app/navigation/screenRegistry');
   return { SCREENS: { ...SCREENS, Wallet: createPlaceholder('Wallet') } };
 }

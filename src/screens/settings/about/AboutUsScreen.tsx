@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { lang } from '../../../core/state/language';
-import { linking } from '../../../platform/linking';
-import { Fonts, useElementColors } from '../../../shell/theme';
-import { ScrollLayout, Text } from '../../../shell/ui/display';
-import { MAIN } from '../../../shell/ui/format';
-import type { CloseNavigation } from '../../../shell/ui/modal';
+import { lang } from '@/core/state/language';
+import { linking } from '@/platform/linking';
+import { Fonts, useElementColors } from '@/shell/theme';
+import { ScrollLayout, Text } from '@/shell/ui/display';
+import { MAIN } from '@/shell/ui/format';
+import type { CloseNavigation } from '@/shell/ui/modal';
 import { SettingsPage } from '../controls/SettingsPage';
 import { aboutParagraphs, SUPPORT_MAIL_URL } from './aboutText';
 

@@ -1,4 +1,4 @@
-import { SUPPORT_EMAIL } from '../../../core/i18n/contacts';
+import { SUPPORT_EMAIL } from '@/core/i18n/contacts';
 
 /*
  * The About text as paragraphs: every paragraph is followed by an empty line, except the

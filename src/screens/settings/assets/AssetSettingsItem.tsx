@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { TOKEN_ICONS } from '../../../core/config/constants';
-import { theme } from '../../../core/state/theme';
-import { getShowTokenName, type AssetRow } from '../../../core/state/utils';
-import { useElementColors } from '../../../shell/theme';
-import { isGameTheme, StylesSettingItem, switchColors } from '../../../shell/ui/controls';
-import { BadgeChain, Text, TokenIcon } from '../../../shell/ui/display';
+import { TOKEN_ICONS } from '@/core/config/constants';
+import { theme } from '@/core/state/theme';
+import { getShowTokenName, type AssetRow } from '@/core/state/utils';
+import { useElementColors } from '@/shell/theme';
+import { isGameTheme, StylesSettingItem, switchColors } from '@/shell/ui/controls';
+import { BadgeChain, Text, TokenIcon } from '@/shell/ui/display';
 
 export interface AssetSettingsItemProps {
   row: AssetRow;

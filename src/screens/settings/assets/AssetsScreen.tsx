@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { lang } from '../../../core/state/language';
-import { useElementColors } from '../../../shell/theme';
-import { ScrollLayout } from '../../../shell/ui/display';
-import { MAIN } from '../../../shell/ui/format';
-import type { CloseNavigation } from '../../../shell/ui/modal';
-import { appStore } from '../../../wallet/store/appStore';
+import { lang } from '@/core/state/language';
+import { useElementColors } from '@/shell/theme';
+import { ScrollLayout } from '@/shell/ui/display';
+import { MAIN } from '@/shell/ui/format';
+import type { CloseNavigation } from '@/shell/ui/modal';
+import { appStore } from '@/wallet/store/appStore';
 import { FullScreenLoader } from '../controls/FullScreenLoader';
 import { SettingsPage, settingsPageStyles } from '../controls/SettingsPage';
 import { AssetSettingsItem } from './AssetSettingsItem';

@@ -1,15 +1,15 @@
-import { infoMainNotify } from '../../../core/report/reporter';
-import { MY_ASSETS } from '../../../core/storage/entries';
-import { getUnsafeStorage, isStorageError, setUnsafeStorage } from '../../../core/storage/storage';
-import { getMyAssetsForStorage, type AssetEntry, type AssetRow } from '../../../core/state/utils';
+import { infoMainNotify } from '@/core/report/reporter';
+import { MY_ASSETS } from '@/core/storage/entries';
+import { getUnsafeStorage, isStorageError, setUnsafeStorage } from '@/core/storage/storage';
+import { getMyAssetsForStorage, type AssetEntry, type AssetRow } from '@/core/state/utils';
 import {
   appStore,
   appStoreApi,
   refreshBalanceTokenExclude,
   refreshTokenBalance,
   updateAssets,
-} from '../../../wallet/store/appStore';
-import { errorJson, errorMessage, isPlainObject } from '../../../wallet/store/values';
+} from '@/wallet/store/appStore';
+import { errorJson, errorMessage, isPlainObject } from '@/wallet/store/values';
 
 /*
  * The asset switches of the active wallet. A change stores the wallet's whole switch list

@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IMAGE_DEPENDING_SCREEN } from '../../../core/config/constants';
-import { infoMainNotify } from '../../../core/report/reporter';
-import { lang } from '../../../core/state/language';
-import type { AttentionParams } from '../../../shell/navigation/routeParams';
-import { Fonts, useElementColors } from '../../../shell/theme';
-import { FreeButton, GradientButton } from '../../../shell/ui/controls';
-import { ScrollLayout, Text } from '../../../shell/ui/display';
-import { ScreenBackground } from '../../../shell/ui/frame';
-import { updateEnableNavBar } from '../../../wallet/store/appStore';
+import { IMAGE_DEPENDING_SCREEN } from '@/core/config/constants';
+import { infoMainNotify } from '@/core/report/reporter';
+import { lang } from '@/core/state/language';
+import type { AttentionParams } from '@/shell/navigation/routeParams';
+import { Fonts, useElementColors } from '@/shell/theme';
+import { FreeButton, GradientButton } from '@/shell/ui/controls';
+import { ScrollLayout, Text } from '@/shell/ui/display';
+import { ScreenBackground } from '@/shell/ui/frame';
+import { updateEnableNavBar } from '@/wallet/store/appStore';
 import { Checkbox } from './Checkbox';
 
 export const ATTENTION_REPORT = 'Attention';

@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Fonts, useElementColors, useThemeImages } from '../../../shell/theme';
-import { Text } from '../../../shell/ui/display';
+import { Fonts, useElementColors, useThemeImages } from '@/shell/theme';
+import { Text } from '@/shell/ui/display';
 
 export interface CheckboxProps {
   text: string;

@@ -2,16 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IMAGE_DEPENDING_SCREEN } from '../../../core/config/constants';
-import { ROUTES } from '../../../core/config/routes';
-import { lang } from '../../../core/state/language';
-import type { BackupParams } from '../../../shell/navigation/routeParams';
-import { Fonts, useElementColors } from '../../../shell/theme';
-import { CopyableText, FreeButton, GradientButton } from '../../../shell/ui/controls';
-import { ScrollLayout, Text } from '../../../shell/ui/display';
-import { MAIN } from '../../../shell/ui/format';
-import { HeaderNavigation, ScreenBackground, useSecretScreen } from '../../../shell/ui/frame';
-import { appStore } from '../../../wallet/store/appStore';
+import { IMAGE_DEPENDING_SCREEN } from '@/core/config/constants';
+import { ROUTES } from '@/core/config/routes';
+import { lang } from '@/core/state/language';
+import type { BackupParams } from '@/shell/navigation/routeParams';
+import { Fonts, useElementColors } from '@/shell/theme';
+import { CopyableText, FreeButton, GradientButton } from '@/shell/ui/controls';
+import { ScrollLayout, Text } from '@/shell/ui/display';
+import { MAIN } from '@/shell/ui/format';
+import { HeaderNavigation, ScreenBackground, useSecretScreen } from '@/shell/ui/frame';
+import { appStore } from '@/wallet/store/appStore';
 import { PHRASE_UNREADABLE, readPhrase, type PhraseRead } from './backupLogic';
 import { VersionLine } from '../controls/VersionLine';
 

@@ -1,6 +1,6 @@
-import { securityStore } from '../../../core/state/security';
-import { WALLETS } from '../../../core/storage/entries';
-import { getStorageSingle } from '../../../core/storage/storage';
+import { securityStore } from '@/core/state/security';
+import { WALLETS } from '@/core/storage/entries';
+import { getStorageSingle } from '@/core/storage/storage';
 
 /*
  * Reading the recovery phrase that the backup and the verification screens show or check.

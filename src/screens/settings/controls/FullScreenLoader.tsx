@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Fonts } from '../../../shell/theme';
-import { Text } from '../../../shell/ui/display';
-import { ScreenMetrics } from '../../../shell/ui/format';
+import { Fonts } from '@/shell/theme';
+import { Text } from '@/shell/ui/display';
+import { ScreenMetrics } from '@/shell/ui/format';
 
 export interface FullScreenLoaderProps {
   /** The overlay is drawn only while true. */

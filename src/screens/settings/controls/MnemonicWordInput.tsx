@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { keyboard } from '../../../core/state/keyboard';
-import { lang } from '../../../core/state/language';
+import { keyboard } from '@/core/state/keyboard';
+import { lang } from '@/core/state/language';
 import {
   Fonts,
   useElementColors,
   useThemeImages,
   type ElementColors,
   type NumberImages,
-} from '../../../shell/theme';
+} from '@/shell/theme';
 
 export interface MnemonicWordInputProps {
   /** The text shown in the field. */

@@ -2,17 +2,13 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  IMAGE_DEPENDING_SCREEN,
-  OPTIONS_CONTROL,
-  VERSION_APP,
-} from '../../../core/config/constants';
-import { lang } from '../../../core/state/language';
-import { Fonts, useElementColors } from '../../../shell/theme';
-import { DimmingBottom, SettingsItem } from '../../../shell/ui/controls';
-import { Text } from '../../../shell/ui/display';
-import { HeaderNavigation, ScreenBackground } from '../../../shell/ui/frame';
-import { CloseButton, type CloseNavigation } from '../../../shell/ui/modal';
+import { IMAGE_DEPENDING_SCREEN, OPTIONS_CONTROL, VERSION_APP } from '@/core/config/constants';
+import { lang } from '@/core/state/language';
+import { Fonts, useElementColors } from '@/shell/theme';
+import { DimmingBottom, SettingsItem } from '@/shell/ui/controls';
+import { Text } from '@/shell/ui/display';
+import { HeaderNavigation, ScreenBackground } from '@/shell/ui/frame';
+import { CloseButton, type CloseNavigation } from '@/shell/ui/modal';
 
 /*
  * The frame the small settings screens share: the settings background, the header bar

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text } from 'react-native';
 
-import { VERSION_APP } from '../../../core/config/constants';
-import { lang } from '../../../core/state/language';
-import { Fonts, useElementColors } from '../../../shell/theme';
+import { VERSION_APP } from '@/core/config/constants';
+import { lang } from '@/core/state/language';
+import { Fonts, useElementColors } from '@/shell/theme';
 
 /** The app's version, in the bottom right corner of a settings screen. */
 export const VersionLine = observer(function VersionLine() {

@@ -1,4 +1,4 @@
-import { scrubText } from '../../../core/report/scrub';
+import { scrubText } from '@/core/report/scrub';
 
 /**
  * What a report of these screens may say about a failure: the error's name and its message

@@ -1,8 +1,8 @@
-import { STATES_SECURITY } from '../../../core/config/constants';
-import { ROUTES } from '../../../core/config/routes';
-import { lang } from '../../../core/state/language';
-import { securityStore } from '../../../core/state/security';
-import { appStore, updateReAuthByPinCode } from '../../../wallet/store/appStore';
+import { STATES_SECURITY } from '@/core/config/constants';
+import { ROUTES } from '@/core/config/routes';
+import { lang } from '@/core/state/language';
+import { securityStore } from '@/core/state/security';
+import { appStore, updateReAuthByPinCode } from '@/wallet/store/appStore';
 import { isPinSet } from '../pin/pinFlows';
 
 /*

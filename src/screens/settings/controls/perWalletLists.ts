@@ -1,5 +1,5 @@
-import { CHECK_MNEMONIC, MY_ASSETS, USER_DATA } from '../../../core/storage/entries';
-import { getUnsafeStorage, isStorageError, setUnsafeStorage } from '../../../core/storage/storage';
+import { CHECK_MNEMONIC, MY_ASSETS, USER_DATA } from '@/core/storage/entries';
+import { getUnsafeStorage, isStorageError, setUnsafeStorage } from '@/core/storage/storage';
 
 /*
  * The plain lists that hold one element per wallet, joined to the wallet by its `name`. They

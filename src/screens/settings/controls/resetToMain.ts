@@ -1,4 +1,4 @@
-import { ROUTES } from '../../../core/config/routes';
+import { ROUTES } from '@/core/config/routes';
 
 /** The parts of a screen's navigation used to reach the root navigator. */
 export interface NavigationChain {

@@ -1,6 +1,6 @@
-import { WALLETS } from '../../../core/storage/entries';
-import { getStorage, isStorageError } from '../../../core/storage/storage';
-import type { WalletRecord } from '../../../wallet/registry/walletRegistry';
+import { WALLETS } from '@/core/storage/entries';
+import { getStorage, isStorageError } from '@/core/storage/storage';
+import type { WalletRecord } from '@/wallet/registry/walletRegistry';
 
 /**
  * What the stored wallet list is, as the onboarding screens must tell it apart before they

@@ -2,20 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  IMAGE_DEPENDING_SCREEN,
-  OPTIONS_CONTROL,
-  VERSION_APP,
-} from '../../../core/config/constants';
-import { URL_PRIVACY_POLICY, URL_TERMS_OF_USE } from '../../../core/config/endpoints';
-import { ROUTES } from '../../../core/config/routes';
-import { lang } from '../../../core/state/language';
-import { defaultTheme, Fonts, useElementColors } from '../../../shell/theme';
-import { BAR_BOTTOM, BAR_HEIGHT } from '../../../shell/navigation/TabBar';
-import { SettingsItem } from '../../../shell/ui/controls';
-import { BlinkingIcon, Text, TextLink } from '../../../shell/ui/display';
-import { ScreenBackground } from '../../../shell/ui/frame';
-import { appStore, updateEnableNavBar } from '../../../wallet/store/appStore';
+import { IMAGE_DEPENDING_SCREEN, OPTIONS_CONTROL, VERSION_APP } from '@/core/config/constants';
+import { URL_PRIVACY_POLICY, URL_TERMS_OF_USE } from '@/core/config/endpoints';
+import { ROUTES } from '@/core/config/routes';
+import { lang } from '@/core/state/language';
+import { defaultTheme, Fonts, useElementColors } from '@/shell/theme';
+import { BAR_BOTTOM, BAR_HEIGHT } from '@/shell/navigation/TabBar';
+import { SettingsItem } from '@/shell/ui/controls';
+import { BlinkingIcon, Text, TextLink } from '@/shell/ui/display';
+import { ScreenBackground } from '@/shell/ui/frame';
+import { appStore, updateEnableNavBar } from '@/wallet/store/appStore';
 import { recoveryPhraseNotice } from '../controls/openBackupForCheck';
 import { isPinSet } from '../pin/pinFlows';
 import { openSecurityEntry } from '../security/securityLogic';

@@ -2,17 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ALL_CHAINS } from '../../../core/config/chains';
-import { OPTIONS_CONTROL } from '../../../core/config/constants';
-import { ROUTES } from '../../../core/config/routes';
-import { lang } from '../../../core/state/language';
-import { theme } from '../../../core/state/theme';
-import type { NodeStateParams } from '../../../shell/navigation/routeParams';
-import { Fonts, useElementColors } from '../../../shell/theme';
-import { isGameTheme } from '../../../shell/ui/controls';
-import { ScrollLayout, Text } from '../../../shell/ui/display';
-import { MAIN } from '../../../shell/ui/format';
-import type { CloseNavigation } from '../../../shell/ui/modal';
+import { ALL_CHAINS } from '@/core/config/chains';
+import { OPTIONS_CONTROL } from '@/core/config/constants';
+import { ROUTES } from '@/core/config/routes';
+import { lang } from '@/core/state/language';
+import { theme } from '@/core/state/theme';
+import type { NodeStateParams } from '@/shell/navigation/routeParams';
+import { Fonts, useElementColors } from '@/shell/theme';
+import { isGameTheme } from '@/shell/ui/controls';
+import { ScrollLayout, Text } from '@/shell/ui/display';
+import { MAIN } from '@/shell/ui/format';
+import type { CloseNavigation } from '@/shell/ui/modal';
 import { SettingsList, SettingsPage, settingsPageStyles } from '../controls/SettingsPage';
 
 /*

@@ -3,15 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IMAGE_DEPENDING_SCREEN, STATES_SECURITY } from '../../../core/config/constants';
-import { ROUTES } from '../../../core/config/routes';
-import { keyboard } from '../../../core/state/keyboard';
-import { lang } from '../../../core/state/language';
-import type { PinCodeAttentionParams } from '../../../shell/navigation/routeParams';
-import { Fonts, useElementColors } from '../../../shell/theme';
-import { FreeButton, GradientButton } from '../../../shell/ui/controls';
-import { Text } from '../../../shell/ui/display';
-import { ScreenBackground } from '../../../shell/ui/frame';
+import { IMAGE_DEPENDING_SCREEN, STATES_SECURITY } from '@/core/config/constants';
+import { ROUTES } from '@/core/config/routes';
+import { keyboard } from '@/core/state/keyboard';
+import { lang } from '@/core/state/language';
+import type { PinCodeAttentionParams } from '@/shell/navigation/routeParams';
+import { Fonts, useElementColors } from '@/shell/theme';
+import { FreeButton, GradientButton } from '@/shell/ui/controls';
+import { Text } from '@/shell/ui/display';
+import { ScreenBackground } from '@/shell/ui/frame';
 import { disableOldPinRecord, type PinNavigation } from './pinFlows';
 import { flowOf } from './pinLogic';
 

@@ -3,17 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IMAGE_DEPENDING_SCREEN, STATES_SECURITY } from '../../../core/config/constants';
-import { ROUTES } from '../../../core/config/routes';
-import { keyboard } from '../../../core/state/keyboard';
-import { lang } from '../../../core/state/language';
-import { securityStore } from '../../../core/state/security';
-import { keyPresses } from '../../../platform/keyPresses';
-import type { PinCodeParams } from '../../../shell/navigation/routeParams';
-import { useElementColors } from '../../../shell/theme';
-import { MAIN } from '../../../shell/ui/format';
-import { HeaderNavigation, ScreenBackground } from '../../../shell/ui/frame';
-import { appStore, updateReAuthByPinCode } from '../../../wallet/store/appStore';
+import { IMAGE_DEPENDING_SCREEN, STATES_SECURITY } from '@/core/config/constants';
+import { ROUTES } from '@/core/config/routes';
+import { keyboard } from '@/core/state/keyboard';
+import { lang } from '@/core/state/language';
+import { securityStore } from '@/core/state/security';
+import { keyPresses } from '@/platform/keyPresses';
+import type { PinCodeParams } from '@/shell/navigation/routeParams';
+import { useElementColors } from '@/shell/theme';
+import { MAIN } from '@/shell/ui/format';
+import { HeaderNavigation, ScreenBackground } from '@/shell/ui/frame';
+import { appStore, updateReAuthByPinCode } from '@/wallet/store/appStore';
 import {
   checkPIN,
   handleSuccessPin,

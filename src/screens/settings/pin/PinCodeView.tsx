@@ -1,9 +1,9 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { lang } from '../../../core/state/language';
-import { Fonts, useElementColors, useThemeImages } from '../../../shell/theme';
-import { GradientButton } from '../../../shell/ui/controls';
-import { Text } from '../../../shell/ui/display';
+import { lang } from '@/core/state/language';
+import { Fonts, useElementColors, useThemeImages } from '@/shell/theme';
+import { GradientButton } from '@/shell/ui/controls';
+import { Text } from '@/shell/ui/display';
 import {
   BIOMETRY_TYPES,
   KEYPAD_ROWS,

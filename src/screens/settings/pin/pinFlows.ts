@@ -1,14 +1,14 @@
-import { ALL, SECURITY, STATES_SECURITY, type SecurityFlow } from '../../../core/config/constants';
-import { ROUTES } from '../../../core/config/routes';
-import { infoMainNotify } from '../../../core/report/reporter';
-import { lang } from '../../../core/state/language';
+import { ALL, SECURITY, STATES_SECURITY, type SecurityFlow } from '@/core/config/constants';
+import { ROUTES } from '@/core/config/routes';
+import { infoMainNotify } from '@/core/report/reporter';
+import { lang } from '@/core/state/language';
 import {
   securityStore,
   updateBiometricMode,
   updatePinCodeMode,
   updatePinCodeSecurity,
-} from '../../../core/state/security';
-import { getDateBlockedApp, isWalletExist } from '../../../core/state/utils';
+} from '@/core/state/security';
+import { getDateBlockedApp, isWalletExist } from '@/core/state/utils';
 import {
   BIOMETRIC_MODE,
   BIOMETRIC_PIN,
@@ -17,7 +17,7 @@ import {
   PIN_CODE,
   SECURITY_CHECK,
   WALLETS,
-} from '../../../core/storage/entries';
+} from '@/core/storage/entries';
 import {
   getStorage,
   getUnsafeStorage,
@@ -26,10 +26,10 @@ import {
   resetUnsafeStorageName,
   setStorage,
   setUnsafeStorage,
-} from '../../../core/storage/storage';
-import { biometrics, type SensorInfo } from '../../../platform/biometrics';
-import type { PinCodeParams } from '../../../shell/navigation/routeParams';
-import { appStoreApi, updateClearAuthLogic } from '../../../wallet/store/appStore';
+} from '@/core/storage/storage';
+import { biometrics, type SensorInfo } from '@/platform/biometrics';
+import type { PinCodeParams } from '@/shell/navigation/routeParams';
+import { appStoreApi, updateClearAuthLogic } from '@/wallet/store/appStore';
 import {
   BIOMETRIC_PAYLOAD,
   MAX_WRONG_PINS,

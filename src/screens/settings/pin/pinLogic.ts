@@ -1,5 +1,5 @@
-import { STATES_SECURITY, type SecurityFlow } from '../../../core/config/constants';
-import { lang } from '../../../core/state/language';
+import { STATES_SECURITY, type SecurityFlow } from '@/core/config/constants';
+import { lang } from '@/core/state/language';
 
 /*
  * The PIN screen's rules that need no storage: the flows' kinds, the keypad, the

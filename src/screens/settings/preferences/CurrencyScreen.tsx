@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
-import { lang } from '../../../core/state/language';
-import { MAIN } from '../../../shell/ui/format';
-import { appStore } from '../../../wallet/store/appStore';
+import { lang } from '@/core/state/language';
+import { MAIN } from '@/shell/ui/format';
+import { appStore } from '@/wallet/store/appStore';
 import { SettingsList, SettingsPage } from '../controls/SettingsPage';
 import type { PreferenceNavigation } from './LocaleScreen';
 import { changeCurrency, currencyRows } from './preferenceLogic';

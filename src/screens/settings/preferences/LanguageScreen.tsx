@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import { lang } from '../../../core/state/language';
-import { MAIN } from '../../../shell/ui/format';
+import { lang } from '@/core/state/language';
+import { MAIN } from '@/shell/ui/format';
 import { SettingsList, SettingsPage } from '../controls/SettingsPage';
 import type { PreferenceNavigation } from './LocaleScreen';
 import { changeLanguage, languageRows } from './preferenceLogic';

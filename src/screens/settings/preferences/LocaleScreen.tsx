@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 
-import { OPTIONS_LOCALE } from '../../../core/config/constants';
-import { ROUTES } from '../../../core/config/routes';
-import { lang } from '../../../core/state/language';
-import { MAIN } from '../../../shell/ui/format';
-import { appStore } from '../../../wallet/store/appStore';
+import { OPTIONS_LOCALE } from '@/core/config/constants';
+import { ROUTES } from '@/core/config/routes';
+import { lang } from '@/core/state/language';
+import { MAIN } from '@/shell/ui/format';
+import { appStore } from '@/wallet/store/appStore';
 import { SettingsList, SettingsPage } from '../controls/SettingsPage';
 import { localeRows } from './preferenceLogic';
 

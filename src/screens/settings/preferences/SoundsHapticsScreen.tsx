@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 
-import { OPTIONS_CONTROL } from '../../../core/config/constants';
-import { lang } from '../../../core/state/language';
-import { MAIN } from '../../../shell/ui/format';
-import { appStore } from '../../../wallet/store/appStore';
+import { OPTIONS_CONTROL } from '@/core/config/constants';
+import { lang } from '@/core/state/language';
+import { MAIN } from '@/shell/ui/format';
+import { appStore } from '@/wallet/store/appStore';
 import { SettingsList, SettingsPage } from '../controls/SettingsPage';
 import type { PreferenceNavigation } from './LocaleScreen';
 import { toggleVibration } from './preferenceLogic';

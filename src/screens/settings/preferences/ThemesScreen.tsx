@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
-import { lang } from '../../../core/state/language';
-import { theme } from '../../../core/state/theme';
-import { MAIN } from '../../../shell/ui/format';
+import { lang } from '@/core/state/language';
+import { theme } from '@/core/state/theme';
+import { MAIN } from '@/shell/ui/format';
 import { SettingsList, SettingsPage } from '../controls/SettingsPage';
 import type { PreferenceNavigation } from './LocaleScreen';
 import { changeTheme, themeRows } from './preferenceLogic';

@@ -3,22 +3,18 @@ import {
   OPTIONS_CONTROL,
   OPTIONS_LOCALE,
   VIBRATION_MODES,
-} from '../../../core/config/constants';
-import { lang, updateLanguageApp } from '../../../core/state/language';
-import { theme, updateThemeApp } from '../../../core/state/theme';
-import {
-  COUNTRY_CURRENCY,
-  FIRST_CURRENCY_SELECTION,
-  VIBRATION_MODE,
-} from '../../../core/storage/entries';
-import { setUnsafeStorage } from '../../../core/storage/storage';
-import { haptics } from '../../../platform/haptics';
+} from '@/core/config/constants';
+import { lang, updateLanguageApp } from '@/core/state/language';
+import { theme, updateThemeApp } from '@/core/state/theme';
+import { COUNTRY_CURRENCY, FIRST_CURRENCY_SELECTION, VIBRATION_MODE } from '@/core/storage/entries';
+import { setUnsafeStorage } from '@/core/storage/storage';
+import { haptics } from '@/platform/haptics';
 import {
   appStore,
   updateCountryCurrency,
   updateFirstCurrencySelection,
   updateVibration,
-} from '../../../wallet/store/appStore';
+} from '@/wallet/store/appStore';
 
 /*
  * The user's display choices: national currency, language, theme and vibration. Each

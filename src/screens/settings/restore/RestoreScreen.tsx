@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { IMAGE_DEPENDING_SCREEN } from '../../../core/config';
-import { useElementColors } from '../../../shell/theme';
-import { KeyboardAvoidingLayout } from '../../../shell/ui/controls';
-import { MAIN } from '../../../shell/ui/format';
-import { HeaderNavigation, ScreenBackground } from '../../../shell/ui/frame';
+import { IMAGE_DEPENDING_SCREEN } from '@/core/config';
+import { useElementColors } from '@/shell/theme';
+import { KeyboardAvoidingLayout } from '@/shell/ui/controls';
+import { MAIN } from '@/shell/ui/format';
+import { HeaderNavigation, ScreenBackground } from '@/shell/ui/frame';
 import type { RestoreContext, RestoreDeps } from './restoreFlow';
 import { RestoreView, type RestoreNavigation } from './RestoreView';
 

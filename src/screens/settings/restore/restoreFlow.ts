@@ -1,28 +1,28 @@
-import { ALL_CHAINS, type ChainLabel } from '../../../core/config/chains';
-import { STATES_INITIAL_START, type InitialStart } from '../../../core/config/constants';
-import { infoMainNotify } from '../../../core/report/reporter';
-import { keyboard } from '../../../core/state/keyboard';
+import { ALL_CHAINS, type ChainLabel } from '@/core/config/chains';
+import { STATES_INITIAL_START, type InitialStart } from '@/core/config/constants';
+import { infoMainNotify } from '@/core/report/reporter';
+import { keyboard } from '@/core/state/keyboard';
 import {
   securityStore,
   updateBiometricMode,
   updatePinCodeMode,
   updatePinCodeSecurity,
-} from '../../../core/state/security';
-import { getAssetsForApp, getMyAssetsForStorage, getNameWallet } from '../../../core/state/utils';
+} from '@/core/state/security';
+import { getAssetsForApp, getMyAssetsForStorage, getNameWallet } from '@/core/state/utils';
 import {
   ACTIVE_WALLET,
   AT_FIRST_START_UP,
   CHECK_MNEMONIC,
   MY_ASSETS,
   STORE_DATA,
-} from '../../../core/storage/entries';
+} from '@/core/storage/entries';
 import {
   getUnsafeStorage,
   isStorageError,
   resetAll,
   setUnsafeStorage,
-} from '../../../core/storage/storage';
-import { backendApi } from '../../../wallet/backend/backendApi';
+} from '@/core/storage/storage';
+import { backendApi } from '@/wallet/backend/backendApi';
 import {
   addWallet,
   bearsClient,
@@ -33,7 +33,7 @@ import {
   setWallets,
   type CreateWalletArgs,
   type WalletRecord,
-} from '../../../wallet/registry/walletRegistry';
+} from '@/wallet/registry/walletRegistry';
 import {
   appStoreApi,
   clearAppBeforeNewWallet,
@@ -47,7 +47,7 @@ import {
   updateStateWallet,
   type AssetEntry,
   type AssetRow,
-} from '../../../wallet/store/appStore';
+} from '@/wallet/store/appStore';
 import { failureMeta } from '../controls/failure';
 import { readWalletList, storedPhrasesOf, type WalletListState } from '../controls/walletList';
 import { chooseEnabledTokens, type BalanceTable } from './restoreForm';

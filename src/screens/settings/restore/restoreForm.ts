@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { ALL_CHAINS, CHAINS_TOKEN, DIDED } from '../../../core/config/chains';
+import { ALL_CHAINS, CHAINS_TOKEN, DIDED } from '@/core/config/chains';
 
 /*
  * The rules of the restore form that need no screen: the twelve fields and their schema,

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { lang } from '../../../core/state/language';
-import { securityStore } from '../../../core/state/security';
-import { Fonts, useElementColors } from '../../../shell/theme';
-import { Text } from '../../../shell/ui/display';
-import { MAIN } from '../../../shell/ui/format';
+import { lang } from '@/core/state/language';
+import { securityStore } from '@/core/state/security';
+import { Fonts, useElementColors } from '@/shell/theme';
+import { Text } from '@/shell/ui/display';
+import { MAIN } from '@/shell/ui/format';
 import { SettingsList, SettingsPage } from '../controls/SettingsPage';
 import { changePinCodeMode } from '../pin/pinFlows';
 import { modeRows, type ModeRow } from './securityLogic';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 
-import { ROUTES } from '../../../core/config/routes';
-import { lang } from '../../../core/state/language';
-import { securityStore } from '../../../core/state/security';
-import type { SecurityScreenParams } from '../../../shell/navigation/routeParams';
-import { MAIN } from '../../../shell/ui/format';
+import { ROUTES } from '@/core/config/routes';
+import { lang } from '@/core/state/language';
+import { securityStore } from '@/core/state/security';
+import type { SecurityScreenParams } from '@/shell/navigation/routeParams';
+import { MAIN } from '@/shell/ui/format';
 import { SettingsList, SettingsPage } from '../controls/SettingsPage';
 import {
   NO_SENSOR,

@@ -1,11 +1,11 @@
-import { ALL, SECURITY, STATES_SECURITY, OPTIONS_CONTROL } from '../../../core/config/constants';
-import { ROUTES } from '../../../core/config/routes';
-import { lang } from '../../../core/state/language';
-import { securityStore } from '../../../core/state/security';
-import { BIOMETRIC_MODE } from '../../../core/storage/entries';
-import { getStorage, isStorageError } from '../../../core/storage/storage';
-import { biometrics } from '../../../platform/biometrics';
-import { updateReAuthByPinCode } from '../../../wallet/store/appStore';
+import { ALL, SECURITY, STATES_SECURITY, OPTIONS_CONTROL } from '@/core/config/constants';
+import { ROUTES } from '@/core/config/routes';
+import { lang } from '@/core/state/language';
+import { securityStore } from '@/core/state/security';
+import { BIOMETRIC_MODE } from '@/core/storage/entries';
+import { getStorage, isStorageError } from '@/core/storage/storage';
+import { biometrics } from '@/platform/biometrics';
+import { updateReAuthByPinCode } from '@/wallet/store/appStore';
 import { readPinRecord, type PinCodeParams } from '../pin/pinFlows';
 
 /*

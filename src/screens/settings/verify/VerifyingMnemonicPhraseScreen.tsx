@@ -3,14 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { IMAGE_DEPENDING_SCREEN } from '../../../core/config/constants';
-import { keyboard } from '../../../core/state/keyboard';
-import { lang } from '../../../core/state/language';
-import { Fonts, useElementColors } from '../../../shell/theme';
-import { FreeButton, GradientButton, KeyboardAvoidingLayout } from '../../../shell/ui/controls';
-import { ScrollLayout, Text } from '../../../shell/ui/display';
-import { ScreenBackground, useSecretScreen } from '../../../shell/ui/frame';
-import { appStore } from '../../../wallet/store/appStore';
+import { IMAGE_DEPENDING_SCREEN } from '@/core/config/constants';
+import { keyboard } from '@/core/state/keyboard';
+import { lang } from '@/core/state/language';
+import { Fonts, useElementColors } from '@/shell/theme';
+import { FreeButton, GradientButton, KeyboardAvoidingLayout } from '@/shell/ui/controls';
+import { ScrollLayout, Text } from '@/shell/ui/display';
+import { ScreenBackground, useSecretScreen } from '@/shell/ui/frame';
+import { appStore } from '@/wallet/store/appStore';
 import { readPhrase } from '../backup/backupLogic';
 import { MnemonicWordInput } from '../controls/MnemonicWordInput';
 import {

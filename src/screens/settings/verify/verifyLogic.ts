@@ -1,8 +1,8 @@
-import { infoMainNotify } from '../../../core/report/reporter';
-import { lang } from '../../../core/state/language';
-import { CHECK_MNEMONIC } from '../../../core/storage/entries';
-import { myRandomUniqInts } from '../../../shell/ui/format';
-import { updateCheckMnemonic } from '../../../wallet/store/appStore';
+import { infoMainNotify } from '@/core/report/reporter';
+import { lang } from '@/core/state/language';
+import { CHECK_MNEMONIC } from '@/core/storage/entries';
+import { myRandomUniqInts } from '@/shell/ui/format';
+import { updateCheckMnemonic } from '@/wallet/store/appStore';
 import { changePlainList, withVerified } from '../controls/perWalletLists';
 
 /*

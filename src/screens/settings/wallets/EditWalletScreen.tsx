@@ -2,22 +2,22 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { CONTROL_NAVIGATION_BUTTONS, IMAGE_DEPENDING_SCREEN } from '../../../core/config/constants';
-import { ROUTES } from '../../../core/config/routes';
-import { keyboard } from '../../../core/state/keyboard';
-import { lang } from '../../../core/state/language';
-import type { EditWalletParams } from '../../../shell/navigation/routeParams';
-import { Fonts, useElementColors } from '../../../shell/theme';
+import { CONTROL_NAVIGATION_BUTTONS, IMAGE_DEPENDING_SCREEN } from '@/core/config/constants';
+import { ROUTES } from '@/core/config/routes';
+import { keyboard } from '@/core/state/keyboard';
+import { lang } from '@/core/state/language';
+import type { EditWalletParams } from '@/shell/navigation/routeParams';
+import { Fonts, useElementColors } from '@/shell/theme';
 import {
   FreeButton,
   GradientButton,
   KeyboardAvoidingLayout,
   SettingsItem,
-} from '../../../shell/ui/controls';
-import { Text } from '../../../shell/ui/display';
-import { MAIN } from '../../../shell/ui/format';
-import { HeaderNavigation, ScreenBackground } from '../../../shell/ui/frame';
-import { updateReAuthByPinCode } from '../../../wallet/store/appStore';
+} from '@/shell/ui/controls';
+import { Text } from '@/shell/ui/display';
+import { MAIN } from '@/shell/ui/format';
+import { HeaderNavigation, ScreenBackground } from '@/shell/ui/frame';
+import { updateReAuthByPinCode } from '@/wallet/store/appStore';
 import { isPinSet } from '../pin/pinFlows';
 import {
   NAME_REQUIRED,

@@ -9,9 +9,9 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { keyboard } from '../../../core/state/keyboard';
-import { Fonts, useElementColors } from '../../../shell/theme';
-import { Text } from '../../../shell/ui/display';
+import { keyboard } from '@/core/state/keyboard';
+import { Fonts, useElementColors } from '@/shell/theme';
+import { Text } from '@/shell/ui/display';
 import { WalletGlyph, type WalletGlyphName } from './WalletGlyph';
 
 export interface LabeledTextInputProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {

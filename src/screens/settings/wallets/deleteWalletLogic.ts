@@ -1,22 +1,17 @@
-import { DEFAULT_THEME } from '../../../core/config/constants';
-import { infoMainNotify } from '../../../core/report/reporter';
+import { DEFAULT_THEME } from '@/core/config/constants';
+import { infoMainNotify } from '@/core/report/reporter';
 import {
   securityStore,
   updateBiometricMode,
   updatePinCodeMode,
   updatePinCodeSecurity,
-} from '../../../core/state/security';
-import { theme } from '../../../core/state/theme';
-import { ACTIVE_WALLET, AT_FIRST_START_UP, WALLETS } from '../../../core/storage/entries';
-import {
-  isStorageError,
-  resetAll,
-  resetStorage,
-  setUnsafeStorage,
-} from '../../../core/storage/storage';
-import { biometrics } from '../../../platform/biometrics';
-import { clearClients, updateWallets } from '../../../wallet/registry/walletRegistry';
-import { appStore, changeWallet, clearAppStore } from '../../../wallet/store/appStore';
+} from '@/core/state/security';
+import { theme } from '@/core/state/theme';
+import { ACTIVE_WALLET, AT_FIRST_START_UP, WALLETS } from '@/core/storage/entries';
+import { isStorageError, resetAll, resetStorage, setUnsafeStorage } from '@/core/storage/storage';
+import { biometrics } from '@/platform/biometrics';
+import { clearClients, updateWallets } from '@/wallet/registry/walletRegistry';
+import { appStore, changeWallet, clearAppStore } from '@/wallet/store/appStore';
 import { failureMeta } from '../controls/failure';
 import {
   changeEveryList,

@@ -1,11 +1,11 @@
-import { STATES_SECURITY } from '../../../core/config/constants';
-import { ROUTES } from '../../../core/config/routes';
-import { infoMainNotify } from '../../../core/report/reporter';
-import { securityStore } from '../../../core/state/security';
-import { ACTIVE_WALLET } from '../../../core/storage/entries';
-import { isStorageError, setUnsafeStorage } from '../../../core/storage/storage';
-import { getWallets, updateWallets } from '../../../wallet/registry/walletRegistry';
-import { appStore, updateNameWallet } from '../../../wallet/store/appStore';
+import { STATES_SECURITY } from '@/core/config/constants';
+import { ROUTES } from '@/core/config/routes';
+import { infoMainNotify } from '@/core/report/reporter';
+import { securityStore } from '@/core/state/security';
+import { ACTIVE_WALLET } from '@/core/storage/entries';
+import { isStorageError, setUnsafeStorage } from '@/core/storage/storage';
+import { getWallets, updateWallets } from '@/wallet/registry/walletRegistry';
+import { appStore, updateNameWallet } from '@/wallet/store/appStore';
 import { failureMeta } from '../controls/failure';
 import {
   changeEveryList,

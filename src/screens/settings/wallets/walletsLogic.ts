@@ -1,9 +1,9 @@
-import { STATES_INITIAL_START } from '../../../core/config/constants';
-import { infoMainNotify } from '../../../core/report/reporter';
-import { securityStore } from '../../../core/state/security';
-import { getNameWallet } from '../../../core/state/utils';
-import { ACTIVE_WALLET } from '../../../core/storage/entries';
-import { isStorageError, setUnsafeStorage } from '../../../core/storage/storage';
+import { STATES_INITIAL_START } from '@/core/config/constants';
+import { infoMainNotify } from '@/core/report/reporter';
+import { securityStore } from '@/core/state/security';
+import { getNameWallet } from '@/core/state/utils';
+import { ACTIVE_WALLET } from '@/core/storage/entries';
+import { isStorageError, setUnsafeStorage } from '@/core/storage/storage';
 import {
   addWallet,
   clearClients,
@@ -11,13 +11,13 @@ import {
   getWallets,
   setAddresses,
   type WalletRecord,
-} from '../../../wallet/registry/walletRegistry';
+} from '@/wallet/registry/walletRegistry';
 import {
   appStore,
   appStoreApi,
   changeWallet,
   clearAppBeforeNewWallet,
-} from '../../../wallet/store/appStore';
+} from '@/wallet/store/appStore';
 import { failureMeta } from '../controls/failure';
 import { changeEveryList, withoutWallet } from '../controls/perWalletLists';
 import { readWalletList } from '../controls/walletList';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { INVITE_CODE_EVENT, PAYMENT_CODE_EVENT } from '../../../core/config/constants';
-import { ROUTES } from '../../../core/config/routes';
-import { lang } from '../../../core/state/language';
-import { useElementColors, useThemeImages } from '../../../shell/theme';
-import { ScreenBackground } from '../../../shell/ui/frame';
+import { INVITE_CODE_EVENT, PAYMENT_CODE_EVENT } from '@/core/config/constants';
+import { ROUTES } from '@/core/config/routes';
+import { lang } from '@/core/state/language';
+import { useElementColors, useThemeImages } from '@/shell/theme';
+import { ScreenBackground } from '@/shell/ui/frame';
 import { resetToMainStack, type NavigationChain } from '../controls/resetToMain';
 import {
   CREATE_DELAY_MS,

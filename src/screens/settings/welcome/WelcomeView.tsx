@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { URL_PRIVACY_POLICY, URL_TERMS_OF_USE } from '../../../core/config/endpoints';
-import { lang } from '../../../core/state/language';
-import { Fonts, useElementColors, useThemeImages, type ElementColors } from '../../../shell/theme';
-import { FreeButton, GradientButton } from '../../../shell/ui/controls';
-import { Text, TextLink } from '../../../shell/ui/display';
+import { URL_PRIVACY_POLICY, URL_TERMS_OF_USE } from '@/core/config/endpoints';
+import { lang } from '@/core/state/language';
+import { Fonts, useElementColors, useThemeImages, type ElementColors } from '@/shell/theme';
+import { FreeButton, GradientButton } from '@/shell/ui/controls';
+import { Text, TextLink } from '@/shell/ui/display';
 
 /** What the welcome screen shows: the waiting forms of its two events, or the welcome itself. */
 export type WelcomeMode = 'gift' | 'payment' | 'plain';

@@ -3,31 +3,18 @@ import {
   PAYMENT_CODE_EVENT,
   STATES_INITIAL_START,
   type InitialStart,
-} from '../../../core/config/constants';
-import { infoMainNotify } from '../../../core/report/reporter';
-import {
-  ACTIVE_WALLET,
-  AT_FIRST_START_UP,
-  INVITE_CODE,
-  STORE_DATA,
-} from '../../../core/storage/entries';
+} from '@/core/config/constants';
+import { infoMainNotify } from '@/core/report/reporter';
+import { ACTIVE_WALLET, AT_FIRST_START_UP, INVITE_CODE, STORE_DATA } from '@/core/storage/entries';
 import {
   getUnsafeStorage,
   isStorageError,
   resetAll,
   setUnsafeStorage,
-} from '../../../core/storage/storage';
-import { backendApi } from '../../../wallet/backend/backendApi';
-import {
-  addWallet,
-  createWallet,
-  type WalletRecord,
-} from '../../../wallet/registry/walletRegistry';
-import {
-  appStoreApi,
-  updateClearAuthLogic,
-  updateEnableGames,
-} from '../../../wallet/store/appStore';
+} from '@/core/storage/storage';
+import { backendApi } from '@/wallet/backend/backendApi';
+import { addWallet, createWallet, type WalletRecord } from '@/wallet/registry/walletRegistry';
+import { appStoreApi, updateClearAuthLogic, updateEnableGames } from '@/wallet/store/appStore';
 import { failureMeta, failureText } from '../controls/failure';
 import { readWalletList } from '../controls/walletList';
 

@@ -8,10 +8,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { getShowTokenName } from '../../../core/state/utils';
-import { lang } from '../../../core/state/language';
-import { Fonts, useElementColors } from '../../../shell/theme';
-import { Text } from '../../../shell/ui/display';
+import { getShowTokenName } from '@/core/state/utils';
+import { lang } from '@/core/state/language';
+import { Fonts, useElementColors } from '@/shell/theme';
+import { Text } from '@/shell/ui/display';
 import { SelectCurrency } from './SelectCurrency';
 
 export interface AmountFieldProps {

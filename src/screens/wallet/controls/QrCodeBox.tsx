@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import type { ElementColors } from '../../../shell/theme';
+import type { ElementColors } from '@/shell/theme';
 
 export interface QrCodeBoxProps {
   /** What the code carries; "" leaves the box empty. */

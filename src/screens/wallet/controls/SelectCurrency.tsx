@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { createElement, useRef, useState } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { getShowTokenName } from '../../../core/state/utils';
-import { Fonts, useElementColors, useThemeImages } from '../../../shell/theme';
-import { Text } from '../../../shell/ui/display';
+import { getShowTokenName } from '@/core/state/utils';
+import { Fonts, useElementColors, useThemeImages } from '@/shell/theme';
+import { Text } from '@/shell/ui/display';
 import {
   CURRENCY_BUTTON,
   CURRENCY_ROW_HEIGHT,

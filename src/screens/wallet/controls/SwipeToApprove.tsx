@@ -4,10 +4,10 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
-import { lang } from '../../../core/state/language';
-import { theme } from '../../../core/state/theme';
-import { Fonts, bramblegateTheme, useElementColors } from '../../../shell/theme';
-import { Text } from '../../../shell/ui/display';
+import { lang } from '@/core/state/language';
+import { theme } from '@/core/state/theme';
+import { Fonts, bramblegateTheme, useElementColors } from '@/shell/theme';
+import { Text } from '@/shell/ui/display';
 import { COMPLETE_MS, KNOB_SIZE, decideMove, decideRelease, swipeGeometry } from './swipeDecision';
 
 export interface SwipeToApproveProps {

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ATOM, MATIC } from '../../../core/config/chains';
-import { theme } from '../../../core/state/theme';
-import { bramblegateTheme, getThemeImages, type Drawing } from '../../../shell/theme';
+import { ATOM, MATIC } from '@/core/config/chains';
+import { theme } from '@/core/state/theme';
+import { bramblegateTheme, getThemeImages, type Drawing } from '@/shell/theme';
 
 /** The watermark's opacity by ticker; any other ticker gets 0.05. */
 export const WATERMARK_OPACITY: Readonly<Record<string, number>> = Object.freeze({

@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { lang } from '../../../core/state/language';
-import { getShowTokenName, getSymbolCurrency } from '../../../core/state/utils';
-import { infoMainNotify } from '../../../core/report/reporter';
-import { linking } from '../../../platform/linking';
-import { appStore } from '../../../wallet/store/appStore';
-import { Fonts, useElementColors, type ElementColors } from '../../../shell/theme';
-import { Text } from '../../../shell/ui/display';
+import { lang } from '@/core/state/language';
+import { getShowTokenName, getSymbolCurrency } from '@/core/state/utils';
+import { infoMainNotify } from '@/core/report/reporter';
+import { linking } from '@/platform/linking';
+import { appStore } from '@/wallet/store/appStore';
+import { Fonts, useElementColors, type ElementColors } from '@/shell/theme';
+import { Text } from '@/shell/ui/display';
 import { formatShortDate } from './dates';
 import {
   amountAsShown,

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { useThemeImages } from '../../../shell/theme';
+import { useThemeImages } from '@/shell/theme';
 
 /** The received or sent mark of a transfer, 40 by 40. */
 export function TransactionIcon({ incoming }: { incoming: boolean }) {

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { appState } from '../../../platform/appState';
-import { device } from '../../../platform/device';
+import { appState } from '@/platform/appState';
+import { device } from '@/platform/device';
 
 /**
  * Wraps a refresh so that a call while it still runs is dropped: the pull-down and the

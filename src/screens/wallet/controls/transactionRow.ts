@@ -1,20 +1,20 @@
-import { ALL_CHAINS } from '../../../core/config/chains';
-import { STATUS_TRANSACTION } from '../../../core/config/constants';
+import { ALL_CHAINS } from '@/core/config/chains';
+import { STATUS_TRANSACTION } from '@/core/config/constants';
 import {
   URL_BSC_EXPLORER,
   URL_COSMOS_EXPLORER,
   URL_POLYGON_EXPLORER,
   URL_TRON_EXPLORER,
-} from '../../../core/config/endpoints';
-import { ROUTES } from '../../../core/config/routes';
-import type { TransactionRecord } from '../../../wallet/clients/types';
-import { productText } from '../../../wallet/clients/decimal';
+} from '@/core/config/endpoints';
+import { ROUTES } from '@/core/config/routes';
+import type { TransactionRecord } from '@/wallet/clients/types';
+import { productText } from '@/wallet/clients/decimal';
 import {
   getIncomingTransaction,
   getStatusTransaction,
   toFixedTrunc,
   type TransactionStatus,
-} from '../../../shell/ui/format';
+} from '@/shell/ui/format';
 
 /*
  * What one history row shows and where a press on it leads. Every list of transfers (the

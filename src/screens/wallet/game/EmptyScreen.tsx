@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useElementColors } from '../../../shell/theme';
-import { ScreenBackground } from '../../../shell/ui/frame';
+import { useElementColors } from '@/shell/theme';
+import { ScreenBackground } from '@/shell/ui/frame';
 
 /** The empty screen under the game screen, so that the game always has a screen below it. */
 export function EmptyScreen() {

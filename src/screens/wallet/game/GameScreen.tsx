@@ -2,17 +2,17 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type Ref } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
-import { ROUTES } from '../../../core/config/routes';
-import { URL_BG_GAME } from '../../../core/config/endpoints';
-import { infoMainNotify } from '../../../core/report/reporter';
-import { backButton } from '../../../platform/backButton';
-import { linking } from '../../../platform/linking';
-import { PageView, type PageGlobals, type PageViewHandle } from '../../../platform/webView';
-import { PAGE_GONE, originOf } from '../../../platform/webViewRules';
-import { walletRegistry } from '../../../wallet/registry/walletRegistry';
-import { updateEnableNavBar } from '../../../wallet/store/appStore';
-import { useElementColors } from '../../../shell/theme';
-import { HeaderNavigation, ScreenBackground } from '../../../shell/ui/frame';
+import { ROUTES } from '@/core/config/routes';
+import { URL_BG_GAME } from '@/core/config/endpoints';
+import { infoMainNotify } from '@/core/report/reporter';
+import { backButton } from '@/platform/backButton';
+import { linking } from '@/platform/linking';
+import { PageView, type PageGlobals, type PageViewHandle } from '@/platform/webView';
+import { PAGE_GONE, originOf } from '@/platform/webViewRules';
+import { walletRegistry } from '@/wallet/registry/walletRegistry';
+import { updateEnableNavBar } from '@/wallet/store/appStore';
+import { useElementColors } from '@/shell/theme';
+import { HeaderNavigation, ScreenBackground } from '@/shell/ui/frame';
 import { confirmationAttention } from './confirmation';
 import {
   GAME_REPORT_NAME,

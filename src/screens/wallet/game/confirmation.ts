@@ -1,7 +1,7 @@
-import { DENOM_DEZE, DENOM_ZUDURA, DIDED, RUVA } from '../../../core/config/chains';
-import { lang } from '../../../core/state/language';
-import { decimalToText } from '../../../wallet/clients/decimal';
-import type { AttentionParams } from '../../../shell/navigation/routeParams';
+import { DENOM_DEZE, DENOM_ZUDURA, DIDED, RUVA } from '@/core/config/chains';
+import { lang } from '@/core/state/language';
+import { decimalToText } from '@/wallet/clients/decimal';
+import type { AttentionParams } from '@/shell/navigation/routeParams';
 import type { Coin, Confirmation, SummaryLine } from './signRequest';
 
 /*

@@ -2,7 +2,7 @@ import type { Registry } from '@cosmjs/proto-signing';
 import type { SigningStargateClient } from '@cosmjs/stargate';
 import { toHex } from '@cosmjs/encoding';
 
-import { cosmosNode } from '../../../wallet/clients/cosmos/cosmosKeys';
+import { cosmosNode } from '@/wallet/clients/cosmos/cosmosKeys';
 import {
   GAME_MEMO,
   QUIT_MARKER,

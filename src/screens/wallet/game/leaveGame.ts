@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { frameServices } from '../../../shell/ui/frame';
+import { frameServices } from '@/shell/ui/frame';
 
 /** Delay before leaving the game resets the navigation on iOS (and on the web). */
 export const LEAVE_GAME_DELAY_MS = 100;

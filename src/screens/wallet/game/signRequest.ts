@@ -9,10 +9,10 @@ import {
 import { StakeAuthorization } from 'cosmjs-types/cosmos/staking/v1beta1/authz';
 import { TransferAuthorization } from 'cosmjs-types/ibc/applications/transfer/v1/authz';
 
-import { DENOM_ZUDURA } from '../../../core/config/chains';
-import { gameMessages } from '../../../gamechain/messages/gameMessages';
-import { protobufPackage } from '../../../gamechain/records/package';
-import { feeAmount } from '../../../wallet/clients/cosmos/amounts';
+import { DENOM_ZUDURA } from '@/core/config/chains';
+import { gameMessages } from '@/gamechain/messages/gameMessages';
+import { protobufPackage } from '@/gamechain/records/package';
+import { feeAmount } from '@/wallet/clients/cosmos/amounts';
 
 /*
  * The game page's signing requests and the rules they are signed by. A request names the

@@ -2,18 +2,18 @@ import { CommonActions, useNavigation, useRoute } from '@react-navigation/native
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import { DIDED, RUVA } from '../../../core/config/chains';
-import { IMAGE_DEPENDING_SCREEN } from '../../../core/config/constants';
-import { infoMainNotify } from '../../../core/report/reporter';
-import { lang } from '../../../core/state/language';
-import { shareSheet } from '../../../platform/shareSheet';
-import { systemAlert } from '../../../platform/systemAlert';
-import { useElementColors } from '../../../shell/theme';
-import { ScrollLayout } from '../../../shell/ui/display';
-import { getTokenColor, MAIN } from '../../../shell/ui/format';
-import { HeaderNavigation, ScreenBackground } from '../../../shell/ui/frame';
-import { backendApi } from '../../../wallet/backend/backendApi';
-import { appStore, updateToastInfo } from '../../../wallet/store/appStore';
+import { DIDED, RUVA } from '@/core/config/chains';
+import { IMAGE_DEPENDING_SCREEN } from '@/core/config/constants';
+import { infoMainNotify } from '@/core/report/reporter';
+import { lang } from '@/core/state/language';
+import { shareSheet } from '@/platform/shareSheet';
+import { systemAlert } from '@/platform/systemAlert';
+import { useElementColors } from '@/shell/theme';
+import { ScrollLayout } from '@/shell/ui/display';
+import { getTokenColor, MAIN } from '@/shell/ui/format';
+import { HeaderNavigation, ScreenBackground } from '@/shell/ui/frame';
+import { backendApi } from '@/wallet/backend/backendApi';
+import { appStore, updateToastInfo } from '@/wallet/store/appStore';
 import {
   serviceDiscount,
   startCurrency,

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TOKEN_ICONS } from '../../../core/config/constants';
-import { lang } from '../../../core/state/language';
-import { Fonts, type ElementColors } from '../../../shell/theme';
-import { FreeButton, GradientButton } from '../../../shell/ui/controls';
-import { Text, TokenIcon } from '../../../shell/ui/display';
+import { TOKEN_ICONS } from '@/core/config/constants';
+import { lang } from '@/core/state/language';
+import { Fonts, type ElementColors } from '@/shell/theme';
+import { FreeButton, GradientButton } from '@/shell/ui/controls';
+import { Text, TokenIcon } from '@/shell/ui/display';
 import { QrCodeBox } from '../controls/QrCodeBox';
 import { TokenBackground } from '../controls/TokenBackground';
 import type { InvoiceAmountLines } from './invoiceDisplay';

@@ -1,6 +1,6 @@
-import { getShowTokenName } from '../../../core/state/utils';
-import { plainNumberText } from '../../../shell/ui/format';
-import { fixedText, readDecimal } from '../../../wallet/clients/decimal';
+import { getShowTokenName } from '@/core/state/utils';
+import { plainNumberText } from '@/shell/ui/format';
+import { fixedText, readDecimal } from '@/wallet/clients/decimal';
 import type { CreatedInvoice } from '../merchant/invoiceRules';
 
 /*

@@ -1,5 +1,5 @@
-import { ROUTES } from '../../../core/config/routes';
-import type { PaymentStatus } from '../../../wallet/backend/types';
+import { ROUTES } from '@/core/config/routes';
+import type { PaymentStatus } from '@/wallet/backend/types';
 
 /** How often the invoice's status is asked for while its screen is open. */
 export const INVOICE_POLL_MS = 500;

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Fonts, useElementColors, useThemeImages } from '../../../shell/theme';
-import { Text } from '../../../shell/ui/display';
+import { Fonts, useElementColors, useThemeImages } from '@/shell/theme';
+import { Text } from '@/shell/ui/display';
 
 export interface ButtonSelectProps {
   name?: string;

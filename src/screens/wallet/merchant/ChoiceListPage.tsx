@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { IMAGE_DEPENDING_SCREEN, OPTIONS_CONTROL } from '../../../core/config/constants';
-import { useElementColors } from '../../../shell/theme';
-import { SettingsItem } from '../../../shell/ui/controls';
-import { ScrollLayout } from '../../../shell/ui/display';
-import { HeaderNavigation, ScreenBackground } from '../../../shell/ui/frame';
+import { IMAGE_DEPENDING_SCREEN, OPTIONS_CONTROL } from '@/core/config/constants';
+import { useElementColors } from '@/shell/theme';
+import { SettingsItem } from '@/shell/ui/controls';
+import { ScrollLayout } from '@/shell/ui/display';
+import { HeaderNavigation, ScreenBackground } from '@/shell/ui/frame';
 
 export interface ChoiceRow {
   id: string;

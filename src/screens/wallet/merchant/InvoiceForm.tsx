@@ -1,15 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
-import { TOKEN_ICONS } from '../../../core/config/constants';
-import { lang } from '../../../core/state/language';
-import { Fonts, useElementColors } from '../../../shell/theme';
-import {
-  dismissKeyboardOutsideFields,
-  FreeButton,
-  GradientButton,
-} from '../../../shell/ui/controls';
-import { Text, TokenIcon } from '../../../shell/ui/display';
+import { TOKEN_ICONS } from '@/core/config/constants';
+import { lang } from '@/core/state/language';
+import { Fonts, useElementColors } from '@/shell/theme';
+import { dismissKeyboardOutsideFields, FreeButton, GradientButton } from '@/shell/ui/controls';
+import { Text, TokenIcon } from '@/shell/ui/display';
 import { AmountField } from '../controls/AmountField';
 import { TokenBackground } from '../controls/TokenBackground';
 import { ButtonSelect } from './ButtonSelect';

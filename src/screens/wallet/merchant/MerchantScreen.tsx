@@ -1,14 +1,14 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 
-import { RUVA } from '../../../core/config/chains';
-import { IMAGE_DEPENDING_SCREEN } from '../../../core/config/constants';
-import { lang } from '../../../core/state/language';
-import { useElementColors } from '../../../shell/theme';
-import { KeyboardAvoidingLayout } from '../../../shell/ui/controls';
-import { ScrollLayout } from '../../../shell/ui/display';
-import { getTokenColor, MAIN } from '../../../shell/ui/format';
-import { HeaderNavigation, ScreenBackground } from '../../../shell/ui/frame';
+import { RUVA } from '@/core/config/chains';
+import { IMAGE_DEPENDING_SCREEN } from '@/core/config/constants';
+import { lang } from '@/core/state/language';
+import { useElementColors } from '@/shell/theme';
+import { KeyboardAvoidingLayout } from '@/shell/ui/controls';
+import { ScrollLayout } from '@/shell/ui/display';
+import { getTokenColor, MAIN } from '@/shell/ui/format';
+import { HeaderNavigation, ScreenBackground } from '@/shell/ui/frame';
 import { InvoiceForm } from './InvoiceForm';
 import { useInvoiceForm, type InvoiceFormNavigation, type MerchantParams } from './useInvoiceForm';
 

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import { lang } from '../../../core/state/language';
-import { MAIN } from '../../../shell/ui/format';
-import { appStore, updateMerchant } from '../../../wallet/store/appStore';
+import { lang } from '@/core/state/language';
+import { MAIN } from '@/shell/ui/format';
+import { appStore, updateMerchant } from '@/wallet/store/appStore';
 import { ChoiceListPage } from './ChoiceListPage';
 import { onPressMerchant } from './invoiceRules';
 

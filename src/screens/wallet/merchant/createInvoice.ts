@@ -1,6 +1,6 @@
-import { ALL_CHAINS } from '../../../core/config/chains';
-import type { SigningAccount } from '../../../wallet/backend/signature';
-import type { MerchantChoice } from '../../../wallet/store/types';
+import { ALL_CHAINS } from '@/core/config/chains';
+import type { SigningAccount } from '@/wallet/backend/signature';
+import type { MerchantChoice } from '@/wallet/store/types';
 import {
   chosenService,
   createdInvoice,

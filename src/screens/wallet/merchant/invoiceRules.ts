@@ -1,7 +1,7 @@
-import { RUVA } from '../../../core/config/chains';
-import { getShowTokenName } from '../../../core/state/utils';
-import { discountPercent } from '../../../shell/links';
-import type { MerchantChoice, MerchantListItem } from '../../../wallet/store/types';
+import { RUVA } from '@/core/config/chains';
+import { getShowTokenName } from '@/core/state/utils';
+import { discountPercent } from '@/shell/links';
+import type { MerchantChoice, MerchantListItem } from '@/wallet/store/types';
 import {
   compareDecimal,
   decimalToText,
@@ -11,7 +11,7 @@ import {
   roundDecimal,
   subDecimal,
   type Decimal,
-} from '../../../wallet/clients/decimal';
+} from '@/wallet/clients/decimal';
 
 /*
  * The merchant invoice as plain rules: the services' display names, the currency the amount

@@ -4,20 +4,16 @@ import { useForm, useWatch, type Resolver } from 'react-hook-form';
 import type { TextInput } from 'react-native';
 import { z } from 'zod';
 
-import { DIDED, RUVA } from '../../../core/config/chains';
-import { ROUTES } from '../../../core/config/routes';
-import { infoMainNotify } from '../../../core/report/reporter';
-import { keyboard } from '../../../core/state/keyboard';
-import { securityStore } from '../../../core/state/security';
-import { FIRST_CURRENCY_SELECTION } from '../../../core/storage/entries';
-import { setUnsafeStorage } from '../../../core/storage/storage';
-import { backendApi } from '../../../wallet/backend/backendApi';
-import { getPrivateAccount } from '../../../wallet/registry/walletRegistry';
-import {
-  appStore,
-  getCourseCurrency,
-  updateFirstCurrencySelection,
-} from '../../../wallet/store/appStore';
+import { DIDED, RUVA } from '@/core/config/chains';
+import { ROUTES } from '@/core/config/routes';
+import { infoMainNotify } from '@/core/report/reporter';
+import { keyboard } from '@/core/state/keyboard';
+import { securityStore } from '@/core/state/security';
+import { FIRST_CURRENCY_SELECTION } from '@/core/storage/entries';
+import { setUnsafeStorage } from '@/core/storage/storage';
+import { backendApi } from '@/wallet/backend/backendApi';
+import { getPrivateAccount } from '@/wallet/registry/walletRegistry';
+import { appStore, getCourseCurrency, updateFirstCurrencySelection } from '@/wallet/store/appStore';
 import { filterAmountChange } from '../send/amountInput';
 import { conversionLine } from '../send/currency';
 import { onCreateInvoice } from './createInvoice';

@@ -2,17 +2,17 @@ import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native'
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 
-import { IMAGE_DEPENDING_SCREEN } from '../../../core/config';
-import { RUVA } from '../../../core/config/chains';
-import { URL_VELMORA } from '../../../core/config/endpoints';
-import { lang } from '../../../core/state/language';
-import { appState } from '../../../platform/appState';
-import { camera } from '../../../platform/camera';
-import { useElementColors } from '../../../shell/theme';
-import { ScrollLayout } from '../../../shell/ui/display';
-import { getTokenColor, MAIN } from '../../../shell/ui/format';
-import { HeaderNavigation, ScreenBackground } from '../../../shell/ui/frame';
-import { appStore, updatePaymentPrepare } from '../../../wallet/store/appStore';
+import { IMAGE_DEPENDING_SCREEN } from '@/core/config';
+import { RUVA } from '@/core/config/chains';
+import { URL_VELMORA } from '@/core/config/endpoints';
+import { lang } from '@/core/state/language';
+import { appState } from '@/platform/appState';
+import { camera } from '@/platform/camera';
+import { useElementColors } from '@/shell/theme';
+import { ScrollLayout } from '@/shell/ui/display';
+import { getTokenColor, MAIN } from '@/shell/ui/format';
+import { HeaderNavigation, ScreenBackground } from '@/shell/ui/frame';
+import { appStore, updatePaymentPrepare } from '@/wallet/store/appStore';
 import { openRoute, type RouteOpener } from '../common/openRoute';
 import type { QRScannerParams } from '../send/routeParams';
 import { nextPermission, type CameraPermission } from './cameraPermission';

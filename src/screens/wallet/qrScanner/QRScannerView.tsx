@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Fonts, useElementColors, useThemeImages } from '../../../shell/theme';
-import { FreeButton, GradientButton } from '../../../shell/ui/controls';
-import { Text } from '../../../shell/ui/display';
-import { useFrameDimensions } from '../../../shell/ui/format';
-import { QrReader, type ScannedCodeEvent } from '../../../platform/camera';
+import { Fonts, useElementColors, useThemeImages } from '@/shell/theme';
+import { FreeButton, GradientButton } from '@/shell/ui/controls';
+import { Text } from '@/shell/ui/display';
+import { useFrameDimensions } from '@/shell/ui/format';
+import { QrReader, type ScannedCodeEvent } from '@/platform/camera';
 import type { CameraPermission } from './cameraPermission';
 
 export interface QRScannerViewProps {

@@ -2,16 +2,16 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import { RUVA, USDT } from '../../../core/config/chains';
-import { IMAGE_DEPENDING_SCREEN } from '../../../core/config/constants';
-import { lang } from '../../../core/state/language';
-import { shareSheet } from '../../../platform/shareSheet';
-import { systemAlert } from '../../../platform/systemAlert';
-import { appStore } from '../../../wallet/store/appStore';
-import { useElementColors, useThemeImages } from '../../../shell/theme';
-import { ScrollLayout } from '../../../shell/ui/display';
-import { getNameToken, getTokenColor } from '../../../shell/ui/format';
-import { HeaderNavigation, ScreenBackground } from '../../../shell/ui/frame';
+import { RUVA, USDT } from '@/core/config/chains';
+import { IMAGE_DEPENDING_SCREEN } from '@/core/config/constants';
+import { lang } from '@/core/state/language';
+import { shareSheet } from '@/platform/shareSheet';
+import { systemAlert } from '@/platform/systemAlert';
+import { appStore } from '@/wallet/store/appStore';
+import { useElementColors, useThemeImages } from '@/shell/theme';
+import { ScrollLayout } from '@/shell/ui/display';
+import { getNameToken, getTokenColor } from '@/shell/ui/format';
+import { HeaderNavigation, ScreenBackground } from '@/shell/ui/frame';
 import { ReceiveView } from './ReceiveView';
 
 /** The receive screen's route parameters. */

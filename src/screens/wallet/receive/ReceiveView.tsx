@@ -1,12 +1,12 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TOKEN_ICONS } from '../../../core/config/constants';
-import { lang } from '../../../core/state/language';
-import { Fonts, type ElementColors, type ImageSet } from '../../../shell/theme';
-import { CopyableText, FreeButton, GradientButton } from '../../../shell/ui/controls';
-import { Text, TokenIcon } from '../../../shell/ui/display';
-import { getNameToken } from '../../../shell/ui/format';
+import { TOKEN_ICONS } from '@/core/config/constants';
+import { lang } from '@/core/state/language';
+import { Fonts, type ElementColors, type ImageSet } from '@/shell/theme';
+import { CopyableText, FreeButton, GradientButton } from '@/shell/ui/controls';
+import { Text, TokenIcon } from '@/shell/ui/display';
+import { getNameToken } from '@/shell/ui/format';
 import { QrCodeBox } from '../controls/QrCodeBox';
 import { TokenBackground } from '../controls/TokenBackground';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { nativeAnimationDriver } from '../../../platform/animationDriver';
+import { nativeAnimationDriver } from '@/platform/animationDriver';
 
 export interface BlinkingViewProps {
   children?: ReactNode;

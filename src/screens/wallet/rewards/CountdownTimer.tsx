@@ -1,8 +1,8 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { lang } from '../../../core/state/language';
-import { Text } from '../../../shell/ui/display';
+import { lang } from '@/core/state/language';
+import { Text } from '@/shell/ui/display';
 import { secondsToDhms, startCountdown, tickCountdown } from './rewardsLogic';
 
 export interface CountdownHandle {

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { BRAMBLEGATE_1_YEAR_DAYS } from '../../../core/config/constants';
-import { lang } from '../../../core/state/language';
-import { appStore, updateBackToRewards } from '../../../wallet/store/appStore';
-import { useElementColors, useThemeImages, type ImageSet } from '../../../shell/theme';
-import { DimmingBottom } from '../../../shell/ui/controls';
-import { ScrollLayout, Text } from '../../../shell/ui/display';
-import { MAIN } from '../../../shell/ui/format';
-import { HeaderNavigation, ScreenBackground } from '../../../shell/ui/frame';
+import { BRAMBLEGATE_1_YEAR_DAYS } from '@/core/config/constants';
+import { lang } from '@/core/state/language';
+import { appStore, updateBackToRewards } from '@/wallet/store/appStore';
+import { useElementColors, useThemeImages, type ImageSet } from '@/shell/theme';
+import { DimmingBottom } from '@/shell/ui/controls';
+import { ScrollLayout, Text } from '@/shell/ui/display';
+import { MAIN } from '@/shell/ui/format';
+import { HeaderNavigation, ScreenBackground } from '@/shell/ui/frame';
 
 interface BonusNavigation {
   goBack(): void;

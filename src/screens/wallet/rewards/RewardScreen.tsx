@@ -14,20 +14,20 @@ import {
   View,
 } from 'react-native';
 
-import { BRAMBLEGATE_DESIGN } from '../../../core/config/constants';
-import { URL_BITMART_EXCHANGE, URL_BRAMBLEGATE } from '../../../core/config/endpoints';
-import { ROUTES } from '../../../core/config/routes';
-import { error as reportError } from '../../../core/report/reporter';
-import { lang } from '../../../core/state/language';
-import { theme, updateAvailableThemes, updateThemeApp } from '../../../core/state/theme';
-import { appState, type AppStateName } from '../../../platform/appState';
-import { haptics } from '../../../platform/haptics';
-import { linking } from '../../../platform/linking';
-import { shareSheet } from '../../../platform/shareSheet';
-import { systemAlert } from '../../../platform/systemAlert';
-import { VectorAnimation, preloadVectorAnimation } from '../../../platform/vectorAnimation';
-import { backendApi, type BackendApi } from '../../../wallet/backend/backendApi';
-import type { CollectedReward as RewardReply } from '../../../wallet/backend/types';
+import { BRAMBLEGATE_DESIGN } from '@/core/config/constants';
+import { URL_BITMART_EXCHANGE, URL_BRAMBLEGATE } from '@/core/config/endpoints';
+import { ROUTES } from '@/core/config/routes';
+import { error as reportError } from '@/core/report/reporter';
+import { lang } from '@/core/state/language';
+import { theme, updateAvailableThemes, updateThemeApp } from '@/core/state/theme';
+import { appState, type AppStateName } from '@/platform/appState';
+import { haptics } from '@/platform/haptics';
+import { linking } from '@/platform/linking';
+import { shareSheet } from '@/platform/shareSheet';
+import { systemAlert } from '@/platform/systemAlert';
+import { VectorAnimation, preloadVectorAnimation } from '@/platform/vectorAnimation';
+import { backendApi, type BackendApi } from '@/wallet/backend/backendApi';
+import type { CollectedReward as RewardReply } from '@/wallet/backend/types';
 import {
   appStore,
   refreshTokenBalance,
@@ -37,14 +37,14 @@ import {
   updateObjectLevelReward,
   updateParticipatedDailyBonus,
   updateRewardsDate,
-} from '../../../wallet/store/appStore';
-import { TAB_BAR_SPACE } from '../../../shell/navigation/TabBar';
-import { useElementColors, useThemeImages } from '../../../shell/theme';
-import { buttonFace, isGameTheme } from '../../../shell/ui/controls';
-import { ScrollLayout, Text, WarningBox } from '../../../shell/ui/display';
-import { MAIN, useFrameDimensions } from '../../../shell/ui/format';
-import { HeaderNavigation, ScreenBackground } from '../../../shell/ui/frame';
-import { ModalWindow, clearedModalRequest, type ModalRequest } from '../../../shell/ui/modal';
+} from '@/wallet/store/appStore';
+import { TAB_BAR_SPACE } from '@/shell/navigation/TabBar';
+import { useElementColors, useThemeImages } from '@/shell/theme';
+import { buttonFace, isGameTheme } from '@/shell/ui/controls';
+import { ScrollLayout, Text, WarningBox } from '@/shell/ui/display';
+import { MAIN, useFrameDimensions } from '@/shell/ui/format';
+import { HeaderNavigation, ScreenBackground } from '@/shell/ui/frame';
+import { ModalWindow, clearedModalRequest, type ModalRequest } from '@/shell/ui/modal';
 import { BlinkingView } from './BlinkingView';
 import { CountdownTimer, type CountdownHandle } from './CountdownTimer';
 import { FIREWORKS } from './fireworks';

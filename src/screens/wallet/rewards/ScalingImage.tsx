@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
 
-import { nativeAnimationDriver } from '../../../platform/animationDriver';
+import { nativeAnimationDriver } from '@/platform/animationDriver';
 
 export interface ScalingImageProps {
   image: ImageSourcePropType;

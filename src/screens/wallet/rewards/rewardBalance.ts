@@ -1,11 +1,5 @@
-import {
-  ALL_CHAINS,
-  AVAILABLE_ASSETS,
-  CHAINS_TOKEN,
-  USDT,
-  VCOIN,
-} from '../../../core/config/chains';
-import { BRAMBLEGATE_ENERGY, ENERGY } from '../../../core/config/constants';
+import { ALL_CHAINS, AVAILABLE_ASSETS, CHAINS_TOKEN, USDT, VCOIN } from '@/core/config/chains';
+import { BRAMBLEGATE_ENERGY, ENERGY } from '@/core/config/constants';
 
 /*
  * A collected daily reward and the balance it changes. Only a token of the token table has

@@ -1,5 +1,5 @@
-import { BRAMBLEGATE_1_YEAR_DAYS, BRAMBLEGATE_ENERGY } from '../../../core/config/constants';
-import { DIDED, RUVA } from '../../../core/config/chains';
+import { BRAMBLEGATE_1_YEAR_DAYS, BRAMBLEGATE_ENERGY } from '@/core/config/constants';
+import { DIDED, RUVA } from '@/core/config/chains';
 
 /*
  * The rules of the rewards screen as plain functions: the chest's states, the dates, the

@@ -10,16 +10,12 @@ import {
   View,
 } from 'react-native';
 
-import { getShowTokenName } from '../../../core/state/utils';
-import { lang } from '../../../core/state/language';
-import { Fonts, useElementColors, useThemeImages } from '../../../shell/theme';
-import {
-  dismissKeyboardOutsideFields,
-  FreeButton,
-  GradientButton,
-} from '../../../shell/ui/controls';
-import { ScrollLayout, Text, TokenIcon, WarningBox } from '../../../shell/ui/display';
-import { plainNumberText } from '../../../shell/ui/format';
+import { getShowTokenName } from '@/core/state/utils';
+import { lang } from '@/core/state/language';
+import { Fonts, useElementColors, useThemeImages } from '@/shell/theme';
+import { dismissKeyboardOutsideFields, FreeButton, GradientButton } from '@/shell/ui/controls';
+import { ScrollLayout, Text, TokenIcon, WarningBox } from '@/shell/ui/display';
+import { plainNumberText } from '@/shell/ui/format';
 import { AmountField } from '../controls/AmountField';
 import { SwipeToApprove } from '../controls/SwipeToApprove';
 import { TokenBackground } from '../controls/TokenBackground';

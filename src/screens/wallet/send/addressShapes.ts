@@ -1,6 +1,6 @@
 import { fromBech32 } from '@cosmjs/encoding';
 
-import { ALL_CHAINS } from '../../../core/config/chains';
+import { ALL_CHAINS } from '@/core/config/chains';
 
 /*
  * The address forms a recipient can take on each network, as whole-text patterns. They

@@ -1,4 +1,4 @@
-import { RUVA } from '../../../core/config/chains';
+import { RUVA } from '@/core/config/chains';
 
 /*
  * What the amount field accepts as the user types. Every token but RUVA: at most 9 integer

@@ -1,7 +1,7 @@
-import { RUVA } from '../../../core/config/chains';
-import { getShowTokenName } from '../../../core/state/utils';
-import { toFixedTrunc } from '../../../shell/ui/format';
-import { divDecimal, fixedText, mulDecimal, readDecimal } from '../../../wallet/clients/decimal';
+import { RUVA } from '@/core/config/chains';
+import { getShowTokenName } from '@/core/state/utils';
+import { toFixedTrunc } from '@/shell/ui/format';
+import { divDecimal, fixedText, mulDecimal, readDecimal } from '@/wallet/clients/decimal';
 
 /*
  * The currency an amount is typed in: the token itself, or the national currency at the

@@ -14,15 +14,15 @@ import {
   USDT,
   VCOIN,
   ZORBI,
-} from '../../../core/config/chains';
-import { amountToBaseUnits } from '../../../shell/ui/format';
+} from '@/core/config/chains';
+import { amountToBaseUnits } from '@/shell/ui/format';
 import {
   decimalToText,
   fixedText,
   mulDecimal,
   readDecimal,
   type Decimal,
-} from '../../../wallet/clients/decimal';
+} from '@/wallet/clients/decimal';
 import { MIN_AMOUNT } from './sendSchema';
 import {
   NO_INTERNET_KEY,

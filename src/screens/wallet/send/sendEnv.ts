@@ -1,11 +1,11 @@
-import { errorJson } from '../../../core/report/errorJson';
-import type { TranslateValues } from '../../../core/state/language';
-import type { BearsClient } from '../../../wallet/clients/cosmos/bearsClient';
-import type { CosmosClient } from '../../../wallet/clients/cosmos/cosmosClient';
-import type { VelmoraClient } from '../../../wallet/clients/cosmos/velmoraClient';
-import type { EvmClient } from '../../../wallet/clients/evm/evmClients';
-import type { TronClient } from '../../../wallet/clients/tron/tronClient';
-import type { AppState } from '../../../wallet/store/types';
+import { errorJson } from '@/core/report/errorJson';
+import type { TranslateValues } from '@/core/state/language';
+import type { BearsClient } from '@/wallet/clients/cosmos/bearsClient';
+import type { CosmosClient } from '@/wallet/clients/cosmos/cosmosClient';
+import type { VelmoraClient } from '@/wallet/clients/cosmos/velmoraClient';
+import type { EvmClient } from '@/wallet/clients/evm/evmClients';
+import type { TronClient } from '@/wallet/clients/tron/tronClient';
+import type { AppState } from '@/wallet/store/types';
 
 /*
  * What the fee estimate and the submission work with: the six network clients, the open

@@ -1,12 +1,12 @@
 import { z } from 'zod';
 
-import { ALL_CHAINS } from '../../../core/config/chains';
-import { BEARS_PREFIX } from '../../../wallet/clients/cosmos/bearsStore';
-import { COSMOS_PREFIX } from '../../../wallet/clients/cosmos/cosmosHubStore';
-import { VELMORA_PREFIX } from '../../../wallet/clients/cosmos/velmoraStore';
+import { ALL_CHAINS } from '@/core/config/chains';
+import { BEARS_PREFIX } from '@/wallet/clients/cosmos/bearsStore';
+import { COSMOS_PREFIX } from '@/wallet/clients/cosmos/cosmosHubStore';
+import { VELMORA_PREFIX } from '@/wallet/clients/cosmos/velmoraStore';
 import { isBech32WithPrefix, isOwnAddress } from './addressShapes';
 import { amountNumber } from './amountInput';
-import { compareDecimal, readDecimal } from '../../../wallet/clients/decimal';
+import { compareDecimal, readDecimal } from '@/wallet/clients/decimal';
 
 /*
  * The send form's schema. Each field's rules run in their order and the first one that

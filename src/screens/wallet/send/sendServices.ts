@@ -1,7 +1,7 @@
-import { lang } from '../../../core/state/language';
-import { infoMainNotify } from '../../../core/report/reporter';
-import { clients } from '../../../wallet/registry/walletRegistry';
-import { appStore } from '../../../wallet/store/appStore';
+import { lang } from '@/core/state/language';
+import { infoMainNotify } from '@/core/report/reporter';
+import { clients } from '@/wallet/registry/walletRegistry';
+import { appStore } from '@/wallet/store/appStore';
 import type { AddressValidators } from './sendSchema';
 import type { SendEnv } from './sendEnv';
 

@@ -1,5 +1,5 @@
-import { ALL_CHAINS, KCOIN, RUVA, SANOR, TRX, VCOIN, ZORBI } from '../../../core/config/chains';
-import { amountToBaseUnits, getNameError } from '../../../shell/ui/format';
+import { ALL_CHAINS, KCOIN, RUVA, SANOR, TRX, VCOIN, ZORBI } from '@/core/config/chains';
+import { amountToBaseUnits, getNameError } from '@/shell/ui/format';
 import { isBech32WithPrefix } from './addressShapes';
 import {
   COSMOS_GAS_LIMIT,
@@ -18,7 +18,7 @@ import {
   roundDecimal,
   subDecimal,
   type Decimal,
-} from '../../../wallet/clients/decimal';
+} from '@/wallet/clients/decimal';
 import type { PaymentInfo, SendDoneParams } from './routeParams';
 import {
   NO_INTERNET_KEY,

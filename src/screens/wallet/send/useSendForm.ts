@@ -3,19 +3,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm, useWatch, type Resolver } from 'react-hook-form';
 import type { ScrollView, TextInput } from 'react-native';
 
-import { ALL_CHAINS, RUVA, USDT, VCOIN } from '../../../core/config/chains';
-import { keyboard } from '../../../core/state/keyboard';
-import { securityStore } from '../../../core/state/security';
-import { FIRST_CURRENCY_SELECTION } from '../../../core/storage/entries';
-import { setUnsafeStorage } from '../../../core/storage/storage';
-import { clipboard } from '../../../platform/clipboard';
-import { clients, getWallet } from '../../../wallet/registry/walletRegistry';
+import { ALL_CHAINS, RUVA, USDT, VCOIN } from '@/core/config/chains';
+import { keyboard } from '@/core/state/keyboard';
+import { securityStore } from '@/core/state/security';
+import { FIRST_CURRENCY_SELECTION } from '@/core/storage/entries';
+import { setUnsafeStorage } from '@/core/storage/storage';
+import { clipboard } from '@/platform/clipboard';
+import { clients, getWallet } from '@/wallet/registry/walletRegistry';
 import {
   appStore,
   getCourseCurrency,
   updateFirstCurrencySelection,
   updateSkipAuthByPinCode,
-} from '../../../wallet/store/appStore';
+} from '@/wallet/store/appStore';
 import { isOwnAddress, isPasteAccepted } from './addressShapes';
 import { amountNumber, filterAmountChange } from './amountInput';
 import {
@@ -37,7 +37,7 @@ import {
 import { openRoute, type RouteOpener } from '../common/openRoute';
 import type { SendDoneParams, SendParams } from './routeParams';
 import type { SendEnv } from './sendEnv';
-import { readDecimal } from '../../../wallet/clients/decimal';
+import { readDecimal } from '@/wallet/clients/decimal';
 import {
   SEND_FORM_MESSAGES,
   TYPED_OWN_ADDRESS,

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated } from 'react-native';
 
-import { nativeAnimationDriver } from '../../../platform/animationDriver';
+import { nativeAnimationDriver } from '@/platform/animationDriver';
 
 export const PULSE_HALF_MS = 1000;
 export const PULSE_SCALE = 1.05;

@@ -3,23 +3,19 @@ import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { IMAGE_DEPENDING_SCREEN } from '../../../core/config';
-import { RUVA, USDT } from '../../../core/config/chains';
-import {
-  URL_BSC_EXPLORER,
-  URL_COSMOS_EXPLORER,
-  URL_TRON_EXPLORER,
-} from '../../../core/config/endpoints';
-import { lang } from '../../../core/state/language';
-import { getShowTokenName } from '../../../core/state/utils';
-import { theme } from '../../../core/state/theme';
-import { linking } from '../../../platform/linking';
-import { bramblegateTheme, Fonts, useElementColors, useThemeImages } from '../../../shell/theme';
-import { FreeButton } from '../../../shell/ui/controls';
-import { ScrollLayout, Text, TextFiatBalance, TokenIcon } from '../../../shell/ui/display';
-import { getNameToken, getTokenColor, MAIN, plainNumberText } from '../../../shell/ui/format';
-import { HeaderNavigation, ScreenBackground } from '../../../shell/ui/frame';
-import { appStore, getCourseCurrency, refreshTokenBalance } from '../../../wallet/store/appStore';
+import { IMAGE_DEPENDING_SCREEN } from '@/core/config';
+import { RUVA, USDT } from '@/core/config/chains';
+import { URL_BSC_EXPLORER, URL_COSMOS_EXPLORER, URL_TRON_EXPLORER } from '@/core/config/endpoints';
+import { lang } from '@/core/state/language';
+import { getShowTokenName } from '@/core/state/utils';
+import { theme } from '@/core/state/theme';
+import { linking } from '@/platform/linking';
+import { bramblegateTheme, Fonts, useElementColors, useThemeImages } from '@/shell/theme';
+import { FreeButton } from '@/shell/ui/controls';
+import { ScrollLayout, Text, TextFiatBalance, TokenIcon } from '@/shell/ui/display';
+import { getNameToken, getTokenColor, MAIN, plainNumberText } from '@/shell/ui/format';
+import { HeaderNavigation, ScreenBackground } from '@/shell/ui/frame';
+import { appStore, getCourseCurrency, refreshTokenBalance } from '@/wallet/store/appStore';
 import { openRoute, type RouteOpener } from '../common/openRoute';
 import type { SendDoneParams } from '../send/routeParams';
 import { AnimatingView } from './AnimatingView';

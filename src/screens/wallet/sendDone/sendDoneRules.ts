@@ -1,4 +1,4 @@
-import { ALL_CHAINS } from '../../../core/config/chains';
+import { ALL_CHAINS } from '@/core/config/chains';
 
 /*
  * What the send result screen says and links to, by network.

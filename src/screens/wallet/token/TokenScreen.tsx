@@ -2,14 +2,14 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { DIDED, RUVA } from '../../../core/config/chains';
-import { IMAGE_DEPENDING_SCREEN } from '../../../core/config/constants';
-import { ROUTES } from '../../../core/config/routes';
-import { lang } from '../../../core/state/language';
-import { shareSheet } from '../../../platform/shareSheet';
-import { systemAlert } from '../../../platform/systemAlert';
-import { backendApi } from '../../../wallet/backend/backendApi';
-import type { TransactionList } from '../../../wallet/clients/types';
+import { DIDED, RUVA } from '@/core/config/chains';
+import { IMAGE_DEPENDING_SCREEN } from '@/core/config/constants';
+import { ROUTES } from '@/core/config/routes';
+import { lang } from '@/core/state/language';
+import { shareSheet } from '@/platform/shareSheet';
+import { systemAlert } from '@/platform/systemAlert';
+import { backendApi } from '@/wallet/backend/backendApi';
+import type { TransactionList } from '@/wallet/clients/types';
 import {
   appStore,
   getBalanceTokenInNationalCurrency,
@@ -20,11 +20,11 @@ import {
   updateMerchants,
   updateStateWallet,
   updateTtlSupply,
-} from '../../../wallet/store/appStore';
-import { useElementColors, useThemeImages } from '../../../shell/theme';
-import { getNameToken, getTokenColor, ScreenMetrics } from '../../../shell/ui/format';
-import { HeaderNavigation, ScreenBackground } from '../../../shell/ui/frame';
-import { generateLink } from '../../../shell/links';
+} from '@/wallet/store/appStore';
+import { useElementColors, useThemeImages } from '@/shell/theme';
+import { getNameToken, getTokenColor, ScreenMetrics } from '@/shell/ui/format';
+import { HeaderNavigation, ScreenBackground } from '@/shell/ui/frame';
+import { generateLink } from '@/shell/links';
 import { tokenClients } from '../walletClients';
 import { oneAtATime, usePageReturnRefresh } from '../controls/pageReturnRefresh';
 import {

@@ -1,22 +1,16 @@
 import { createElement } from 'react';
 import { Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { RUVA, TRX } from '../../../core/config/chains';
-import { TOKEN_ICONS } from '../../../core/config/constants';
-import { lang } from '../../../core/state/language';
-import { getShowTokenName } from '../../../core/state/utils';
-import { linking } from '../../../platform/linking';
-import type { TransactionList } from '../../../wallet/clients/types';
-import { Fonts, type ElementColors, type ImageSet } from '../../../shell/theme';
-import { DoubleButton } from '../../../shell/ui/controls';
-import {
-  ScrollLayout,
-  Text,
-  TextFiatBalance,
-  TextLink,
-  TokenIcon,
-} from '../../../shell/ui/display';
-import { totalSupplyFormat } from '../../../shell/ui/format';
+import { RUVA, TRX } from '@/core/config/chains';
+import { TOKEN_ICONS } from '@/core/config/constants';
+import { lang } from '@/core/state/language';
+import { getShowTokenName } from '@/core/state/utils';
+import { linking } from '@/platform/linking';
+import type { TransactionList } from '@/wallet/clients/types';
+import { Fonts, type ElementColors, type ImageSet } from '@/shell/theme';
+import { DoubleButton } from '@/shell/ui/controls';
+import { ScrollLayout, Text, TextFiatBalance, TextLink, TokenIcon } from '@/shell/ui/display';
+import { totalSupplyFormat } from '@/shell/ui/format';
 import { TokenBackground } from '../controls/TokenBackground';
 import { hasStakedLine, hasTotalSupplyLine } from './tokenLogic';
 import { TransactionsBlock } from './TransactionsBlock';

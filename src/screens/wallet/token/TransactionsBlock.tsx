@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { lang } from '../../../core/state/language';
-import type { TransactionList } from '../../../wallet/clients/types';
-import { Fonts, useElementColors } from '../../../shell/theme';
-import { Text } from '../../../shell/ui/display';
+import { lang } from '@/core/state/language';
+import type { TransactionList } from '@/wallet/clients/types';
+import { Fonts, useElementColors } from '@/shell/theme';
+import { Text } from '@/shell/ui/display';
 import { Transaction } from '../controls/Transaction';
 import { buildTransactionRow } from '../controls/transactionRow';
 import { rowLimit } from './tokenLogic';

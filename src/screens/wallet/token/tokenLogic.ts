@@ -17,7 +17,7 @@ import {
   USDT,
   VCOIN,
   ZORBI,
-} from '../../../core/config/chains';
+} from '@/core/config/chains';
 import {
   URL_BRAMBLEGATE,
   URL_CMC_CPLT,
@@ -30,18 +30,13 @@ import {
   URL_SANOR,
   URL_VELMORA,
   URL_ZORBI,
-} from '../../../core/config/endpoints';
-import { ROUTES } from '../../../core/config/routes';
-import { getShowTokenName } from '../../../core/state/utils';
-import type { TransactionList } from '../../../wallet/clients/types';
-import type { MerchantRecord } from '../../../wallet/backend/types';
-import type {
-  AppState,
-  MerchantChoice,
-  MerchantListItem,
-  SupplyTable,
-} from '../../../wallet/store/types';
-import { toFixedTrunc, totalSupplyFormat } from '../../../shell/ui/format';
+} from '@/core/config/endpoints';
+import { ROUTES } from '@/core/config/routes';
+import { getShowTokenName } from '@/core/state/utils';
+import type { TransactionList } from '@/wallet/clients/types';
+import type { MerchantRecord } from '@/wallet/backend/types';
+import type { AppState, MerchantChoice, MerchantListItem, SupplyTable } from '@/wallet/store/types';
+import { toFixedTrunc, totalSupplyFormat } from '@/shell/ui/format';
 import { serviceFullName } from '../merchant/invoiceRules';
 
 /*

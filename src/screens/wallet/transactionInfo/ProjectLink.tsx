@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { linking } from '../../../platform/linking';
-import { Fonts, useElementColors } from '../../../shell/theme';
-import { TextLink } from '../../../shell/ui/display';
+import { linking } from '@/platform/linking';
+import { Fonts, useElementColors } from '@/shell/theme';
+import { TextLink } from '@/shell/ui/display';
 import { getProjectURL } from './transactionDetail';
 
 /** The token's project site, drawn as its own address; a press opens it. */

@@ -1,10 +1,10 @@
 import { createElement, useState } from 'react';
 import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { lang } from '../../../core/state/language';
-import { Fonts, useElementColors, useThemeImages } from '../../../shell/theme';
-import { CopyableText } from '../../../shell/ui/controls';
-import { Text } from '../../../shell/ui/display';
+import { lang } from '@/core/state/language';
+import { Fonts, useElementColors, useThemeImages } from '@/shell/theme';
+import { CopyableText } from '@/shell/ui/controls';
+import { Text } from '@/shell/ui/display';
 
 export interface TransactionInfoItemProps {
   label: string;

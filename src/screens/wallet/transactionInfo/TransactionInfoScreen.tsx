@@ -2,13 +2,13 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 
-import { DIDED } from '../../../core/config/chains';
-import { lang } from '../../../core/state/language';
-import { appStore, getCourseCurrency } from '../../../wallet/store/appStore';
-import { useElementColors } from '../../../shell/theme';
-import { getNameToken, getTokenColor, ScreenMetrics } from '../../../shell/ui/format';
-import { contentTopInset, ScreenBackground } from '../../../shell/ui/frame';
-import type { CloseNavigation } from '../../../shell/ui/modal';
+import { DIDED } from '@/core/config/chains';
+import { lang } from '@/core/state/language';
+import { appStore, getCourseCurrency } from '@/wallet/store/appStore';
+import { useElementColors } from '@/shell/theme';
+import { getNameToken, getTokenColor, ScreenMetrics } from '@/shell/ui/format';
+import { contentTopInset, ScreenBackground } from '@/shell/ui/frame';
+import type { CloseNavigation } from '@/shell/ui/modal';
 import { detailClients } from '../walletClients';
 import {
   initialDetailState,

@@ -1,11 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { lang } from '../../../core/state/language';
-import { getShowTokenName, getSymbolCurrency } from '../../../core/state/utils';
-import { Fonts, type ElementColors } from '../../../shell/theme';
-import { DimmingBottom } from '../../../shell/ui/controls';
-import { ScrollLayout, Text } from '../../../shell/ui/display';
-import type { CloseNavigation } from '../../../shell/ui/modal';
+import { lang } from '@/core/state/language';
+import { getShowTokenName, getSymbolCurrency } from '@/core/state/utils';
+import { Fonts, type ElementColors } from '@/shell/theme';
+import { DimmingBottom } from '@/shell/ui/controls';
+import { ScrollLayout, Text } from '@/shell/ui/display';
+import type { CloseNavigation } from '@/shell/ui/modal';
 import { TransactionIcon } from '../controls/TransactionIcon';
 import { ProjectLink } from './ProjectLink';
 import type { TransactionDetailState } from './transactionDetail';

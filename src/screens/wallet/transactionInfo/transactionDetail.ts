@@ -1,14 +1,14 @@
-import { DIDED, KCOIN, RUVA, SANOR, VCOIN, ZORBI } from '../../../core/config/chains';
+import { DIDED, KCOIN, RUVA, SANOR, VCOIN, ZORBI } from '@/core/config/chains';
 import {
   URL_BRAMBLEGATE,
   URL_KCOIN,
   URL_SANOR,
   URL_VELMORA,
   URL_ZORBI,
-} from '../../../core/config/endpoints';
-import type { TransferDetail } from '../../../wallet/clients/types';
-import { productText } from '../../../wallet/clients/decimal';
-import { toFixedTrunc } from '../../../shell/ui/format';
+} from '@/core/config/endpoints';
+import type { TransferDetail } from '@/wallet/clients/types';
+import { productText } from '@/wallet/clients/decimal';
+import { toFixedTrunc } from '@/shell/ui/format';
 import { formatLongDate, formatShortDate } from '../controls/dates';
 
 /*

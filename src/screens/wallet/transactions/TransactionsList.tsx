@@ -8,12 +8,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { lang } from '../../../core/state/language';
-import type { TransactionList } from '../../../wallet/clients/types';
-import { Fonts, type ElementColors } from '../../../shell/theme';
-import { DimmingBottom } from '../../../shell/ui/controls';
-import { ScrollLayout, Text } from '../../../shell/ui/display';
-import type { CloseNavigation } from '../../../shell/ui/modal';
+import { lang } from '@/core/state/language';
+import type { TransactionList } from '@/wallet/clients/types';
+import { Fonts, type ElementColors } from '@/shell/theme';
+import { DimmingBottom } from '@/shell/ui/controls';
+import { ScrollLayout, Text } from '@/shell/ui/display';
+import type { CloseNavigation } from '@/shell/ui/modal';
 import { Transaction } from '../controls/Transaction';
 import { buildTransactionRow } from '../controls/transactionRow';
 

@@ -3,15 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { DIDED } from '../../../core/config/chains';
-import { lang } from '../../../core/state/language';
-import { isTablet } from '../../../core/state/utils';
-import { error as reportError } from '../../../core/report/reporter';
-import { appStore, getCourseCurrency, refreshTokenBalance } from '../../../wallet/store/appStore';
-import { useElementColors } from '../../../shell/theme';
-import { getNameToken, getTokenColor } from '../../../shell/ui/format';
-import { HeaderNavigation, ScreenBackground } from '../../../shell/ui/frame';
-import type { CloseNavigation } from '../../../shell/ui/modal';
+import { DIDED } from '@/core/config/chains';
+import { lang } from '@/core/state/language';
+import { isTablet } from '@/core/state/utils';
+import { error as reportError } from '@/core/report/reporter';
+import { appStore, getCourseCurrency, refreshTokenBalance } from '@/wallet/store/appStore';
+import { useElementColors } from '@/shell/theme';
+import { getNameToken, getTokenColor } from '@/shell/ui/format';
+import { HeaderNavigation, ScreenBackground } from '@/shell/ui/frame';
+import type { CloseNavigation } from '@/shell/ui/modal';
 import { createDragWindow } from '../controls/dragWindow';
 import { historyClients } from '../walletClients';
 import {

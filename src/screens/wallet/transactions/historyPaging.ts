@@ -1,5 +1,5 @@
-import { ALL_CHAINS, RUVA } from '../../../core/config/chains';
-import type { TransactionList } from '../../../wallet/clients/types';
+import { ALL_CHAINS, RUVA } from '@/core/config/chains';
+import type { TransactionList } from '@/wallet/clients/types';
 
 /*
  * The full history of one token, page by page from the current network's client. The page

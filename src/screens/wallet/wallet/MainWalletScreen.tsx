@@ -4,10 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { IMAGE_DEPENDING_SCREEN } from '../../../core/config/constants';
-import { ROUTES } from '../../../core/config/routes';
-import { lang } from '../../../core/state/language';
-import { theme } from '../../../core/state/theme';
+import { IMAGE_DEPENDING_SCREEN } from '@/core/config/constants';
+import { ROUTES } from '@/core/config/routes';
+import { lang } from '@/core/state/language';
+import { theme } from '@/core/state/theme';
 import {
   appStore,
   updateChain,
@@ -15,10 +15,10 @@ import {
   updateShowBalances,
   updateShownAttentionMnemonic,
   updateStateWallet,
-} from '../../../wallet/store/appStore';
-import { bramblegateTheme, useElementColors, useThemeImages } from '../../../shell/theme';
-import { openPhraseAttention, ScreenBackground } from '../../../shell/ui/frame';
-import { ModalWindow } from '../../../shell/ui/modal';
+} from '@/wallet/store/appStore';
+import { bramblegateTheme, useElementColors, useThemeImages } from '@/shell/theme';
+import { openPhraseAttention, ScreenBackground } from '@/shell/ui/frame';
+import { ModalWindow } from '@/shell/ui/modal';
 import { createDragWindow } from '../controls/dragWindow';
 import { oneAtATime, usePageReturnRefresh } from '../controls/pageReturnRefresh';
 import { WalletHome } from './WalletHome';

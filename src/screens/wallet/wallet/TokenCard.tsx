@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { getShowTokenName } from '../../../core/state/utils';
-import type { ElementColors } from '../../../shell/theme';
+import { getShowTokenName } from '@/core/state/utils';
+import type { ElementColors } from '@/shell/theme';
 import { TokenCardFace } from './TokenCardFace';
 
 export interface TokenCardProps {

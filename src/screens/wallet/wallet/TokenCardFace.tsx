@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { RUVA, type UsableTicker } from '../../../core/config/chains';
-import { TOKEN_ICONS } from '../../../core/config/constants';
-import { getShowTokenName } from '../../../core/state/utils';
-import { Fonts, type ElementColors } from '../../../shell/theme';
-import { BadgeChain, Text, TextBlurred, TokenIcon } from '../../../shell/ui/display';
-import { priceFormat, totalSupplyFormat } from '../../../shell/ui/format';
+import { RUVA, type UsableTicker } from '@/core/config/chains';
+import { TOKEN_ICONS } from '@/core/config/constants';
+import { getShowTokenName } from '@/core/state/utils';
+import { Fonts, type ElementColors } from '@/shell/theme';
+import { BadgeChain, Text, TextBlurred, TokenIcon } from '@/shell/ui/display';
+import { priceFormat, totalSupplyFormat } from '@/shell/ui/format';
 
 export interface TokenCardFaceProps {
   tokenName: string;

@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { lang } from '../../../core/state/language';
-import { Fonts, type ElementColors, type ImageSet } from '../../../shell/theme';
-import { BlinkingIcon, ScrollLayout, Text, TextBlurred, TextLink } from '../../../shell/ui/display';
-import { TAB_BAR_SPACE } from '../../../shell/navigation/TabBar';
+import { lang } from '@/core/state/language';
+import { Fonts, type ElementColors, type ImageSet } from '@/shell/theme';
+import { BlinkingIcon, ScrollLayout, Text, TextBlurred, TextLink } from '@/shell/ui/display';
+import { TAB_BAR_SPACE } from '@/shell/navigation/TabBar';
 import { TokenCard } from './TokenCard';
 import type { TokenCardRecord } from './walletLogic';
 

@@ -1,7 +1,7 @@
-import { ROUTES } from '../../../core/config/routes';
-import { CHECK_MNEMONIC } from '../../../core/storage/entries';
-import { getUnsafeStorageSingle } from '../../../core/storage/storage';
-import type { AppState, AssetRow } from '../../../wallet/store/types';
+import { ROUTES } from '@/core/config/routes';
+import { CHECK_MNEMONIC } from '@/core/storage/entries';
+import { getUnsafeStorageSingle } from '@/core/storage/storage';
+import type { AppState, AssetRow } from '@/wallet/store/types';
 
 /*
  * The main wallet screen's rules, apart from drawing: the card list derived from the store,

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { crashSinkFake } from '../../../platform/crashSink.fake';
+import { crashSinkFake } from '@/platform/crashSink.fake';
 import { CrashProbe, crashProbeText } from '../CrashProbe';
 import { ErrorBoundary } from '../ErrorBoundary';
 
@@ -67,7 +67,7 @@ describe('the crash probe of a local-network build', () => {
     try {
       jest.isolateModules(() => {
         /* eslint-disable @typescript-eslint/no-require-imports */
-        const fake: typeof import('../../../platform/crashSink.fake') = require('../../../platform/crashSink.fake');
+        const fake: typeof import('@/platform/crashSink.fake') = require('@/platform/crashSink.fake');
         const local: typeof import('../ErrorBoundary') = require('../ErrorBoundary');
         /* eslint-enable @typescript-eslint/no-require-imports */
         const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,14 +1,14 @@
 import { runInAction } from 'mobx';
 
-import { settings } from '../../../core/config/settings';
-import { infoMainNotify } from '../../../core/report/reporter';
-import { setUnsafeStorage } from '../../../core/storage/storage';
-import { clipboardFake } from '../../../platform/clipboard.fake';
-import { resetFakeDevice, setFakeDevice } from '../../../platform/device.fake';
-import { dynamicLinksFake } from '../../../platform/dynamicLinks.fake';
-import { keyValueStoreFake } from '../../../platform/keyValueStore.fake';
-import { linkingFake } from '../../../platform/linking.fake';
-import { appStore, clearAppStore } from '../../../wallet/store/appStore';
+import { settings } from '@/core/config/settings';
+import { infoMainNotify } from '@/core/report/reporter';
+import { setUnsafeStorage } from '@/core/storage/storage';
+import { clipboardFake } from '@/platform/clipboard.fake';
+import { resetFakeDevice, setFakeDevice } from '@/platform/device.fake';
+import { dynamicLinksFake } from '@/platform/dynamicLinks.fake';
+import { keyValueStoreFake } from '@/platform/keyValueStore.fake';
+import { linkingFake } from '@/platform/linking.fake';
+import { appStore, clearAppStore } from '@/wallet/store/appStore';
 import {
   generateLink,
   handleAppLaunchLink,
@@ -18,7 +18,7 @@ import {
 } from '../deepLinks';
 import { installLinkNavigation } from '../linkNavigation';
 
-jest.mock('../../../core/report/reporter', () => ({
+jest.mock('@/core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),
   errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },

@@ -1,7 +1,7 @@
-import { settings } from '../../../core/config/settings';
-import { clipboardFake } from '../../../platform/clipboard.fake';
-import { resetFakeDevice, setFakeDevice } from '../../../platform/device.fake';
-import { keyValueStoreFake } from '../../../platform/keyValueStore.fake';
+import { settings } from '@/core/config/settings';
+import { clipboardFake } from '@/platform/clipboard.fake';
+import { resetFakeDevice, setFakeDevice } from '@/platform/device.fake';
+import { keyValueStoreFake } from '@/platform/keyValueStore.fake';
 import {
   startDynamicLinkServer,
   type DynamicLinkServer,
@@ -9,8 +9,8 @@ import {
 import { generateLink, handleAppLaunchLink } from '../deepLinks';
 
 // The service itself, over HTTP, in place of its in-memory test form.
-jest.mock('../../../platform/dynamicLinks', () => {
-  const { createDynamicLinkService } = jest.requireActual('../../../platform/dynamicLinkService');
+jest.mock('@/platform/dynamicLinks', () => {
+  const { createDynamicLinkService } = jest.requireActual('@/platform/dynamicLinkService');
   const service = createDynamicLinkService();
   return {
     dynamicLinks: {
@@ -21,7 +21,7 @@ jest.mock('../../../platform/dynamicLinks', () => {
     },
   };
 });
-jest.mock('../../../core/report/reporter', () => ({
+jest.mock('@/core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),
   errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },

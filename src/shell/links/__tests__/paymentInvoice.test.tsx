@@ -6,23 +6,18 @@ import { runInAction } from 'mobx';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { infoMainNotify } from '../../../core/report/reporter';
-import { lang } from '../../../core/state/language';
-import { setUnsafeStorage } from '../../../core/storage/storage';
-import { keyValueStoreFake } from '../../../platform/keyValueStore.fake';
+import { infoMainNotify } from '@/core/report/reporter';
+import { lang } from '@/core/state/language';
+import { setUnsafeStorage } from '@/core/storage/storage';
+import { keyValueStoreFake } from '@/platform/keyValueStore.fake';
 import { startBackendServer, type BackendServer } from '../../../../test/servers/backendServer';
 import type { Reply } from '../../../../test/servers/httpServer';
-import { backendApi, createBackendApi } from '../../../wallet/backend/backendApi';
-import { createRestClient } from '../../../wallet/backend/rest';
-import * as store from '../../../wallet/store/appStore';
-import {
-  appStore,
-  appStoreApi,
-  updateAssets,
-  updatePaymentPrepare,
-} from '../../../wallet/store/appStore';
-import { installLinks } from '../../app/entry';
-import { MainTabs } from '../../navigation/MainTabs';
+import { backendApi, createBackendApi } from '@/wallet/backend/backendApi';
+import { createRestClient } from '@/wallet/backend/rest';
+import * as store from '@/wallet/store/appStore';
+import { appStore, appStoreApi, updateAssets, updatePaymentPrepare } from '@/wallet/store/appStore';
+import { installLinks } from '@/app/entry';
+import { MainTabs } from '@/app/navigation/MainTabs';
 import { navigationRef } from '../../navigation/RootNavigation';
 import {
   frontOf,
@@ -31,15 +26,15 @@ import {
   resetApp,
   settle,
   tabsState,
-} from '../../navigation/__tests__/testbed';
+} from '@/app/navigation/__tests__/testbed';
 import { paymentInvoice } from '../paymentInvoice';
 
 // The payment's routes are under test, not the screens they mount (the wallet screen's own
 // refresh would report on its own account).
-jest.mock('../../navigation/screenRegistry', () =>
-  jest.requireActual('../../navigation/__tests__/placeholderScreens').placeholderRegistry(),
+jest.mock('@/app/navigation/screenRegistry', () =>
+  jest.requireActual('@/app/navigation/__tests__/placeholderScreens').placeholderRegistry(),
 );
-jest.mock('../../../core/report/reporter', () => ({
+jest.mock('@/core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),
   errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },

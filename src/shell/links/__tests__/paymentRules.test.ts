@@ -1,4 +1,4 @@
-import { lang } from '../../../core/state/language';
+import { lang } from '@/core/state/language';
 import { discountPercent, paymentTitle, remainingAmount, tickerOf } from '../paymentInvoice';
 
 describe('the amount left to pay', () => {

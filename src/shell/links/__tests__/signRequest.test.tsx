@@ -2,29 +2,25 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { settings } from '../../../core/config/settings';
-import { infoMainNotify } from '../../../core/report/reporter';
-import { lang } from '../../../core/state/language';
-import { updatePinCodeMode } from '../../../core/state/security';
-import { getMyAssetsForStorage } from '../../../core/state/utils';
-import { MY_ASSETS } from '../../../core/storage/entries';
-import { setStorage, setUnsafeStorage } from '../../../core/storage/storage';
-import { keyValueStoreFake } from '../../../platform/keyValueStore.fake';
+import { settings } from '@/core/config/settings';
+import { infoMainNotify } from '@/core/report/reporter';
+import { lang } from '@/core/state/language';
+import { updatePinCodeMode } from '@/core/state/security';
+import { getMyAssetsForStorage } from '@/core/state/utils';
+import { MY_ASSETS } from '@/core/storage/entries';
+import { setStorage, setUnsafeStorage } from '@/core/storage/storage';
+import { keyValueStoreFake } from '@/platform/keyValueStore.fake';
 import {
   signedMessageRoute,
   startBackendServer,
   type BackendServer,
 } from '../../../../test/servers/backendServer';
 import { serveBackendStandIn } from '../../../../test/screens/backendStandIn';
-import { backendApi, createBackendApi } from '../../../wallet/backend/backendApi';
-import { createRestClient } from '../../../wallet/backend/rest';
-import { walletRegistry } from '../../../wallet/registry/walletRegistry';
-import {
-  appStore,
-  updateLaunchedGame,
-  updateReAuthByPinCode,
-} from '../../../wallet/store/appStore';
-import { installLinks } from '../../app/entry';
+import { backendApi, createBackendApi } from '@/wallet/backend/backendApi';
+import { createRestClient } from '@/wallet/backend/rest';
+import { walletRegistry } from '@/wallet/registry/walletRegistry';
+import { appStore, updateLaunchedGame, updateReAuthByPinCode } from '@/wallet/store/appStore';
+import { installLinks } from '@/app/entry';
 import {
   frontOf,
   go,
@@ -32,17 +28,17 @@ import {
   resetApp,
   settle,
   tabsState,
-} from '../../navigation/__tests__/testbed';
+} from '@/app/navigation/__tests__/testbed';
 import { handleURL, resetDeepLinks } from '../deepLinks';
 
-jest.mock('../../../core/report/reporter', () => ({
+jest.mock('@/core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),
   errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },
 }));
 // The Attention screen is not built yet: a bare host draws what the request hands it.
-jest.mock('../../navigation/screenRegistry', () => {
-  const actual = jest.requireActual('../../navigation/screenRegistry');
+jest.mock('@/app/navigation/screenRegistry', () => {
+  const actual = jest.requireActual('@/app/navigation/screenRegistry');
   const { AttentionHost } = jest.requireActual('./attentionHost');
   return { ...actual, SCREENS: { ...actual.SCREENS, Attention: AttentionHost } };
 });

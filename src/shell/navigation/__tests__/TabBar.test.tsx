@@ -1,18 +1,18 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
-import { updateThemeApp } from '../../../core/state/theme';
-import { updateEnableRewards } from '../../../wallet/store/appStore';
+import { updateThemeApp } from '@/core/state/theme';
+import { updateEnableRewards } from '@/wallet/store/appStore';
 import { bramblegateTheme, defaultTheme } from '../../theme';
 import { barGeometry, tabBarStyle } from '../TabBar';
-import { renderMainTabs, resetApp, settle } from './testbed';
+import { renderMainTabs, resetApp, settle } from '@/app/navigation/__tests__/testbed';
 
 // The tabs and stacks are under test here, not the screens they mount.
-jest.mock('../screenRegistry', () =>
-  jest.requireActual('./placeholderScreens').placeholderRegistry(),
+jest.mock('@/app/navigation/screenRegistry', () =>
+  jest.requireActual('@/app/navigation/__tests__/placeholderScreens').placeholderRegistry(),
 );
 
-jest.mock('../../../core/report/reporter', () => ({
+jest.mock('@/core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),
   errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },

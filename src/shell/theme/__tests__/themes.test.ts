@@ -1,6 +1,6 @@
 import { DefaultTheme } from '@react-navigation/native';
 
-import { AVAILABLE_ASSETS } from '../../../core/config';
+import { AVAILABLE_ASSETS } from '@/core/config';
 import { Fonts } from '../fonts';
 import { Palette } from '../palette';
 import {

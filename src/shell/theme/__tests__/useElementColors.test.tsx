@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { theme, themeRestored } from '../../../core/state/theme';
+import { theme, themeRestored } from '@/core/state/theme';
 import { bramblegateTheme, defaultTheme } from '../themes';
 import { useAppTheme, useElementColors, useThemeRecord } from '../useElementColors';
 

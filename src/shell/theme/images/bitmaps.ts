@@ -1,6 +1,6 @@
 // The bitmap pictures, rendered from assets/svg/ by scripts/build-images.js. The bundlers
 // need each file named literally in a require call.
-import type { UsableTicker } from '../../../core/config';
+import type { UsableTicker } from '@/core/config';
 import type { Bitmap } from './types';
 
 export const controlBitmaps = Object.freeze({

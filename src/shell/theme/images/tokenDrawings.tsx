@@ -1,12 +1,7 @@
 import type { ReactNode } from 'react';
 import { Circle, Ellipse, G, Path, Polygon, Rect, Text as SvgText } from 'react-native-svg';
 
-import {
-  ASSETS_ALL,
-  AVAILABLE_ASSETS,
-  type AssetTicker,
-  type UsableTicker,
-} from '../../../core/config';
+import { ASSETS_ALL, AVAILABLE_ASSETS, type AssetTicker, type UsableTicker } from '@/core/config';
 import { Fonts } from '../fonts';
 import { tokensColor } from '../themes';
 import { makeDrawing, polygonPoints } from './drawing';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
-import type { AssetTicker, UsableTicker } from '../../../core/config';
+import type { AssetTicker, UsableTicker } from '@/core/config';
 
 /** A picture file shipped with the app, drawn by an image view. */
 export type Bitmap = ImageSourcePropType;

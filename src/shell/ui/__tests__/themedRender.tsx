@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import type { ReactElement, ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { theme } from '../../../core/state/theme';
+import { theme } from '@/core/state/theme';
 import { useThemeRecord } from '../../theme';
 
 /** A navigation container holding the record of the theme state, as the root installs it. */

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '../../../core/state/theme';
+import { theme } from '@/core/state/theme';
 import { defaultTheme, Fonts, getThemeImages, useElementColors } from '../../theme';
 import { copySensitiveText } from './copyGuard';
 import { Text } from './sharedText';

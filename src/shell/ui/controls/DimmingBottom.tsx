@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { VERSION_APP } from '../../../core/config';
-import { lang } from '../../../core/state/language';
+import { VERSION_APP } from '@/core/config';
+import { lang } from '@/core/state/language';
 import { defaultTheme, Fonts, useElementColors } from '../../theme';
 import { CloseButton } from '../modal/CloseButton';
 import type { CloseNavigation } from '../modal/closeAction';

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '../../../core/state/theme';
+import { theme } from '@/core/state/theme';
 import { useElementColors } from '../../theme';
 import {
   buttonFace,

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
-import { keyboard } from '../../../core/state/keyboard';
+import { keyboard } from '@/core/state/keyboard';
 import { watchKeyboard } from './keyboardWatch';
 
 export interface KeyboardAvoidingLayoutProps {

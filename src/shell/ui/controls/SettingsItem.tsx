@@ -13,8 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { OPTIONS_CONTROL } from '../../../core/config';
-import { theme } from '../../../core/state/theme';
+import { OPTIONS_CONTROL } from '@/core/config';
+import { theme } from '@/core/state/theme';
 import {
   defaultTheme,
   Fonts,

@@ -1,4 +1,4 @@
-import { clipboard } from '../../../platform/clipboard';
+import { clipboard } from '@/platform/clipboard';
 
 /**
  * How long a copied text may stay on the clipboard. Addresses and the recovery phrase

@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import { keyboard as sharedKeyboard, type KeyboardState } from '../../../core/state/keyboard';
+import { keyboard as sharedKeyboard, type KeyboardState } from '@/core/state/keyboard';
 
 export type KeyboardEventName = 'keyboardDidShow' | 'keyboardDidHide';
 

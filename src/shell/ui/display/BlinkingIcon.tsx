@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { nativeAnimationDriver } from '../../../platform/animationDriver';
+import { nativeAnimationDriver } from '@/platform/animationDriver';
 
 export interface BlinkingIconProps {
   fillColor?: string;

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { BlurCover } from '../../../platform/blurView';
+import { BlurCover } from '@/platform/blurView';
 import { Text } from './Text';
 
 export interface NativeBlurTextProps {

@@ -19,7 +19,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { DEFAULT_THEME } from '../../../core/config';
+import { DEFAULT_THEME } from '@/core/config';
 import { defaultTheme, useElementColors, type ElementColors } from '../../theme';
 
 export interface ScrollLayoutProps {

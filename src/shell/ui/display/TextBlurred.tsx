@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { BlurCover } from '../../../platform/blurView';
-import { device } from '../../../platform/device';
+import { BlurCover } from '@/platform/blurView';
+import { device } from '@/platform/device';
 import { convertHex } from '../format';
 import { NativeBlurText } from './NativeBlurText';
 import { Text } from './Text';

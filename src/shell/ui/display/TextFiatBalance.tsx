@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { USD } from '../../../core/config';
-import { getSymbolCurrency } from '../../../core/state/utils';
+import { USD } from '@/core/config';
+import { getSymbolCurrency } from '@/core/state/utils';
 import { bramblegateTheme, Fonts, useThemeImages } from '../../theme';
 import { fiatBalanceParts } from './fiatBalance';
 import { NativeBlurText } from './NativeBlurText';

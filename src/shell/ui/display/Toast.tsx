@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { nativeAnimationDriver } from '../../../platform/animationDriver';
-import { updateToastInfo } from '../../../wallet/store/appStore';
+import { nativeAnimationDriver } from '@/platform/animationDriver';
+import { updateToastInfo } from '@/wallet/store/appStore';
 import { ScreenMetrics } from '../format';
 import { Text } from './Text';
 

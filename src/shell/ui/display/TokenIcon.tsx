@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Image, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ATOM, BRAMBLEGATE_ENERGY, TOKEN_ICONS } from '../../../core/config';
+import { ATOM, BRAMBLEGATE_ENERGY, TOKEN_ICONS } from '@/core/config';
 import { bramblegateTheme, useThemeImages, type Bitmap, type Drawing } from '../../theme';
 
 export type TokenIconKind = (typeof TOKEN_ICONS)[keyof typeof TOKEN_ICONS];

@@ -1,4 +1,4 @@
-import { decimalToText, parseDecimal } from '../../../wallet/clients/decimal';
+import { decimalToText, parseDecimal } from '@/wallet/clients/decimal';
 import { plainNumberText, withThousands } from '../format';
 
 export interface FiatBalanceParts {

@@ -9,7 +9,7 @@ export {
   withThousands,
   type AmountValue,
 } from './numbers';
-export { compareVersions } from '../../../core/storage/migrations';
+export { compareVersions } from '@/core/storage/migrations';
 export {
   convertHex,
   getIncomingTransaction,

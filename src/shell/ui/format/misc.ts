@@ -1,4 +1,4 @@
-import { AVAILABLE_ASSETS, STATUS_TRANSACTION } from '../../../core/config';
+import { AVAILABLE_ASSETS, STATUS_TRANSACTION } from '@/core/config';
 import { MAIN } from './screenTitles';
 
 /*

@@ -1,9 +1,4 @@
-import {
-  decimalToText,
-  parseDecimal,
-  scaleDown,
-  type Decimal,
-} from '../../../wallet/clients/decimal';
+import { decimalToText, parseDecimal, scaleDown, type Decimal } from '@/wallet/clients/decimal';
 
 /*
  * Amounts, prices and supplies as the screens print them. Every function here is pure and

@@ -1,6 +1,6 @@
 import { Platform, StatusBar, useWindowDimensions } from 'react-native';
 
-import { device, type ScreenSize } from '../../../platform/device';
+import { device, type ScreenSize } from '@/platform/device';
 
 /*
  * Screen measures read once, at first use, and kept for the life of the process (the game's

@@ -1,11 +1,4 @@
-import {
-  AVAILABLE_ASSETS,
-  DIDED,
-  KCOIN,
-  RUVA,
-  VCOIN,
-  type UsableTicker,
-} from '../../../core/config';
+import { AVAILABLE_ASSETS, DIDED, KCOIN, RUVA, VCOIN, type UsableTicker } from '@/core/config';
 
 /*
  * The screen titles. Each title is also a translation key; headers show its translation.

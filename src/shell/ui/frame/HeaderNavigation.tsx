@@ -8,10 +8,10 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useMemo, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { ROUTES } from '../../../core/config';
-import { lang } from '../../../core/state/language';
-import { theme } from '../../../core/state/theme';
-import { appStore, updateBackToRewards, updateEnableNavBar } from '../../../wallet/store/appStore';
+import { ROUTES } from '@/core/config';
+import { lang } from '@/core/state/language';
+import { theme } from '@/core/state/theme';
+import { appStore, updateBackToRewards, updateEnableNavBar } from '@/wallet/store/appStore';
 import { defaultTheme, getThemeImages, useElementColors } from '../../theme';
 import { Glyph, type GlyphName } from '../controls/Glyph';
 import { BadgeChain, BlinkingIcon, Text } from '../display';

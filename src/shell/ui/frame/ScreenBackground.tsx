@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { IMAGE_DEPENDING_SCREEN } from '../../../core/config';
-import { theme } from '../../../core/state/theme';
+import { IMAGE_DEPENDING_SCREEN } from '@/core/config';
+import { theme } from '@/core/state/theme';
 import { getThemeImages, type ImageSet } from '../../theme';
 import { isGameTheme } from '../controls/buttonFace';
 import { ScreenMetrics } from '../format';

@@ -1,4 +1,4 @@
-import { CONTROL_NAVIGATION_BUTTONS } from '../../../core/config';
+import { CONTROL_NAVIGATION_BUTTONS } from '@/core/config';
 import { MAIN } from '../format';
 
 /*

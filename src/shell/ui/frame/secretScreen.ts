@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { screenCapture } from '../../../platform/screenCapture';
+import { screenCapture } from '@/platform/screenCapture';
 
 let opened = 0;
 

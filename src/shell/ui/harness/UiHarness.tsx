@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { lang } from '../../../core/state/language';
-import { theme } from '../../../core/state/theme';
+import { lang } from '@/core/state/language';
+import { theme } from '@/core/state/theme';
 import { useAppFonts, useElementColors, useThemeRecord } from '../../theme';
 import { CopyableText, GradientButton, SettingsItem } from '../controls';
 import { Text } from '../display/Text';

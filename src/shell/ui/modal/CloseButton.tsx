@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { Pressable, type ViewStyle } from 'react-native';
 
-import { lang } from '../../../core/state/language';
-import { theme } from '../../../core/state/theme';
-import { updateEnableNavBar } from '../../../wallet/store/appStore';
+import { lang } from '@/core/state/language';
+import { theme } from '@/core/state/theme';
+import { updateEnableNavBar } from '@/wallet/store/appStore';
 import { getThemeImages } from '../../theme';
 import { runCloseAction, type CloseNavigation } from './closeAction';
 import { Icon } from './Icon';

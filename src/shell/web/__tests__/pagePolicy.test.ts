@@ -5,9 +5,9 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildEndpoints } from '../../../core/config/endpoints';
-import { settings } from '../../../core/config/settings';
-import { BUILT_IN_NODE_LISTS } from '../../../wallet/clients/nodeLists';
+import { buildEndpoints } from '@/core/config/endpoints';
+import { settings } from '@/core/config/settings';
+import { BUILT_IN_NODE_LISTS } from '@/wallet/clients/nodeLists';
 import { pagePolicy, type PagePolicyInput } from '../pagePolicy';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the build's plain Node scripts */

@@ -4,7 +4,7 @@
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { hexToBytes } from '@noble/hashes/utils.js';
 
-import { resetFakeDevice, setFakeDevice } from '../../../platform/device.fake';
+import { resetFakeDevice, setFakeDevice } from '@/platform/device.fake';
 import { startBackendServer, type BackendServer } from '../../../../test/servers/backendServer';
 import { AxiosError } from 'axios';
 

@@ -4,9 +4,9 @@ import {
   DIDED,
   NAMES_TOKENS_CHAIN_BEARS,
   RUVA,
-} from '../../../core/config/chains';
-import { MILLION } from '../../../core/config/constants';
-import { API_URL_EXPLORER } from '../../../core/config/endpoints';
+} from '@/core/config/chains';
+import { MILLION } from '@/core/config/constants';
+import { API_URL_EXPLORER } from '@/core/config/endpoints';
 import { createRestClient } from '../../backend/rest';
 import type { TransactionList, TransferDetail } from '../types';
 import { assertBech32Address, assertTxHash } from './addressCheck';

@@ -2,8 +2,8 @@ import type { DirectSecp256k1Wallet } from '@cosmjs/proto-signing';
 import type { SigningStargateClient } from '@cosmjs/stargate';
 import { compareShallow, reaction, runInAction } from 'mobx';
 
-import { ALL_CHAINS, PATH_CHAINS } from '../../../core/config/chains';
-import type { BearsTxClient, QueryClientImpl, txClient } from '../../../gamechain';
+import { ALL_CHAINS, PATH_CHAINS } from '@/core/config/chains';
+import type { BearsTxClient, QueryClientImpl, txClient } from '@/gamechain';
 import {
   BEARS_CLIENT_NOT_READY,
   READY_TIMEOUT_MS,

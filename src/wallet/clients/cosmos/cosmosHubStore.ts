@@ -1,6 +1,6 @@
 import type { SigningStargateClient } from '@cosmjs/stargate';
 
-import { ALL_CHAINS, PATH_CHAINS } from '../../../core/config/chains';
+import { ALL_CHAINS, PATH_CHAINS } from '@/core/config/chains';
 import { createCosmosStore, type CosmosStore } from './cosmosStore';
 
 export const COSMOS_PREFIX = 'cosmos';

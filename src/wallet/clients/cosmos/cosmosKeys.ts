@@ -2,7 +2,7 @@ import type { DirectSecp256k1Wallet } from '@cosmjs/proto-signing';
 import { generateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
 
-import { lazyPart } from '../../../platform/lazyModule';
+import { lazyPart } from '@/platform/lazyModule';
 import { nodeLibraries } from '../nodeLibrariesLoader';
 import { SeedKeys, getSeed } from '../seedKeys';
 import type { DerivedWallet, WalletSource } from '../chainClient';

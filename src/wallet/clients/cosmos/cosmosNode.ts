@@ -3,7 +3,7 @@
 // with the first node connection or key derivation (cosmosKeys.ts).
 import { createProtobufRpcClient, QueryClient, SigningStargateClient } from '@cosmjs/stargate';
 
-import { QueryClientImpl } from '../../../gamechain';
+import { QueryClientImpl } from '@/gamechain';
 import type { BearsNodeClient } from './bearsStore';
 import { connectCometNode } from './cometConnection';
 import type { CosmosClientState } from './cosmosStore';
@@ -11,7 +11,7 @@ import { createSignerHook } from './signerHook';
 
 export { DirectSecp256k1Wallet } from '@cosmjs/proto-signing';
 export { TxRaw } from 'cosmjs-types/cosmos/tx/v1beta1/tx';
-export { txClient } from '../../../gamechain';
+export { txClient } from '@/gamechain';
 
 /**
  * A signing client over the node's CometBFT RPC. Connecting asks the node for its status, so

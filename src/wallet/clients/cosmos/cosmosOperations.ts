@@ -1,6 +1,6 @@
-import { ATOM, DENOM_COSMOS, NAMES_TOKENS_CHAIN_COSMOS } from '../../../core/config/chains';
-import { URL_COSMOS_API } from '../../../core/config/endpoints';
-import { infoMainNotify } from '../../../core/report/reporter';
+import { ATOM, DENOM_COSMOS, NAMES_TOKENS_CHAIN_COSMOS } from '@/core/config/chains';
+import { URL_COSMOS_API } from '@/core/config/endpoints';
+import { infoMainNotify } from '@/core/report/reporter';
 import { createRestClient } from '../../backend/rest';
 import { SERVICE_REQUEST_TIMEOUT_MS } from '../timeout';
 import type { TransactionList } from '../types';

@@ -1,7 +1,7 @@
 import type { DirectSecp256k1Wallet } from '@cosmjs/proto-signing';
 import type { SigningStargateClient } from '@cosmjs/stargate';
 
-import type { ChainLabel } from '../../../core/config/chains';
+import type { ChainLabel } from '@/core/config/chains';
 import { createChainStore, type ChainStore, type ClientState } from '../chainClient';
 import { librariesForConnections } from '../nodeLibrariesLoader';
 import type { WalletAccount } from '../types';

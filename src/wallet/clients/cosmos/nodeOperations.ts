@@ -11,7 +11,7 @@ import type {
 import { toHex } from '@cosmjs/encoding';
 import { sha256 } from '@noble/hashes/sha2.js';
 
-import { MILLION } from '../../../core/config/constants';
+import { MILLION } from '@/core/config/constants';
 import { CLIENT_NOT_READY } from '../chainClient';
 import { isNetworkFailure } from '../networkFailure';
 import { TransactionPendingError } from '../pendingTransaction';

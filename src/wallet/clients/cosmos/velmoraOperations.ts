@@ -8,9 +8,9 @@ import {
   SANOR,
   VCOIN,
   ZORBI,
-} from '../../../core/config/chains';
-import { MILLION } from '../../../core/config/constants';
-import { API_URL_VELMORA } from '../../../core/config/endpoints';
+} from '@/core/config/chains';
+import { MILLION } from '@/core/config/constants';
+import { API_URL_VELMORA } from '@/core/config/endpoints';
 import { createRestClient } from '../../backend/rest';
 import type { TransactionList, TransferDetail } from '../types';
 import { assertBech32Address, assertTxHash } from './addressCheck';

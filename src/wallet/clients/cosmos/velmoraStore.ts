@@ -1,6 +1,6 @@
 import type { SigningStargateClient } from '@cosmjs/stargate';
 
-import { ALL_CHAINS, PATH_CHAINS } from '../../../core/config/chains';
+import { ALL_CHAINS, PATH_CHAINS } from '@/core/config/chains';
 import { getSeed } from '../seedKeys';
 import type { PrivateWalletAccount } from '../types';
 import { derivePrivateAccount } from './cosmosKeys';

@@ -1,4 +1,4 @@
-import { ALL_CHAINS, CHAIN_ID, type EvmChain } from '../../../core/config/chains';
+import { ALL_CHAINS, CHAIN_ID, type EvmChain } from '@/core/config/chains';
 import { createEvmOperations } from './evmOperations';
 import { createEvmStore, type EvmStore } from './evmStore';
 

@@ -1,6 +1,6 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
 
-import type { TokenContract } from '../../../core/config/chains';
+import type { TokenContract } from '@/core/config/chains';
 import type { TransactionList, TransactionRecord } from '../types';
 import { NATIVE_DECIMALS, fromBaseUnits } from './evmAmounts';
 

@@ -2,8 +2,8 @@ import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import type { HDNodeWallet, Wallet } from 'ethers';
 
-import { PATH_CHAINS } from '../../../core/config/chains';
-import { lazyPart } from '../../../platform/lazyModule';
+import { PATH_CHAINS } from '@/core/config/chains';
+import { lazyPart } from '@/platform/lazyModule';
 import { nodeLibraries } from '../nodeLibrariesLoader';
 import type { DerivedWallet, WalletSource } from '../chainClient';
 

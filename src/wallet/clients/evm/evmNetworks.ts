@@ -7,8 +7,8 @@ import {
   NAMES_TOKENS_CHAIN_POLYGON,
   type EvmChain,
   type TokenList,
-} from '../../../core/config/chains';
-import { API_URL_BSC, API_URL_POLYGON } from '../../../core/config/endpoints';
+} from '@/core/config/chains';
+import { API_URL_BSC, API_URL_POLYGON } from '@/core/config/endpoints';
 
 /** The recipient of a fee estimate whose caller names none; the same on both networks. */
 export const EVM_REFERENCE_ADDRESS = '0x000000000000000000000000000000000000dEaD';

@@ -12,9 +12,9 @@ import {
   type ChainContracts,
   type EvmChain,
   type TokenContract,
-} from '../../../core/config/chains';
-import { errorJson } from '../../../core/report/errorJson';
-import { infoMainNotify } from '../../../core/report/reporter';
+} from '@/core/config/chains';
+import { errorJson } from '@/core/report/errorJson';
+import { infoMainNotify } from '@/core/report/reporter';
 import { createRestClient } from '../../backend/rest';
 import { API_KEYS } from '../apiKeys';
 import { CLIENT_NOT_READY, WALLET_NOT_READY } from '../chainClient';

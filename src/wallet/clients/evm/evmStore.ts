@@ -1,6 +1,6 @@
 import type { JsonRpcProvider } from 'ethers';
 
-import type { EvmChain } from '../../../core/config/chains';
+import type { EvmChain } from '@/core/config/chains';
 import { createChainStore, type ChainStore, type ClientState } from '../chainClient';
 import { librariesForConnections } from '../nodeLibrariesLoader';
 import { deriveEvmWallet, evmNode, type EvmDerived, type EvmWallet } from './evmKeys';

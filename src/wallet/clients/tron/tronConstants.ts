@@ -1,5 +1,5 @@
 /** Fixed TRON values of the client that depend on the network state. */
-import { STATE_CHAINS, forNetwork, type NetworkState } from '../../../core/config/chains';
+import { STATE_CHAINS, forNetwork, type NetworkState } from '@/core/config/chains';
 
 /**
  * One funded TRON account per network state, a configuration value: the default recipient of

@@ -2,7 +2,7 @@ import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { keccak_256 } from '@noble/hashes/sha3.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
-import { PATH_CHAINS } from '../../../core/config/chains';
+import { PATH_CHAINS } from '@/core/config/chains';
 import type { DerivedWallet, WalletSource } from '../chainClient';
 import { tronAddressFromHex } from './tronAddress';
 

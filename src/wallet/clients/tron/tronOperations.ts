@@ -7,9 +7,9 @@ import {
   USDT,
   type ChainContracts,
   type TokenContract,
-} from '../../../core/config/chains';
-import { API_URL_VELMORA } from '../../../core/config/endpoints';
-import { infoMainNotify } from '../../../core/report/reporter';
+} from '@/core/config/chains';
+import { API_URL_VELMORA } from '@/core/config/endpoints';
+import { infoMainNotify } from '@/core/report/reporter';
 import { createRestClient } from '../../backend/rest';
 import { CLIENT_NOT_READY } from '../chainClient';
 import { isNetworkFailure } from '../networkFailure';

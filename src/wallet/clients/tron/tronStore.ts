@@ -1,8 +1,8 @@
 import type { TronWeb } from 'tronweb';
 
-import { ALL_CHAINS } from '../../../core/config/chains';
-import { settings } from '../../../core/config/settings';
-import { lazyPart } from '../../../platform/lazyModule';
+import { ALL_CHAINS } from '@/core/config/chains';
+import { settings } from '@/core/config/settings';
+import { lazyPart } from '@/platform/lazyModule';
 import { API_KEYS } from '../apiKeys';
 import { createChainStore, type ChainStore, type ClientState } from '../chainClient';
 import { librariesForConnections, nodeLibraries } from '../nodeLibrariesLoader';

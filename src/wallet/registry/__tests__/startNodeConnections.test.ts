@@ -18,7 +18,7 @@ jest.mock('../../clients/nodeLoop', () => ({
   },
 }));
 
-jest.mock('../../../core/report/reporter', () => ({ infoMainNotify: jest.fn() }));
+jest.mock('@/core/report/reporter', () => ({ infoMainNotify: jest.fn() }));
 
 const chainOf = (client: unknown) =>
   (Object.keys(clients) as (keyof typeof clients)[]).find((chain) => clients[chain] === client);

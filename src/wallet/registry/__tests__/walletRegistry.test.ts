@@ -5,10 +5,10 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { HDNodeWallet } from 'ethers';
 import { TronWeb } from 'tronweb';
 
-import { PATH_CHAINS } from '../../../core/config/chains';
-import { WALLETS } from '../../../core/storage/entries';
-import { secureStoreFake } from '../../../platform/secureStore.fake';
-import { infoMainNotify } from '../../../core/report/reporter';
+import { PATH_CHAINS } from '@/core/config/chains';
+import { WALLETS } from '@/core/storage/entries';
+import { secureStoreFake } from '@/platform/secureStore.fake';
+import { infoMainNotify } from '@/core/report/reporter';
 import * as seedUtils from '../../clients/seedKeys';
 import {
   bearsClient,
@@ -32,7 +32,7 @@ import {
   type WalletRecord,
 } from '../walletRegistry';
 
-jest.mock('../../../core/report/reporter', () => ({ infoMainNotify: jest.fn() }));
+jest.mock('@/core/report/reporter', () => ({ infoMainNotify: jest.fn() }));
 
 const ONE =
   'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';

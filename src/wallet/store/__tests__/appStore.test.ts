@@ -2,7 +2,7 @@ import api, * as store from '../appStore';
 import { resetStores } from './fakes';
 
 // Reports would go out to the backend's log endpoint.
-jest.mock('../../../core/report/reporter', () => ({ infoMainNotify: jest.fn() }));
+jest.mock('@/core/report/reporter', () => ({ infoMainNotify: jest.fn() }));
 
 beforeEach(resetStores);
 

@@ -1,4 +1,4 @@
-import { getAssetsForApp, getMyAssetsForStorage } from '../../../core/state/utils';
+import { getAssetsForApp, getMyAssetsForStorage } from '@/core/state/utils';
 import { modifyAssetsWithNewTokens } from '../assets';
 import type { AssetEntry } from '../types';
 import {

@@ -1,6 +1,6 @@
-import { getAssetsForApp, getMyAssetsForStorage } from '../../../core/state/utils';
+import { getAssetsForApp, getMyAssetsForStorage } from '@/core/state/utils';
 import type { AssetRow } from '../types';
-import { keyValueStore } from '../../../platform/keyValueStore.fake';
+import { keyValueStore } from '@/platform/keyValueStore.fake';
 import {
   CHAINS,
   deferred,

@@ -1,8 +1,8 @@
 import { observable, runInAction } from 'mobx';
 
-import type { ChainLabel } from '../../../core/config/chains';
-import { keyValueStoreFake } from '../../../platform/keyValueStore.fake';
-import { secureStoreFake } from '../../../platform/secureStore.fake';
+import type { ChainLabel } from '@/core/config/chains';
+import { keyValueStoreFake } from '@/platform/keyValueStore.fake';
+import { secureStoreFake } from '@/platform/secureStore.fake';
 import type { WalletRecord } from '../../registry/walletRecord';
 import { createAppStore } from '../createAppStore';
 import type { AppStoreDeps, BalanceClient } from '../deps';

@@ -1,7 +1,7 @@
-import { ACTIVE_WALLET } from '../../../core/storage/entries';
-import { setUnsafeStorage } from '../../../core/storage/storage';
-import { getAssetsForApp } from '../../../core/state/utils';
-import { processFake } from '../../../platform/memoryStore.fake';
+import { ACTIVE_WALLET } from '@/core/storage/entries';
+import { setUnsafeStorage } from '@/core/storage/storage';
+import { getAssetsForApp } from '@/core/state/utils';
+import { processFake } from '@/platform/memoryStore.fake';
 import * as registry from '../../registry/walletRegistry';
 import type { WalletRecord } from '../../registry/walletRecord';
 import type { AppStoreDeps } from '../deps';

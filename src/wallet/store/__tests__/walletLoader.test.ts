@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 
-import { getMyAssetsForStorage } from '../../../core/state/utils';
+import { getMyAssetsForStorage } from '@/core/state/utils';
 import {
   deferred,
   flush,

@@ -19,9 +19,9 @@ import {
 jest.setTimeout(120_000);
 
 type Logic = typeof import('../assetsLogic');
-type Utils = typeof import('../../../../core/state/utils');
-type KeyValueFake = typeof import('../../../../platform/keyValueStore.fake').keyValueStoreFake;
-type SecureFake = typeof import('../../../../platform/secureStore.fake').secureStoreFake;
+type Utils = typeof import('@/core/state/utils');
+type KeyValueFake = typeof import('@/platform/keyValueStore.fake').keyValueStoreFake;
+type SecureFake = typeof import('@/platform/secureStore.fake').secureStoreFake;
 
 const MAIN = 'Main Wallet';
 const OTHER = 'Main Wallet 2';
@@ -44,9 +44,9 @@ beforeAll(async () => {
   bed = await startEngineTestbed({ countRequests: true });
   /* eslint-disable @typescript-eslint/no-require-imports */
   logic = require('../assetsLogic');
-  utils = require('../../../../core/state/utils');
-  keyValue = require('../../../../platform/keyValueStore.fake').keyValueStoreFake;
-  secure = require('../../../../platform/secureStore.fake').secureStoreFake;
+  utils = require('@/core/state/utils');
+  keyValue = require('@/platform/keyValueStore.fake').keyValueStoreFake;
+  secure = require('@/platform/secureStore.fake').secureStoreFake;
   /* eslint-enable @typescript-eslint/no-require-imports */
 
   // BSC USDT at its table address, holding 12.5 for the wallet's future BSC address.

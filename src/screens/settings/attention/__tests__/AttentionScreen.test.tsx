@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { lang } from '../../../../core/state/language';
-import { appStore } from '../../../../wallet/store/appStore';
+import { lang } from '@/core/state/language';
+import { appStore } from '@/wallet/store/appStore';
 import { freshState } from '../../wallets/__tests__/walletsFixtures';
 import { frontRoute, renderAt, settle, stackOf } from '../../wallets/__tests__/walletsNavigator';
 
-jest.mock('../../../../core/report/reporter', () => ({
+jest.mock('@/core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),
   errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },

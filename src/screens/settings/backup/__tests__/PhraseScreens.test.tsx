@@ -1,14 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { keyboard } from '../../../../core/state/keyboard';
-import { securityStore } from '../../../../core/state/security';
-import { CHECK_MNEMONIC } from '../../../../core/storage/entries';
-import { clipboardFake } from '../../../../platform/clipboard.fake';
-import { screenCaptureFake } from '../../../../platform/screenCapture.fake';
-import { defaultTheme } from '../../../../shell/theme';
-import { flatStyle } from '../../../../shell/ui/__tests__/themedRender';
-import { appStore } from '../../../../wallet/store/appStore';
+import { keyboard } from '@/core/state/keyboard';
+import { securityStore } from '@/core/state/security';
+import { CHECK_MNEMONIC } from '@/core/storage/entries';
+import { clipboardFake } from '@/platform/clipboard.fake';
+import { screenCaptureFake } from '@/platform/screenCapture.fake';
+import { defaultTheme } from '@/shell/theme';
+import { flatStyle } from '@/shell/ui/__tests__/themedRender';
+import { appStore } from '@/wallet/store/appStore';
 import { VERIFY_POSITIONS } from '../../verify/verifyLogic';
 import {
   FOUR,
@@ -27,7 +27,7 @@ import {
   stackOf,
 } from '../../wallets/__tests__/walletsNavigator';
 
-jest.mock('../../../../core/report/reporter', () => ({
+jest.mock('@/core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),
   errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },

@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 
-import { securityStore } from '../../../../core/state/security';
-import { WALLETS } from '../../../../core/storage/entries';
-import { setStorage } from '../../../../core/storage/storage';
-import { secureStoreFake } from '../../../../platform/secureStore.fake';
+import { securityStore } from '@/core/state/security';
+import { WALLETS } from '@/core/storage/entries';
+import { setStorage } from '@/core/storage/storage';
+import { secureStoreFake } from '@/platform/secureStore.fake';
 import {
   FOUR,
   PHRASES,

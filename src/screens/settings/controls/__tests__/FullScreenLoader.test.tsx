@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { flatStyle } from '../../../../shell/ui/__tests__/themedRender';
+import { flatStyle } from '@/shell/ui/__tests__/themedRender';
 import { FullScreenLoader, percentText } from '../FullScreenLoader';
 
 describe('the full-screen loader', () => {

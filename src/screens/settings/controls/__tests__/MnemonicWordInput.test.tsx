@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { keyboard } from '../../../../core/state/keyboard';
+import { keyboard } from '@/core/state/keyboard';
 import { contrastRatio, over } from '../../../../../test/screens/contrast';
-import { bramblegateTheme, defaultTheme } from '../../../../shell/theme';
-import { flatStyle, renderThemed, setThemeName } from '../../../../shell/ui/__tests__/themedRender';
+import { bramblegateTheme, defaultTheme } from '@/shell/theme';
+import { flatStyle, renderThemed, setThemeName } from '@/shell/ui/__tests__/themedRender';
 import { MnemonicWordInput, numeralOf } from '../MnemonicWordInput';
 
 const colors = defaultTheme.colors;

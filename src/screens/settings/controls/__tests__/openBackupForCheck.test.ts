@@ -1,14 +1,14 @@
 import { runInAction } from 'mobx';
 
-import { ALL, SECURITY } from '../../../../core/config/constants';
-import { PIN_CODE } from '../../../../core/storage/entries';
-import { setStorage } from '../../../../core/storage/storage';
-import { secureStoreFake } from '../../../../platform/secureStore.fake';
-import { appStore } from '../../../../wallet/store/appStore';
+import { ALL, SECURITY } from '@/core/config/constants';
+import { PIN_CODE } from '@/core/storage/entries';
+import { setStorage } from '@/core/storage/storage';
+import { secureStoreFake } from '@/platform/secureStore.fake';
+import { appStore } from '@/wallet/store/appStore';
 import { resetAll, setSecurity } from '../../pin/__tests__/pinFixtures';
 import { openBackupForCheck, recoveryPhraseNotice } from '../openBackupForCheck';
 
-jest.mock('../../../../core/report/reporter', () => ({ infoMainNotify: jest.fn() }));
+jest.mock('@/core/report/reporter', () => ({ infoMainNotify: jest.fn() }));
 
 beforeEach(() => {
   resetAll();

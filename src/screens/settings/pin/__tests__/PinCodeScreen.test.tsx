@@ -1,19 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ALL, SECURITY, STATES_SECURITY } from '../../../../core/config/constants';
-import { keyboard } from '../../../../core/state/keyboard';
-import { securityStore } from '../../../../core/state/security';
+import { ALL, SECURITY, STATES_SECURITY } from '@/core/config/constants';
+import { keyboard } from '@/core/state/keyboard';
+import { securityStore } from '@/core/state/security';
 import {
   BIOMETRIC_MODE,
   COUNT_ERROR_WRITE_PIN,
   DATE_BLOCK_APP,
   PIN_CODE,
   SECURITY_CHECK,
-} from '../../../../core/storage/entries';
-import { getStorage, setUnsafeStorage } from '../../../../core/storage/storage';
-import { biometricsFake } from '../../../../platform/biometrics.fake';
-import { keyPressesFake } from '../../../../platform/keyPresses.fake';
-import { appStore, updateReAuthByPinCode } from '../../../../wallet/store/appStore';
+} from '@/core/storage/entries';
+import { getStorage, setUnsafeStorage } from '@/core/storage/storage';
+import { biometricsFake } from '@/platform/biometrics.fake';
+import { keyPressesFake } from '@/platform/keyPresses.fake';
+import { appStore, updateReAuthByPinCode } from '@/wallet/store/appStore';
 import { checkSecurityPin } from '../pinFlows';
 import {
   OTHER_PIN,
@@ -38,7 +38,7 @@ import {
   pinScreensEachTest,
 } from './screenHarness';
 
-jest.mock('../../../../core/report/reporter', () =>
+jest.mock('@/core/report/reporter', () =>
   jest.requireActual('../../../../../test/mocks/reporterMock').reporterMock(),
 );
 

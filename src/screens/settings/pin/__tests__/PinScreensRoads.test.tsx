@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { ALL, SECURITY, STATES_SECURITY } from '../../../../core/config/constants';
-import { securityStore } from '../../../../core/state/security';
+import { ALL, SECURITY, STATES_SECURITY } from '@/core/config/constants';
+import { securityStore } from '@/core/state/security';
 import {
   BIOMETRIC_MODE,
   BIOMETRIC_PIN,
@@ -10,10 +10,10 @@ import {
   PIN_CODE,
   SECURITY_CHECK,
   WALLETS,
-} from '../../../../core/storage/entries';
-import { getStorage, setStorage, setUnsafeStorage } from '../../../../core/storage/storage';
-import { secureStoreFake } from '../../../../platform/secureStore.fake';
-import { appStore } from '../../../../wallet/store/appStore';
+} from '@/core/storage/entries';
+import { getStorage, setStorage, setUnsafeStorage } from '@/core/storage/storage';
+import { secureStoreFake } from '@/platform/secureStore.fake';
+import { appStore } from '@/wallet/store/appStore';
 import { checkSecurityPin } from '../pinFlows';
 import { LIST, PIN, secureRaw, seed, setSecurity } from './pinFixtures';
 import {
@@ -27,7 +27,7 @@ import {
   pinScreensEachTest,
 } from './screenHarness';
 
-jest.mock('../../../../core/report/reporter', () =>
+jest.mock('@/core/report/reporter', () =>
   jest.requireActual('../../../../../test/mocks/reporterMock').reporterMock(),
 );
 

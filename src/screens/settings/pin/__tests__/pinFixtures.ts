@@ -1,20 +1,20 @@
 import { runInAction } from 'mobx';
-import { ALL } from '../../../../core/config/constants';
+import { ALL } from '@/core/config/constants';
 import {
   BIOMETRIC_MODE,
   BIOMETRIC_PIN,
   PIN_CODE,
   SECURITY_CHECK,
   WALLETS,
-} from '../../../../core/storage/entries';
-import { getStorage, setStorage } from '../../../../core/storage/storage';
+} from '@/core/storage/entries';
+import { getStorage, setStorage } from '@/core/storage/storage';
 import { BIOMETRIC_PAYLOAD } from '../pinLogic';
 
-import { securityStore } from '../../../../core/state/security';
-import { biometricsFake } from '../../../../platform/biometrics.fake';
-import { keyValueStoreFake } from '../../../../platform/keyValueStore.fake';
-import { secureStoreFake } from '../../../../platform/secureStore.fake';
-import { appStore } from '../../../../wallet/store/appStore';
+import { securityStore } from '@/core/state/security';
+import { biometricsFake } from '@/platform/biometrics.fake';
+import { keyValueStoreFake } from '@/platform/keyValueStore.fake';
+import { secureStoreFake } from '@/platform/secureStore.fake';
+import { appStore } from '@/wallet/store/appStore';
 
 /* Stored states and checks that the PIN tests share. */
 

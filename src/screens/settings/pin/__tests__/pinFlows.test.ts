@@ -1,11 +1,6 @@
-import {
-  ALL,
-  SECURITY,
-  STATES_SECURITY,
-  type SecurityFlow,
-} from '../../../../core/config/constants';
-import { infoMainNotify } from '../../../../core/report/reporter';
-import { securityStore } from '../../../../core/state/security';
+import { ALL, SECURITY, STATES_SECURITY, type SecurityFlow } from '@/core/config/constants';
+import { infoMainNotify } from '@/core/report/reporter';
+import { securityStore } from '@/core/state/security';
 import {
   BIOMETRIC_MODE,
   BIOMETRIC_PIN,
@@ -14,13 +9,13 @@ import {
   PIN_CODE,
   SECURITY_CHECK,
   WALLETS,
-} from '../../../../core/storage/entries';
-import { getStorage, setStorage, setUnsafeStorage } from '../../../../core/storage/storage';
-import { biometricsFake } from '../../../../platform/biometrics.fake';
-import { keyValueStoreFake } from '../../../../platform/keyValueStore.fake';
-import { secureStore } from '../../../../platform/secureStore';
-import { secureStoreFake } from '../../../../platform/secureStore.fake';
-import { appStore, appStoreApi } from '../../../../wallet/store/appStore';
+} from '@/core/storage/entries';
+import { getStorage, setStorage, setUnsafeStorage } from '@/core/storage/storage';
+import { biometricsFake } from '@/platform/biometrics.fake';
+import { keyValueStoreFake } from '@/platform/keyValueStore.fake';
+import { secureStore } from '@/platform/secureStore';
+import { secureStoreFake } from '@/platform/secureStore.fake';
+import { appStore, appStoreApi } from '@/wallet/store/appStore';
 import {
   PIN_CHANGE_FAILED,
   changePinCodeMode,
@@ -52,7 +47,7 @@ import {
 } from './pinFixtures';
 
 // Reports would go out to the backend's log endpoint; here they are looked at.
-jest.mock('../../../../core/report/reporter', () => ({ infoMainNotify: jest.fn() }));
+jest.mock('@/core/report/reporter', () => ({ infoMainNotify: jest.fn() }));
 const reports = infoMainNotify as jest.Mock;
 
 const S = STATES_SECURITY;

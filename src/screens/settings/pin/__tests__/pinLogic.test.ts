@@ -1,4 +1,4 @@
-import { STATES_SECURITY } from '../../../../core/config/constants';
+import { STATES_SECURITY } from '@/core/config/constants';
 import {
   STATUS_PIN,
   applyKey,

@@ -7,14 +7,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { keyboard } from '../../../../core/state/keyboard';
-import { AuthStackNavigator } from '../../../../shell/app/AuthStackNavigator';
-import type { AuthStackParams } from '../../../../shell/navigation/routeParams';
+import { keyboard } from '@/core/state/keyboard';
+import { AuthStackNavigator } from '@/app/AuthStackNavigator';
+import type { AuthStackParams } from '@/shell/navigation/routeParams';
 import { SettingsScreen } from '../../hub/SettingsScreen';
 import { PinCodeModeScreen } from '../../security/PinCodeModeScreen';
 import { SecurityScreen } from '../../security/SecurityScreen';
 import { PinCodeAttentionScreen } from '../PinCodeAttentionScreen';
-import { appStoreApi } from '../../../../wallet/store/appStore';
+import { appStoreApi } from '@/wallet/store/appStore';
 import { PinCodeScreen } from '../PinCodeScreen';
 import { resetAll } from './pinFixtures';
 

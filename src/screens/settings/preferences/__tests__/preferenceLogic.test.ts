@@ -12,13 +12,13 @@ import { startBackendServer, type BackendServer } from '../../../../../test/serv
  */
 
 type Logic = typeof import('../preferenceLogic');
-type Store = typeof import('../../../../wallet/store/appStore');
-type Lang = typeof import('../../../../core/state/language');
-type Theme = typeof import('../../../../core/state/theme');
+type Store = typeof import('@/wallet/store/appStore');
+type Lang = typeof import('@/core/state/language');
+type Theme = typeof import('@/core/state/theme');
 type Fakes = {
-  keyValue: typeof import('../../../../platform/keyValueStore.fake').keyValueStoreFake;
-  haptics: typeof import('../../../../platform/haptics.fake').hapticsFake;
-  appIcon: typeof import('../../../../platform/appIcon.fake').appIconFake;
+  keyValue: typeof import('@/platform/keyValueStore.fake').keyValueStoreFake;
+  haptics: typeof import('@/platform/haptics.fake').hapticsFake;
+  appIcon: typeof import('@/platform/appIcon.fake').appIconFake;
 };
 
 const DEVICE = 'device-7';
@@ -44,14 +44,14 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_PRODUCT_HOST = server.url;
   jest.isolateModules(() => {
     logic = require('../preferenceLogic');
-    store = require('../../../../wallet/store/appStore');
-    language = require('../../../../core/state/language');
-    themes = require('../../../../core/state/theme');
+    store = require('@/wallet/store/appStore');
+    language = require('@/core/state/language');
+    themes = require('@/core/state/theme');
     runInAction = require('mobx').runInAction;
     fakes = {
-      keyValue: require('../../../../platform/keyValueStore.fake').keyValueStoreFake,
-      haptics: require('../../../../platform/haptics.fake').hapticsFake,
-      appIcon: require('../../../../platform/appIcon.fake').appIconFake,
+      keyValue: require('@/platform/keyValueStore.fake').keyValueStoreFake,
+      haptics: require('@/platform/haptics.fake').hapticsFake,
+      appIcon: require('@/platform/appIcon.fake').appIconFake,
     };
   });
   await language.languageRestored;

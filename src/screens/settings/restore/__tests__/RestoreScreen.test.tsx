@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { keyboard } from '../../../../core/state/keyboard';
-import { securityStore } from '../../../../core/state/security';
-import { PIN_CODE, WALLETS } from '../../../../core/storage/entries';
-import { setStorage } from '../../../../core/storage/storage';
-import { clipboardFake } from '../../../../platform/clipboard.fake';
-import { screenCaptureFake } from '../../../../platform/screenCapture.fake';
-import { createWallet } from '../../../../wallet/registry/walletRegistry';
-import { defaultTheme } from '../../../../shell/theme';
-import { flatStyle } from '../../../../shell/ui/__tests__/themedRender';
+import { keyboard } from '@/core/state/keyboard';
+import { securityStore } from '@/core/state/security';
+import { PIN_CODE, WALLETS } from '@/core/storage/entries';
+import { setStorage } from '@/core/storage/storage';
+import { clipboardFake } from '@/platform/clipboard.fake';
+import { screenCaptureFake } from '@/platform/screenCapture.fake';
+import { createWallet } from '@/wallet/registry/walletRegistry';
+import { defaultTheme } from '@/shell/theme';
+import { flatStyle } from '@/shell/ui/__tests__/themedRender';
 import {
   BAD_CHECKSUM,
   PHRASE_A,
@@ -23,7 +23,7 @@ import { focusedPath, renderOnboarding } from '../../__tests__/onboardingNavigat
 import { RESTORE_DELAY_MS, restoreDeps, type RestoreDeps } from '../restoreFlow';
 import { serveBackendStandIn } from '../../../../../test/screens/backendStandIn';
 
-jest.mock('../../../../core/report/reporter', () => ({
+jest.mock('@/core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),
 }));

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
-import { securityStore } from '../../../../core/state/security';
-import { getAssetsForApp, getMyAssetsForStorage } from '../../../../core/state/utils';
+import { securityStore } from '@/core/state/security';
+import { getAssetsForApp, getMyAssetsForStorage } from '@/core/state/utils';
 import {
   ACTIVE_WALLET,
   AT_FIRST_START_UP,
@@ -17,12 +17,12 @@ import {
   STORE_DATA,
   USER_LANGUAGE,
   WALLETS,
-} from '../../../../core/storage/entries';
-import { getStorage, setStorage, setUnsafeStorage } from '../../../../core/storage/storage';
-import { keyValueStoreFake } from '../../../../platform/keyValueStore.fake';
-import { secureStoreFake } from '../../../../platform/secureStore.fake';
-import { createWallet, type WalletRecord } from '../../../../wallet/registry/walletRegistry';
-import { appStore } from '../../../../wallet/store/appStore';
+} from '@/core/storage/entries';
+import { getStorage, setStorage, setUnsafeStorage } from '@/core/storage/storage';
+import { keyValueStoreFake } from '@/platform/keyValueStore.fake';
+import { secureStoreFake } from '@/platform/secureStore.fake';
+import { createWallet, type WalletRecord } from '@/wallet/registry/walletRegistry';
+import { appStore } from '@/wallet/store/appStore';
 import {
   BAD_CHECKSUM,
   PHRASE_A,
@@ -49,7 +49,7 @@ import {
   type RestoreSession,
 } from '../restoreFlow';
 
-jest.mock('../../../../core/report/reporter', () => ({
+jest.mock('@/core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),
 }));

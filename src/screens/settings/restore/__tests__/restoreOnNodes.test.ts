@@ -21,7 +21,7 @@ jest.setTimeout(120_000);
 const PHRASE = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
 
 type Flow = typeof import('../restoreFlow');
-type Chains = typeof import('../../../../core/config/chains');
+type Chains = typeof import('@/core/config/chains');
 
 let bed: EngineTestbed;
 let flow: Flow;
@@ -33,7 +33,7 @@ beforeAll(async () => {
   // Loaded once the testbed has pointed the hosts at its servers.
   /* eslint-disable @typescript-eslint/no-require-imports */
   flow = require('../restoreFlow');
-  chains = require('../../../../core/config/chains');
+  chains = require('@/core/config/chains');
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
 

@@ -1,9 +1,9 @@
-import { ALL, SECURITY } from '../../../../core/config/constants';
-import { BIOMETRIC_MODE, PIN_CODE } from '../../../../core/storage/entries';
-import { setStorage } from '../../../../core/storage/storage';
-import { biometricsFake } from '../../../../platform/biometrics.fake';
-import { secureStoreFake } from '../../../../platform/secureStore.fake';
-import { appStore } from '../../../../wallet/store/appStore';
+import { ALL, SECURITY } from '@/core/config/constants';
+import { BIOMETRIC_MODE, PIN_CODE } from '@/core/storage/entries';
+import { setStorage } from '@/core/storage/storage';
+import { biometricsFake } from '@/platform/biometrics.fake';
+import { secureStoreFake } from '@/platform/secureStore.fake';
+import { appStore } from '@/wallet/store/appStore';
 import { resetAll } from '../../pin/__tests__/pinFixtures';
 import {
   NO_SENSOR,
@@ -16,7 +16,7 @@ import {
   securityRows,
 } from '../securityLogic';
 
-jest.mock('../../../../core/report/reporter', () => ({ infoMainNotify: jest.fn() }));
+jest.mock('@/core/report/reporter', () => ({ infoMainNotify: jest.fn() }));
 
 beforeEach(resetAll);
 

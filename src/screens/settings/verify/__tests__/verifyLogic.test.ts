@@ -1,8 +1,8 @@
-import { infoMainNotify } from '../../../../core/report/reporter';
-import { CHECK_MNEMONIC } from '../../../../core/storage/entries';
-import { setUnsafeStorage } from '../../../../core/storage/storage';
-import { keyValueStoreFake } from '../../../../platform/keyValueStore.fake';
-import { appStore } from '../../../../wallet/store/appStore';
+import { infoMainNotify } from '@/core/report/reporter';
+import { CHECK_MNEMONIC } from '@/core/storage/entries';
+import { setUnsafeStorage } from '@/core/storage/storage';
+import { keyValueStoreFake } from '@/platform/keyValueStore.fake';
+import { appStore } from '@/wallet/store/appStore';
 import { checkOf, freshState, plainValue, PHRASES } from '../../wallets/__tests__/walletsFixtures';
 import {
   VERIFY_POSITIONS,
@@ -17,7 +17,7 @@ import {
   wrongWordsText,
 } from '../verifyLogic';
 
-jest.mock('../../../../core/report/reporter', () => ({
+jest.mock('@/core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),
   errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },

@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { WALLETS } from '../../../../core/storage/entries';
-import { keyValueStoreFake } from '../../../../platform/keyValueStore.fake';
-import { secureStoreFake } from '../../../../platform/secureStore.fake';
-import { appStore } from '../../../../wallet/store/appStore';
+import { WALLETS } from '@/core/storage/entries';
+import { keyValueStoreFake } from '@/platform/keyValueStore.fake';
+import { secureStoreFake } from '@/platform/secureStore.fake';
+import { appStore } from '@/wallet/store/appStore';
 import { startDrag } from '../../../wallet/controls/__tests__/gesture';
 import * as logic from '../deleteWalletLogic';
 import { freshState, quietNetwork, seedWallets, storedNames } from './walletsFixtures';
 import { advance, frontRoute, renderAt, settle, stackOf } from './walletsNavigator';
 
-jest.mock('../../../../core/report/reporter', () => ({
+jest.mock('@/core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),
   errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },

@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { keyboard } from '../../../../core/state/keyboard';
-import { securityStore } from '../../../../core/state/security';
-import { ACTIVE_WALLET, PIN_CODE, SECURITY_CHECK, WALLETS } from '../../../../core/storage/entries';
-import { setStorage } from '../../../../core/storage/storage';
-import { secureStoreFake } from '../../../../platform/secureStore.fake';
-import { defaultTheme } from '../../../../shell/theme';
-import { flatStyle } from '../../../../shell/ui/__tests__/themedRender';
-import { appStore, appStoreApi } from '../../../../wallet/store/appStore';
+import { keyboard } from '@/core/state/keyboard';
+import { securityStore } from '@/core/state/security';
+import { ACTIVE_WALLET, PIN_CODE, SECURITY_CHECK, WALLETS } from '@/core/storage/entries';
+import { setStorage } from '@/core/storage/storage';
+import { secureStoreFake } from '@/platform/secureStore.fake';
+import { defaultTheme } from '@/shell/theme';
+import { flatStyle } from '@/shell/ui/__tests__/themedRender';
+import { appStore, appStoreApi } from '@/wallet/store/appStore';
 import {
   FOUR,
   PHRASES,
@@ -21,7 +21,7 @@ import {
 } from './walletsFixtures';
 import { advance, frontRoute, renderAt, settle, stackOf } from './walletsNavigator';
 
-jest.mock('../../../../core/report/reporter', () => ({
+jest.mock('@/core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),
   errorReporter: { infoMainNotify: jest.fn(), error: jest.fn() },

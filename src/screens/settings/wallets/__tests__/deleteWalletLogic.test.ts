@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 
-import { infoMainNotify } from '../../../../core/report/reporter';
-import { securityStore } from '../../../../core/state/security';
-import { theme } from '../../../../core/state/theme';
+import { infoMainNotify } from '@/core/report/reporter';
+import { securityStore } from '@/core/state/security';
+import { theme } from '@/core/state/theme';
 import {
   ACTIVE_WALLET,
   AT_FIRST_START_UP,
@@ -15,13 +15,13 @@ import {
   USER_DATA,
   USER_THEME,
   WALLETS,
-} from '../../../../core/storage/entries';
-import { getStorage, setStorage, setUnsafeStorage } from '../../../../core/storage/storage';
-import { biometricsFake } from '../../../../platform/biometrics.fake';
-import { keyValueStoreFake } from '../../../../platform/keyValueStore.fake';
-import { secureStoreFake } from '../../../../platform/secureStore.fake';
-import { appStore } from '../../../../wallet/store/appStore';
-import { defaultsOf } from '../../../../wallet/store/defaults';
+} from '@/core/storage/entries';
+import { getStorage, setStorage, setUnsafeStorage } from '@/core/storage/storage';
+import { biometricsFake } from '@/platform/biometrics.fake';
+import { keyValueStoreFake } from '@/platform/keyValueStore.fake';
+import { secureStoreFake } from '@/platform/secureStore.fake';
+import { appStore } from '@/wallet/store/appStore';
+import { defaultsOf } from '@/wallet/store/defaults';
 import { onPressCreateWallet } from '../../welcome/welcomeLogic';
 import { deleteWallet, fullReset, LIST_UNREADABLE, RESET_FAILED } from '../deleteWalletLogic';
 import {
@@ -38,7 +38,7 @@ import {
   freshEachTest,
 } from './walletsFixtures';
 
-jest.mock('../../../../core/report/reporter', () =>
+jest.mock('@/core/report/reporter', () =>
   jest.requireActual('../../../../../test/mocks/reporterMock').reporterMock(),
 );
 

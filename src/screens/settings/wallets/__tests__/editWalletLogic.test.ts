@@ -1,15 +1,15 @@
-import { infoMainNotify } from '../../../../core/report/reporter';
+import { infoMainNotify } from '@/core/report/reporter';
 import {
   ACTIVE_WALLET,
   CHECK_MNEMONIC,
   MY_ASSETS,
   USER_DATA,
   WALLETS,
-} from '../../../../core/storage/entries';
-import { setStorage, setUnsafeStorage } from '../../../../core/storage/storage';
-import { keyValueStoreFake } from '../../../../platform/keyValueStore.fake';
-import { secureStoreFake } from '../../../../platform/secureStore.fake';
-import { appStore } from '../../../../wallet/store/appStore';
+} from '@/core/storage/entries';
+import { setStorage, setUnsafeStorage } from '@/core/storage/storage';
+import { keyValueStoreFake } from '@/platform/keyValueStore.fake';
+import { secureStoreFake } from '@/platform/secureStore.fake';
+import { appStore } from '@/wallet/store/appStore';
 import {
   NAME_REQUIRED,
   NAME_TAKEN,
@@ -34,7 +34,7 @@ import {
   freshEachTest,
 } from './walletsFixtures';
 
-jest.mock('../../../../core/report/reporter', () =>
+jest.mock('@/core/report/reporter', () =>
   jest.requireActual('../../../../../test/mocks/reporterMock').reporterMock(),
 );
 

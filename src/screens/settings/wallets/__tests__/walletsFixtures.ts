@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { securityStore } from '../../../../core/state/security';
+import { securityStore } from '@/core/state/security';
 import {
   ACTIVE_WALLET,
   CHECK_MNEMONIC,
@@ -11,20 +11,20 @@ import {
   MY_ASSETS,
   USER_DATA,
   WALLETS,
-} from '../../../../core/storage/entries';
-import { getStorage, setStorage, setUnsafeStorage } from '../../../../core/storage/storage';
-import { biometricsFake } from '../../../../platform/biometrics.fake';
-import { keyValueStoreFake } from '../../../../platform/keyValueStore.fake';
-import { secureStoreFake } from '../../../../platform/secureStore.fake';
-import { backendApi } from '../../../../wallet/backend/backendApi';
-import { ratesApi } from '../../../../wallet/backend/ratesApi';
-import { clearClients, clients } from '../../../../wallet/registry/walletRegistry';
+} from '@/core/storage/entries';
+import { getStorage, setStorage, setUnsafeStorage } from '@/core/storage/storage';
+import { biometricsFake } from '@/platform/biometrics.fake';
+import { keyValueStoreFake } from '@/platform/keyValueStore.fake';
+import { secureStoreFake } from '@/platform/secureStore.fake';
+import { backendApi } from '@/wallet/backend/backendApi';
+import { ratesApi } from '@/wallet/backend/ratesApi';
+import { clearClients, clients } from '@/wallet/registry/walletRegistry';
 import {
   appStore,
   clearAppStore,
   setConnectionReader,
   updateNameWallet,
-} from '../../../../wallet/store/appStore';
+} from '@/wallet/store/appStore';
 
 /* Stored states that the wallet-management tests share. */
 

@@ -1,18 +1,13 @@
 import { runInAction } from 'mobx';
 
-import { infoMainNotify } from '../../../../core/report/reporter';
-import { securityStore } from '../../../../core/state/security';
-import {
-  ACTIVE_WALLET,
-  CHECK_MNEMONIC,
-  USER_DATA,
-  WALLETS,
-} from '../../../../core/storage/entries';
-import { getStorage, setStorage, setUnsafeStorage } from '../../../../core/storage/storage';
-import { keyValueStoreFake } from '../../../../platform/keyValueStore.fake';
-import { secureStoreFake } from '../../../../platform/secureStore.fake';
-import * as registry from '../../../../wallet/registry/walletRegistry';
-import { appStore, appStoreApi } from '../../../../wallet/store/appStore';
+import { infoMainNotify } from '@/core/report/reporter';
+import { securityStore } from '@/core/state/security';
+import { ACTIVE_WALLET, CHECK_MNEMONIC, USER_DATA, WALLETS } from '@/core/storage/entries';
+import { getStorage, setStorage, setUnsafeStorage } from '@/core/storage/storage';
+import { keyValueStoreFake } from '@/platform/keyValueStore.fake';
+import { secureStoreFake } from '@/platform/secureStore.fake';
+import * as registry from '@/wallet/registry/walletRegistry';
+import { appStore, appStoreApi } from '@/wallet/store/appStore';
 import {
   CREATE_PERCENTS,
   LIST_UNREADABLE,
@@ -35,7 +30,7 @@ import {
   freshEachTest,
 } from './walletsFixtures';
 
-jest.mock('../../../../core/report/reporter', () =>
+jest.mock('@/core/report/reporter', () =>
   jest.requireActual('../../../../../test/mocks/reporterMock').reporterMock(),
 );
 

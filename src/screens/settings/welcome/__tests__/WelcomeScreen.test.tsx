@@ -6,14 +6,14 @@ import {
   INVITE_CODE,
   STORE_DATA,
   WALLETS,
-} from '../../../../core/storage/entries';
-import { setUnsafeStorage } from '../../../../core/storage/storage';
-import { appStoreApi, appStore } from '../../../../wallet/store/appStore';
+} from '@/core/storage/entries';
+import { setUnsafeStorage } from '@/core/storage/storage';
+import { appStoreApi, appStore } from '@/wallet/store/appStore';
 import { freshState, plainValue, secureRaw, storedState } from '../../__tests__/onboardingFixtures';
 import { focusedPath, renderOnboarding, rootRouteCount } from '../../__tests__/onboardingNavigator';
 import { CREATE_DELAY_MS, welcomeDeps, type WelcomeDeps } from '../welcomeLogic';
 
-jest.mock('../../../../core/report/reporter', () => ({
+jest.mock('@/core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),
 }));

@@ -1,16 +1,16 @@
-import { infoMainNotify } from '../../../../core/report/reporter';
+import { infoMainNotify } from '@/core/report/reporter';
 import {
   ACTIVE_WALLET,
   AT_FIRST_START_UP,
   INVITE_CODE,
   STORE_DATA,
   WALLETS,
-} from '../../../../core/storage/entries';
-import { setStorage, setUnsafeStorage } from '../../../../core/storage/storage';
-import { keyValueStoreFake } from '../../../../platform/keyValueStore.fake';
-import { secureStoreFake } from '../../../../platform/secureStore.fake';
-import { createWallet, getWallets } from '../../../../wallet/registry/walletRegistry';
-import { appStore, appStoreApi } from '../../../../wallet/store/appStore';
+} from '@/core/storage/entries';
+import { setStorage, setUnsafeStorage } from '@/core/storage/storage';
+import { keyValueStoreFake } from '@/platform/keyValueStore.fake';
+import { secureStoreFake } from '@/platform/secureStore.fake';
+import { createWallet, getWallets } from '@/wallet/registry/walletRegistry';
+import { appStore, appStoreApi } from '@/wallet/store/appStore';
 import {
   PHRASE_A,
   PIN,
@@ -32,7 +32,7 @@ import {
 } from '../welcomeLogic';
 
 // Reports would go out to the backend's log endpoint; here they are looked at.
-jest.mock('../../../../core/report/reporter', () => ({
+jest.mock('@/core/report/reporter', () => ({
   infoMainNotify: jest.fn(),
   error: jest.fn(),
 }));

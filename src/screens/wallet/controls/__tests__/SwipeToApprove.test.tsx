@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { lang } from '../../../../core/state/language';
+import { lang } from '@/core/state/language';
 import { SwipeToApprove } from '../SwipeToApprove';
 import { startDrag } from './gesture';
 

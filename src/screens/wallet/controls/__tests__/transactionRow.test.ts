@@ -3,8 +3,8 @@ import {
   URL_COSMOS_EXPLORER,
   URL_POLYGON_EXPLORER,
   URL_TRON_EXPLORER,
-} from '../../../../core/config/endpoints';
-import type { TransactionRecord } from '../../../../wallet/clients/types';
+} from '@/core/config/endpoints';
+import type { TransactionRecord } from '@/wallet/clients/types';
 import { createDragWindow } from '../dragWindow';
 import { formatLongDate, formatShortDate, ordinalDay } from '../dates';
 import {

@@ -4,8 +4,8 @@ import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { AuthInfo, TxBody, TxRaw } from 'cosmjs-types/cosmos/tx/v1beta1/tx';
 
-import { txClient } from '../../../../gamechain';
-import { createBearsStore, type BearsStore } from '../../../../wallet/clients/cosmos/bearsStore';
+import { txClient } from '@/gamechain';
+import { createBearsStore, type BearsStore } from '@/wallet/clients/cosmos/bearsStore';
 import { startCosmosNode, type CosmosNode } from '../../../../../test/servers/cosmosNode';
 import {
   createGameBridge,

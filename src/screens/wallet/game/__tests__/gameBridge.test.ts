@@ -4,7 +4,7 @@ import { MsgExec } from 'cosmjs-types/cosmos/authz/v1beta1/tx';
 import { MsgSend } from 'cosmjs-types/cosmos/bank/v1beta1/tx';
 import { BasicAllowance } from 'cosmjs-types/cosmos/feegrant/v1beta1/feegrant';
 
-import { registry as gameRegistry } from '../../../../gamechain';
+import { registry as gameRegistry } from '@/gamechain';
 import { confirmationDetails, type SignLabels } from '../confirmation';
 import {
   GAME_FEE_ALLOWANCE,

@@ -13,13 +13,13 @@ import { renderStack } from '../../../../../test/screens/screenHarness';
 
 jest.setTimeout(60_000);
 
-type StoreModule = typeof import('../../../../wallet/store/appStore');
+type StoreModule = typeof import('@/wallet/store/appStore');
 
 let bed: WalletBed;
 let store: StoreModule;
 let InvoiceInfoScreen: typeof import('../InvoiceInfoScreen').InvoiceInfoScreen;
-let shared: typeof import('../../../../platform/shareSheet.fake').shareSheetFake;
-let alerts: typeof import('../../../../platform/systemAlert.fake').systemAlertFake;
+let shared: typeof import('@/platform/shareSheet.fake').shareSheetFake;
+let alerts: typeof import('@/platform/systemAlert.fake').systemAlertFake;
 
 const LINK = 'https://velmora.example/mobile/payment?invoiceId=inv-7';
 const coffee = {
@@ -46,10 +46,10 @@ const status = (value: string): Reply => ({ body: { result: { status: value } } 
 beforeAll(async () => {
   bed = await startWalletBed({ enabledTokens: { VCOIN: ['VELMORA'], RUVA: ['DIRID'] } });
   /* eslint-disable @typescript-eslint/no-require-imports */
-  store = require('../../../../wallet/store/appStore');
+  store = require('@/wallet/store/appStore');
   ({ InvoiceInfoScreen } = require('../InvoiceInfoScreen'));
-  shared = require('../../../../platform/shareSheet.fake').shareSheetFake;
-  alerts = require('../../../../platform/systemAlert.fake').systemAlertFake;
+  shared = require('@/platform/shareSheet.fake').shareSheetFake;
+  alerts = require('@/platform/systemAlert.fake').systemAlertFake;
   /* eslint-enable @typescript-eslint/no-require-imports */
   await act(async () => store.updateCheckMnemonic(true));
 });

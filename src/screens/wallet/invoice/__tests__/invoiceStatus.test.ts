@@ -1,4 +1,4 @@
-import type { PaymentStatus } from '../../../../wallet/backend/types';
+import type { PaymentStatus } from '@/wallet/backend/types';
 import { amountAsHeld, amountWith2Decimals, invoiceAmountLines } from '../invoiceDisplay';
 import {
   CHECK_INVOICE_SECTION,

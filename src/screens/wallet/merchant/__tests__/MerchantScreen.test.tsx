@@ -12,7 +12,7 @@ import { renderStack, settle, until } from '../../../../../test/screens/screenHa
 
 jest.setTimeout(60_000);
 
-type StoreModule = typeof import('../../../../wallet/store/appStore');
+type StoreModule = typeof import('@/wallet/store/appStore');
 
 let bed: WalletBed;
 let store: StoreModule;
@@ -22,9 +22,9 @@ let screens: {
   SelectServiceScreen: typeof import('../SelectServiceScreen').SelectServiceScreen;
 };
 let onPressReceive: typeof import('../../token/tokenLogic').onPressReceive;
-let keyboard: typeof import('../../../../core/state/keyboard').keyboard;
-let security: typeof import('../../../../core/state/security');
-let kv: typeof import('../../../../platform/keyValueStore.fake').keyValueStore;
+let keyboard: typeof import('@/core/state/keyboard').keyboard;
+let security: typeof import('@/core/state/security');
+let kv: typeof import('@/platform/keyValueStore.fake').keyValueStore;
 let warning: string;
 let DoneIcon: unknown;
 
@@ -42,19 +42,18 @@ beforeAll(async () => {
     enabledTokens: { VCOIN: ['VELMORA'], RUVA: ['DIRID'], DIDED: ['DIRID'] },
   });
   /* eslint-disable @typescript-eslint/no-require-imports */
-  store = require('../../../../wallet/store/appStore');
+  store = require('@/wallet/store/appStore');
   screens = {
     MerchantScreen: require('../MerchantScreen').MerchantScreen,
     SelectMerchantScreen: require('../SelectMerchantScreen').SelectMerchantScreen,
     SelectServiceScreen: require('../SelectServiceScreen').SelectServiceScreen,
   };
   ({ onPressReceive } = require('../../token/tokenLogic'));
-  ({ keyboard } = require('../../../../core/state/keyboard'));
-  security = require('../../../../core/state/security');
-  kv = require('../../../../platform/keyValueStore.fake').keyValueStore;
-  warning = require('../../../../shell/theme').defaultTheme.colors.borderWarning;
-  DoneIcon = require('../../../../shell/theme').getThemeImages({ name: 'default' }).Control
-    .DoneIcon;
+  ({ keyboard } = require('@/core/state/keyboard'));
+  security = require('@/core/state/security');
+  kv = require('@/platform/keyValueStore.fake').keyValueStore;
+  warning = require('@/shell/theme').defaultTheme.colors.borderWarning;
+  DoneIcon = require('@/shell/theme').getThemeImages({ name: 'default' }).Control.DoneIcon;
   /* eslint-enable @typescript-eslint/no-require-imports */
   await act(async () => store.updateCheckMnemonic(true));
   // One VELMORA is worth 4 US dollars; RUVA 0.5.
@@ -95,7 +94,7 @@ async function openForm(tokenName = 'VCOIN') {
       velmoraAddress: store.appStore.address.VELMORA,
       getMerchants: (address, token) =>
         // eslint-disable-next-line @typescript-eslint/no-require-imports
-        require('../../../../wallet/backend/backendApi').backendApi.getMerchants(address, token),
+        require('@/wallet/backend/backendApi').backendApi.getMerchants(address, token),
       updateMerchants: store.updateMerchants,
       updateMerchant: store.updateMerchant,
       discountText: 'discount',
@@ -239,7 +238,7 @@ describe('creating the invoice', () => {
     });
     // The invoice is payable to the wallet's own VELMORA address.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { backendApi } = require('../../../../wallet/backend/backendApi');
+    const { backendApi } = require('@/wallet/backend/backendApi');
     const status = await backendApi.getInvoiceInfo(params.paymentInfo.invoiceId);
     expect(status).toMatchObject({ status: 'WAITING', address: bed.address.VELMORA });
   });

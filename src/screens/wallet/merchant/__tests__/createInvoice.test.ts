@@ -7,8 +7,8 @@ import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { localBackend, MERCHANTS } from '../../../../../test/localnet/backend';
 import { addressOfPubkey } from '../../../../../test/servers/cosmosNode';
 import { startBackendServer, type BackendServer } from '../../../../../test/servers/backendServer';
-import { createBackendApi, type BackendApi } from '../../../../wallet/backend/backendApi';
-import { createRestClient } from '../../../../wallet/backend/rest';
+import { createBackendApi, type BackendApi } from '@/wallet/backend/backendApi';
+import { createRestClient } from '@/wallet/backend/rest';
 import {
   CREATE_INVOICE_SECTION,
   INVOICE_REPORT,

@@ -15,7 +15,7 @@ import {
   type ChoiceDeps,
   type ServiceRecord,
 } from '../invoiceRules';
-import type { MerchantChoice } from '../../../../wallet/store/types';
+import type { MerchantChoice } from '@/wallet/store/types';
 
 type Listed = { _id: string; name: string; discount: number; fullName: string };
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { appStateFake } from '../../../../platform/appState.fake';
-import { cameraFake } from '../../../../platform/camera.fake';
-import { installLinkHandlers } from '../../../../shell/navigation/linkSeams';
+import { appStateFake } from '@/platform/appState.fake';
+import { cameraFake } from '@/platform/camera.fake';
+import { installLinkHandlers } from '@/shell/navigation/linkSeams';
 import {
   frontOf,
   go,
@@ -11,8 +11,8 @@ import {
   resetApp,
   settle,
   tabsState,
-} from '../../../../shell/navigation/__tests__/testbed';
-import { appStore, updatePaymentPrepare } from '../../../../wallet/store/appStore';
+} from '@/app/navigation/__tests__/testbed';
+import { appStore, updatePaymentPrepare } from '@/wallet/store/appStore';
 import { serveBackendStandIn } from '../../../../../test/screens/backendStandIn';
 
 /*

@@ -11,23 +11,23 @@ import { renderStack, settle } from '../../../../../test/screens/screenHarness';
 
 jest.setTimeout(60_000);
 
-type StoreModule = typeof import('../../../../wallet/store/appStore');
+type StoreModule = typeof import('@/wallet/store/appStore');
 
 let bed: WalletBed;
 let store: StoreModule;
 let ReceiveScreen: typeof import('../ReceiveScreen').ReceiveScreen;
-let shared: typeof import('../../../../platform/shareSheet.fake').shareSheetFake;
-let alerts: typeof import('../../../../platform/systemAlert.fake').systemAlertFake;
-let clipboard: typeof import('../../../../platform/clipboard.fake');
+let shared: typeof import('@/platform/shareSheet.fake').shareSheetFake;
+let alerts: typeof import('@/platform/systemAlert.fake').systemAlertFake;
+let clipboard: typeof import('@/platform/clipboard.fake');
 
 beforeAll(async () => {
   bed = await startWalletBed({ enabledTokens: { DIDED: ['DIRID'] } });
   /* eslint-disable @typescript-eslint/no-require-imports */
-  store = require('../../../../wallet/store/appStore');
+  store = require('@/wallet/store/appStore');
   ({ ReceiveScreen } = require('../ReceiveScreen'));
-  shared = require('../../../../platform/shareSheet.fake').shareSheetFake;
-  alerts = require('../../../../platform/systemAlert.fake').systemAlertFake;
-  clipboard = require('../../../../platform/clipboard.fake');
+  shared = require('@/platform/shareSheet.fake').shareSheetFake;
+  alerts = require('@/platform/systemAlert.fake').systemAlertFake;
+  clipboard = require('@/platform/clipboard.fake');
   /* eslint-enable @typescript-eslint/no-require-imports */
   // A verified phrase: the header bar draws no blinking warning over these screens.
   await act(async () => store.updateCheckMnemonic(true));

@@ -7,7 +7,7 @@ import {
   updateBackToRewards,
   updateEnableNavBar,
   updateParticipatedDailyBonus,
-} from '../../../../wallet/store/appStore';
+} from '@/wallet/store/appStore';
 import { DailyBonusScreen } from '../DailyBonusScreen';
 
 function Empty() {

@@ -6,17 +6,17 @@ import { RefreshControl, Text, View } from 'react-native';
 
 import { startBackendServer, type BackendServer } from '../../../../../test/servers/backendServer';
 import type { Reply } from '../../../../../test/servers/httpServer';
-import { URL_BITMART_EXCHANGE, URL_BRAMBLEGATE } from '../../../../core/config/endpoints';
-import { en } from '../../../../core/i18n/en';
-import { theme } from '../../../../core/state/theme';
-import { appStateFake } from '../../../../platform/appState.fake';
-import { hapticsFake } from '../../../../platform/haptics.fake';
-import { linkingFake } from '../../../../platform/linking.fake';
-import { shareSheetFake } from '../../../../platform/shareSheet.fake';
-import { systemAlertFake } from '../../../../platform/systemAlert.fake';
-import { vectorAnimationFake } from '../../../../platform/vectorAnimation.fake';
-import { createBackendApi } from '../../../../wallet/backend/backendApi';
-import { createRestClient } from '../../../../wallet/backend/rest';
+import { URL_BITMART_EXCHANGE, URL_BRAMBLEGATE } from '@/core/config/endpoints';
+import { en } from '@/core/i18n/en';
+import { theme } from '@/core/state/theme';
+import { appStateFake } from '@/platform/appState.fake';
+import { hapticsFake } from '@/platform/haptics.fake';
+import { linkingFake } from '@/platform/linking.fake';
+import { shareSheetFake } from '@/platform/shareSheet.fake';
+import { systemAlertFake } from '@/platform/systemAlert.fake';
+import { vectorAnimationFake } from '@/platform/vectorAnimation.fake';
+import { createBackendApi } from '@/wallet/backend/backendApi';
+import { createRestClient } from '@/wallet/backend/rest';
 import {
   appStore,
   clearAppStore,
@@ -25,7 +25,7 @@ import {
   updateInternetConnection,
   updateParticipatedDailyBonus,
   updateVibration,
-} from '../../../../wallet/store/appStore';
+} from '@/wallet/store/appStore';
 import { DailyBonusScreen } from '../DailyBonusScreen';
 import { RewardScreen, type RewardScreenProps, type RewardsDeps } from '../RewardScreen';
 import { installRewardsServices, resetRewardsServices } from '../rewardsServices';

@@ -1,5 +1,5 @@
-import { getMyAssetsForStorage } from '../../../../core/state/utils';
-import { harness, plain, resetStores } from '../../../../wallet/store/__tests__/fakes';
+import { getMyAssetsForStorage } from '@/core/state/utils';
+import { harness, plain, resetStores } from '@/wallet/store/__tests__/fakes';
 import { mapReward, refreshRewardBalance, rewardBalanceTarget } from '../rewardBalance';
 
 beforeEach(resetStores);

@@ -2,24 +2,18 @@ import { toBech32 } from '@cosmjs/encoding';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { keyboard } from '../../../../core/state/keyboard';
-import { clipboardFake } from '../../../../platform/clipboard.fake';
-import { keyValueStoreFake } from '../../../../platform/keyValueStore.fake';
+import { keyboard } from '@/core/state/keyboard';
+import { clipboardFake } from '@/platform/clipboard.fake';
+import { keyValueStoreFake } from '@/platform/keyValueStore.fake';
 import { startCosmosNode, type CosmosNode } from '../../../../../test/servers/cosmosNode';
 import {
   clearClients,
   createWallet,
   setWallets,
   velmoraClient,
-} from '../../../../wallet/registry/walletRegistry';
-import { appStore } from '../../../../wallet/store/appStore';
-import {
-  frontOf,
-  go,
-  renderMainTabs,
-  resetApp,
-  settle,
-} from '../../../../shell/navigation/__tests__/testbed';
+} from '@/wallet/registry/walletRegistry';
+import { appStore } from '@/wallet/store/appStore';
+import { frontOf, go, renderMainTabs, resetApp, settle } from '@/app/navigation/__tests__/testbed';
 import { startDrag } from '../../controls/__tests__/gesture';
 import { PHRASE } from './sendTestbed';
 import { serveBackendStandIn } from '../../../../../test/screens/backendStandIn';

@@ -3,7 +3,7 @@
  */
 import { TronWeb } from 'tronweb';
 
-import { parseDecimal } from '../../../../wallet/clients/decimal';
+import { parseDecimal } from '@/wallet/clients/decimal';
 import {
   estimateSendFee,
   createFeeUpdater,

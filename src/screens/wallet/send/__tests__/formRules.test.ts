@@ -17,7 +17,7 @@ import {
   isRecipientAddress,
   type SendRules,
 } from '../sendSchema';
-import { amountToBaseUnits } from '../../../../shell/ui/format';
+import { amountToBaseUnits } from '@/shell/ui/format';
 
 /*
  * The send form's rules as plain functions: address shapes, the amount filter, the currency

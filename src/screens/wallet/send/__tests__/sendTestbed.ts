@@ -1,6 +1,6 @@
 import { JsonRpcProvider, Network } from 'ethers';
 
-import { CONTRACTS } from '../../../../core/config/chains';
+import { CONTRACTS } from '@/core/config/chains';
 import { startAnvil, type AnvilNode } from '../../../../../test/evm/anvil';
 import {
   deployTestToken,
@@ -11,18 +11,18 @@ import {
 import { startCosmosNode, type CosmosNode } from '../../../../../test/servers/cosmosNode';
 import { startTronNode, type TronNodeServer } from '../../../../../test/servers/tronNodeServer';
 import { startTronRelay, type TronRelayServer } from '../../../../../test/servers/tronRelayServer';
-import { createRestClient } from '../../../../wallet/backend/rest';
-import { createBearsOperations } from '../../../../wallet/clients/cosmos/bearsOperations';
-import { createBearsStore } from '../../../../wallet/clients/cosmos/bearsStore';
-import { createCosmosHubStore } from '../../../../wallet/clients/cosmos/cosmosHubStore';
-import { createCosmosOperations } from '../../../../wallet/clients/cosmos/cosmosOperations';
-import { createVelmoraOperations } from '../../../../wallet/clients/cosmos/velmoraOperations';
-import { createVelmoraStore } from '../../../../wallet/clients/cosmos/velmoraStore';
-import { createEvmClient } from '../../../../wallet/clients/evm/evmClients';
-import { createEvmStore } from '../../../../wallet/clients/evm/evmStore';
-import { createTronOperations } from '../../../../wallet/clients/tron/tronOperations';
-import { createTronStore } from '../../../../wallet/clients/tron/tronStore';
-import { en } from '../../../../core/i18n/en';
+import { createRestClient } from '@/wallet/backend/rest';
+import { createBearsOperations } from '@/wallet/clients/cosmos/bearsOperations';
+import { createBearsStore } from '@/wallet/clients/cosmos/bearsStore';
+import { createCosmosHubStore } from '@/wallet/clients/cosmos/cosmosHubStore';
+import { createCosmosOperations } from '@/wallet/clients/cosmos/cosmosOperations';
+import { createVelmoraOperations } from '@/wallet/clients/cosmos/velmoraOperations';
+import { createVelmoraStore } from '@/wallet/clients/cosmos/velmoraStore';
+import { createEvmClient } from '@/wallet/clients/evm/evmClients';
+import { createEvmStore } from '@/wallet/clients/evm/evmStore';
+import { createTronOperations } from '@/wallet/clients/tron/tronOperations';
+import { createTronStore } from '@/wallet/clients/tron/tronStore';
+import { en } from '@/core/i18n/en';
 import type { SendEnv, SendStoreView } from '../sendEnv';
 
 /** The wallet of these tests (a published test phrase that holds nothing anywhere). */

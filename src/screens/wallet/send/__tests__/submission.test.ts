@@ -6,7 +6,7 @@ import { Contract, JsonRpcProvider, Network } from 'ethers';
 import { create as createHttpClient } from 'axios';
 import { TronWeb } from 'tronweb';
 
-import { ERC20_ABI } from '../../../../core/config/chains';
+import { ERC20_ABI } from '@/core/config/chains';
 import { estimateSendFee, type FeeRecord } from '../fees';
 import type { SendEnv, SendStoreView } from '../sendEnv';
 import {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { getMyAssetsForStorage } from '../../../../core/state/utils';
-import { MY_ASSETS } from '../../../../core/storage/entries';
-import { setUnsafeStorage } from '../../../../core/storage/storage';
-import { linkingFake } from '../../../../platform/linking.fake';
+import { getMyAssetsForStorage } from '@/core/state/utils';
+import { MY_ASSETS } from '@/core/storage/entries';
+import { setUnsafeStorage } from '@/core/storage/storage';
+import { linkingFake } from '@/platform/linking.fake';
 import { startCosmosNode, type CosmosNode } from '../../../../../test/servers/cosmosNode';
 import {
   frontOf,
@@ -13,24 +13,18 @@ import {
   resetApp,
   settle,
   tabsState,
-} from '../../../../shell/navigation/__tests__/testbed';
-import {
-  createWallet,
-  tronClient,
-  velmoraClient,
-} from '../../../../wallet/registry/walletRegistry';
-import { appStore, updateCheckMnemonic } from '../../../../wallet/store/appStore';
+} from '@/app/navigation/__tests__/testbed';
+import { createWallet, tronClient, velmoraClient } from '@/wallet/registry/walletRegistry';
+import { appStore, updateCheckMnemonic } from '@/wallet/store/appStore';
 import { PHRASE } from '../../send/__tests__/sendTestbed';
 import { doneTextKey, explorerPage, hasExplorerLink } from '../sendDoneRules';
 import { serveBackendStandIn } from '../../../../../test/screens/backendStandIn';
 
 // The rewards screen is a placeholder here: what it does when it opens (it collects a
 // cashback and clears its flag) is its own tests' business; here only the route it gets counts.
-jest.mock('../../../../shell/navigation/screenRegistry', () => {
-  const real = jest.requireActual('../../../../shell/navigation/screenRegistry');
-  const { createPlaceholder } = jest.requireActual(
-    '../../../../shell/navigation/ScreenPlaceholder',
-  );
+jest.mock('@/app/navigation/screenRegistry', () => {
+  const real = jest.requireActual('@/app/navigation/screenRegistry');
+  const { createPlaceholder } = jest.requireActual('@/app/navigation/ScreenPlaceholder');
   return { ...real, SCREENS: { ...real.SCREENS, Rewards: createPlaceholder('Rewards') } };
 });
 

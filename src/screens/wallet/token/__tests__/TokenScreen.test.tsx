@@ -10,14 +10,14 @@ import { renderStack, settle, until } from '../../../../../test/screens/screenHa
 
 jest.setTimeout(60_000);
 
-type StoreModule = typeof import('../../../../wallet/store/appStore');
+type StoreModule = typeof import('@/wallet/store/appStore');
 
 let bed: WalletBed;
 let store: StoreModule;
 let TokenScreen: typeof import('../TokenScreen').TokenScreen;
-let shared: typeof import('../../../../platform/shareSheet.fake').shareSheetFake;
-let alerts: typeof import('../../../../platform/systemAlert.fake').systemAlertFake;
-let links: typeof import('../../../../platform/dynamicLinks.fake').dynamicLinksFake;
+let shared: typeof import('@/platform/shareSheet.fake').shareSheetFake;
+let alerts: typeof import('@/platform/systemAlert.fake').systemAlertFake;
+let links: typeof import('@/platform/dynamicLinks.fake').dynamicLinksFake;
 
 const PROBES = ['Send', 'Receive', 'Merchant', 'Transactions'];
 const hashOf = (i: number) => (0xb0 + i).toString(16).toUpperCase().padStart(64, '0');
@@ -33,11 +33,11 @@ beforeAll(async () => {
     },
   });
   /* eslint-disable @typescript-eslint/no-require-imports */
-  store = require('../../../../wallet/store/appStore');
+  store = require('@/wallet/store/appStore');
   ({ TokenScreen } = require('../TokenScreen'));
-  shared = require('../../../../platform/shareSheet.fake').shareSheetFake;
-  alerts = require('../../../../platform/systemAlert.fake').systemAlertFake;
-  links = require('../../../../platform/dynamicLinks.fake').dynamicLinksFake;
+  shared = require('@/platform/shareSheet.fake').shareSheetFake;
+  alerts = require('@/platform/systemAlert.fake').systemAlertFake;
+  links = require('@/platform/dynamicLinks.fake').dynamicLinksFake;
   /* eslint-enable @typescript-eslint/no-require-imports */
   // A verified phrase: the header bar draws no blinking warning over these screens.
   await act(async () => store.updateCheckMnemonic(true));
@@ -115,9 +115,9 @@ describe('one token on one network', () => {
     fireEvent.press(screen.getByText('CoinMarketCap'));
     await settle();
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { linkingFake } = require('../../../../platform/linking.fake');
+    const { linkingFake } = require('@/platform/linking.fake');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    expect(linkingFake.opened).toEqual([require('../../../../core/config/endpoints').URL_CMC_DEZE]);
+    expect(linkingFake.opened).toEqual([require('@/core/config/endpoints').URL_CMC_DEZE]);
   });
 
   test('TRX: the referral total cut to three decimals with its share button', async () => {
@@ -279,8 +279,8 @@ describe('actions', () => {
 
   test('in a browser, the page shown again reloads the token as a pull does', async () => {
     /* eslint-disable @typescript-eslint/no-require-imports */
-    const page = require('../../../../platform/appState.fake').appStateFake;
-    const fakeDevice = require('../../../../platform/device.fake');
+    const page = require('@/platform/appState.fake').appStateFake;
+    const fakeDevice = require('@/platform/device.fake');
     /* eslint-enable @typescript-eslint/no-require-imports */
     fakeDevice.setFakeDevice({ platform: 'web' });
     try {

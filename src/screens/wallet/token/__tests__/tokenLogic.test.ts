@@ -15,15 +15,15 @@ jest.setTimeout(60_000);
 let bed: WalletBed;
 let logic: typeof Logic;
 let clients: Logic.TokenClients;
-type StoreModule = typeof import('../../../../wallet/store/appStore');
+type StoreModule = typeof import('@/wallet/store/appStore');
 let store: StoreModule;
 
 beforeAll(async () => {
   bed = await startWalletBed({ enabledTokens: { DIDED: ['DIRID'], TRX: ['TRON'] } });
   /* eslint-disable @typescript-eslint/no-require-imports */
   logic = require('../tokenLogic');
-  clients = require('../../../../wallet/registry/walletRegistry').clients;
-  store = require('../../../../wallet/store/appStore');
+  clients = require('@/wallet/registry/walletRegistry').clients;
+  store = require('@/wallet/store/appStore');
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
@@ -270,7 +270,7 @@ describe('Receive', () => {
     const opened: [string, object?][] = [];
     const busy: boolean[] = [];
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { backendApi } = require('../../../../wallet/backend/backendApi');
+    const { backendApi } = require('@/wallet/backend/backendApi');
     const run = logic.onPressReceive(tokenName, {
       isInternet,
       velmoraAddress: bed.address.VELMORA,

@@ -11,13 +11,13 @@ import { renderStack, until } from '../../../../../test/screens/screenHarness';
 
 jest.setTimeout(60_000);
 
-type StoreModule = typeof import('../../../../wallet/store/appStore');
+type StoreModule = typeof import('@/wallet/store/appStore');
 
 let bed: WalletBed;
 let store: StoreModule;
 let TransactionInfoScreen: typeof import('../TransactionInfoScreen').TransactionInfoScreen;
-let linking: typeof import('../../../../platform/linking.fake').linkingFake;
-let endpoints: typeof import('../../../../core/config/endpoints');
+let linking: typeof import('@/platform/linking.fake').linkingFake;
+let endpoints: typeof import('@/core/config/endpoints');
 
 const HASH = 'D'.repeat(64);
 const PEER = 'velmora1qypqxpq9qcrsszg2pvxq6rs0zqg3yyc5lzv7xu';
@@ -25,10 +25,10 @@ const PEER = 'velmora1qypqxpq9qcrsszg2pvxq6rs0zqg3yyc5lzv7xu';
 beforeAll(async () => {
   bed = await startWalletBed({ enabledTokens: { DIDED: ['DIRID'] } });
   /* eslint-disable @typescript-eslint/no-require-imports */
-  store = require('../../../../wallet/store/appStore');
+  store = require('@/wallet/store/appStore');
   ({ TransactionInfoScreen } = require('../TransactionInfoScreen'));
-  linking = require('../../../../platform/linking.fake').linkingFake;
-  endpoints = require('../../../../core/config/endpoints');
+  linking = require('@/platform/linking.fake').linkingFake;
+  endpoints = require('@/core/config/endpoints');
   /* eslint-enable @typescript-eslint/no-require-imports */
   // A verified phrase: the header bar draws no blinking warning over these screens.
   await act(async () => store.updateCheckMnemonic(true));
@@ -147,7 +147,7 @@ test('the bottom fade of the detail ends in the colour of its dark panel, leavin
   velmoraTransfer('1000000ukelvar', PEER, bed.address.VELMORA);
   await openDetail({ hash: HASH, incoming: false, tokenName: 'KCOIN' });
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const panel: string = require('../../../../shell/theme').defaultTheme.colors.backgroundScreen;
+  const panel: string = require('@/shell/theme').defaultTheme.colors.backgroundScreen;
   const colors = fadeColors(screen.getByTestId('dimming-bottom'));
   const end = colors[colors.length - 1];
   expect(contrastRatio(over(end, panel), over(panel, panel))).toBeLessThan(1.1);

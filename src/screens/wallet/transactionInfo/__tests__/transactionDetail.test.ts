@@ -15,7 +15,7 @@ jest.setTimeout(60_000);
 let bed: WalletBed;
 let detail: typeof Detail;
 let clients: Detail.DetailClients;
-type StoreModule = typeof import('../../../../wallet/store/appStore');
+type StoreModule = typeof import('@/wallet/store/appStore');
 let store: StoreModule;
 
 const HASH = 'C'.repeat(64);
@@ -27,8 +27,8 @@ beforeAll(async () => {
   bed = await startWalletBed({ enabledTokens: { DIDED: ['DIRID'] } });
   /* eslint-disable @typescript-eslint/no-require-imports */
   detail = require('../transactionDetail');
-  clients = require('../../../../wallet/registry/walletRegistry').clients;
-  store = require('../../../../wallet/store/appStore');
+  clients = require('@/wallet/registry/walletRegistry').clients;
+  store = require('@/wallet/store/appStore');
   /* eslint-enable @typescript-eslint/no-require-imports */
   // The prices the wallet screen would have read.
   await store.refreshPrices();
@@ -186,7 +186,7 @@ describe('project links', () => {
     ['RUVA', 'URL_BRAMBLEGATE'],
   ])('%p links to %s', (ticker, name) => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const endpoints = require('../../../../core/config/endpoints');
+    const endpoints = require('@/core/config/endpoints');
     expect(detail.getProjectURL(ticker)).toBe(endpoints[name]);
   });
 });

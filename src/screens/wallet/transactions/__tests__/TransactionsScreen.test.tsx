@@ -11,13 +11,13 @@ import { renderStack, settle, until } from '../../../../../test/screens/screenHa
 
 jest.setTimeout(60_000);
 
-type StoreModule = typeof import('../../../../wallet/store/appStore');
+type StoreModule = typeof import('@/wallet/store/appStore');
 
 let bed: WalletBed;
 let store: StoreModule;
 let TransactionsScreen: typeof import('../TransactionsScreen').TransactionsScreen;
-let linking: typeof import('../../../../platform/linking.fake').linkingFake;
-let endpoints: typeof import('../../../../core/config/endpoints');
+let linking: typeof import('@/platform/linking.fake').linkingFake;
+let endpoints: typeof import('@/core/config/endpoints');
 
 const FEE = 'TFEEFEEFEEFEEFEEFEEFEEFEEFEEFEEFEE';
 const hashOf = (i: number) => (0xc0 + i).toString(16).toUpperCase().padStart(64, '0');
@@ -25,10 +25,10 @@ const hashOf = (i: number) => (0xc0 + i).toString(16).toUpperCase().padStart(64,
 beforeAll(async () => {
   bed = await startWalletBed({ enabledTokens: { DIDED: ['DIRID'], TRX: ['TRON'] } });
   /* eslint-disable @typescript-eslint/no-require-imports */
-  store = require('../../../../wallet/store/appStore');
+  store = require('@/wallet/store/appStore');
   ({ TransactionsScreen } = require('../TransactionsScreen'));
-  linking = require('../../../../platform/linking.fake').linkingFake;
-  endpoints = require('../../../../core/config/endpoints');
+  linking = require('@/platform/linking.fake').linkingFake;
+  endpoints = require('@/core/config/endpoints');
   /* eslint-enable @typescript-eslint/no-require-imports */
   // A verified phrase: the header bar draws no blinking warning over these screens.
   await act(async () => store.updateCheckMnemonic(true));
@@ -275,7 +275,7 @@ test('the bottom fade of the history ends in the colour of its dark panel, leavi
   indexerTransfers(3);
   await openHistory('VELMORA', 'VCOIN');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const panel: string = require('../../../../shell/theme').defaultTheme.colors.backgroundScreen;
+  const panel: string = require('@/shell/theme').defaultTheme.colors.backgroundScreen;
   const colors = fadeColors(screen.getByTestId('dimming-bottom'));
   const end = colors[colors.length - 1];
   expect(contrastRatio(over(end, panel), over(panel, panel))).toBeLessThan(1.1);

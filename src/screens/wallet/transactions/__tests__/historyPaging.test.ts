@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { startWalletBed, type WalletBed } from '../../../../../test/screens/walletBed';
-import type { TransactionList } from '../../../../wallet/clients/types';
+import type { TransactionList } from '@/wallet/clients/types';
 import type * as Paging from '../historyPaging';
 
 /*
@@ -26,7 +26,7 @@ beforeAll(async () => {
   bed = await startWalletBed({ enabledTokens: { DIDED: ['DIRID'] } });
   /* eslint-disable @typescript-eslint/no-require-imports */
   paging = require('../historyPaging');
-  clients = require('../../../../wallet/registry/walletRegistry').clients;
+  clients = require('@/wallet/registry/walletRegistry').clients;
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
 

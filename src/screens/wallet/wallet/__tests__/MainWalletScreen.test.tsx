@@ -11,14 +11,14 @@ import { renderStack, settle, until } from '../../../../../test/screens/screenHa
 
 jest.setTimeout(60_000);
 
-type StoreModule = typeof import('../../../../wallet/store/appStore');
+type StoreModule = typeof import('@/wallet/store/appStore');
 type ScreenModule = typeof import('../MainWalletScreen');
 
 let bed: WalletBed;
 let store: StoreModule;
 let MainWalletScreen: ScreenModule['MainWalletScreen'];
-let plain: typeof import('../../../../platform/keyValueStore.fake').keyValueStoreFake;
-let kv: typeof import('../../../../platform/keyValueStore.fake').keyValueStore;
+let plain: typeof import('@/platform/keyValueStore.fake').keyValueStoreFake;
+let kv: typeof import('@/platform/keyValueStore.fake').keyValueStore;
 
 const PROBES = ['Token', 'QRScanner', 'Wallets', 'Assets', 'Attention'];
 
@@ -27,12 +27,12 @@ beforeAll(async () => {
     enabledTokens: { DIDED: ['DIRID'], RUVA: ['DIRID'], TRX: ['TRON'], USDT: ['TRON', 'POLYGON'] },
   });
   /* eslint-disable @typescript-eslint/no-require-imports */
-  store = require('../../../../wallet/store/appStore');
+  store = require('@/wallet/store/appStore');
   ({ MainWalletScreen } = require('../MainWalletScreen'));
-  plain = require('../../../../platform/keyValueStore.fake').keyValueStoreFake;
-  kv = require('../../../../platform/keyValueStore').keyValueStore;
+  plain = require('@/platform/keyValueStore.fake').keyValueStoreFake;
+  kv = require('@/platform/keyValueStore').keyValueStore;
   // The blur layer form of hidden amounts (phones other than iPhones, and the web).
-  require('../../../../platform/device.fake').setFakeDevice({ platform: 'android' });
+  require('@/platform/device.fake').setFakeDevice({ platform: 'android' });
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
@@ -177,12 +177,12 @@ describe('a wallet with stored figures', () => {
 });
 
 describe('in a browser, where nothing can be pulled down', () => {
-  type AppStateFake = typeof import('../../../../platform/appState.fake').appStateFake;
-  type DeviceFake = typeof import('../../../../platform/device.fake');
+  type AppStateFake = typeof import('@/platform/appState.fake').appStateFake;
+  type DeviceFake = typeof import('@/platform/device.fake');
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const page = (): AppStateFake => require('../../../../platform/appState.fake').appStateFake;
+  const page = (): AppStateFake => require('@/platform/appState.fake').appStateFake;
   const setDevice = (platform: 'web' | 'android') =>
-    (require('../../../../platform/device.fake') as DeviceFake).setFakeDevice({ platform });
+    (require('@/platform/device.fake') as DeviceFake).setFakeDevice({ platform });
   /* eslint-enable @typescript-eslint/no-require-imports */
   afterEach(() => {
     setDevice('android');

@@ -1,12 +1,12 @@
-import { getMyAssetsForStorage } from '../../../../core/state/utils';
-import { keyValueStoreFake } from '../../../../platform/keyValueStore.fake';
+import { getMyAssetsForStorage } from '@/core/state/utils';
+import { keyValueStoreFake } from '@/platform/keyValueStore.fake';
 import {
   deferred,
   harness,
   plain,
   resetStores,
   type Harness,
-} from '../../../../wallet/store/__tests__/fakes';
+} from '@/wallet/store/__tests__/fakes';
 import {
   attentionNewWallet,
   generateListTokens,

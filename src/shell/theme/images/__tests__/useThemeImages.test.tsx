@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
-import { theme, themeRestored } from '../../../../core/state/theme';
+import { theme, themeRestored } from '@/core/state/theme';
 import { useThemeImages } from '../getThemeImages';
 import { bramblegateImages, defaultImages } from '../sets';
 

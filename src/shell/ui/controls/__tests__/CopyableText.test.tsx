@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { clipboardFake } from '../../../../platform/clipboard.fake';
+import { clipboardFake } from '@/platform/clipboard.fake';
 import { renderThemed } from '../../__tests__/themedRender';
 import { CLIPBOARD_CLEAR_MS, forgetPendingClipboardClear } from '../copyGuard';
 import { CopyableText } from '../CopyableText';

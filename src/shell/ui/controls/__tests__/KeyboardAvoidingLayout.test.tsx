@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, KeyboardAvoidingView, Text } from 'react-native';
 
-import { keyboard } from '../../../../core/state/keyboard';
+import { keyboard } from '@/core/state/keyboard';
 import { flatStyle, restorePlatform, setPlatform } from '../../__tests__/themedRender';
 import { KeyboardAvoidingLayout } from '../KeyboardAvoidingLayout';
 

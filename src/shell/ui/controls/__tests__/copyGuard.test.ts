@@ -1,4 +1,4 @@
-import { clipboardFake } from '../../../../platform/clipboard.fake';
+import { clipboardFake } from '@/platform/clipboard.fake';
 import { CLIPBOARD_CLEAR_MS, copySensitiveText, forgetPendingClipboardClear } from '../copyGuard';
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { KeyboardState } from '../../../../core/state/keyboard';
+import { KeyboardState } from '@/core/state/keyboard';
 import {
   dismissKeyboardOutsideFields,
   watchKeyboard,

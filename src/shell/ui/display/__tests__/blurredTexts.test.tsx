@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { resetFakeDevice, setFakeDevice } from '../../../../platform/device.fake';
+import { resetFakeDevice, setFakeDevice } from '@/platform/device.fake';
 import { Fonts, getThemeImages } from '../../../theme';
 import { NativeBlurText } from '../NativeBlurText';
 import { TextBlurred, type TextBlurredProps } from '../TextBlurred';

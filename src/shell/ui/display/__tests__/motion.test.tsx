@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { Animated } from 'react-native';
 
-import { appStore, updateToastInfo } from '../../../../wallet/store/appStore';
+import { appStore, updateToastInfo } from '@/wallet/store/appStore';
 import { BlinkingIcon } from '../BlinkingIcon';
 import { Toast } from '../Toast';
 import { styleOf } from './themed';

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { theme, themeRestored } from '../../../../core/state/theme';
+import { theme, themeRestored } from '@/core/state/theme';
 import { useThemeRecord } from '../../../theme';
 
 /** As the root installs it: the record matching the theme state. */

@@ -1,6 +1,6 @@
-import { AVAILABLE_ASSETS, STATUS_TRANSACTION } from '../../../../core/config';
-import { ch, en, ru } from '../../../../core/i18n';
-import { lang } from '../../../../core/state/language';
+import { AVAILABLE_ASSETS, STATUS_TRANSACTION } from '@/core/config';
+import { ch, en, ru } from '@/core/i18n';
+import { lang } from '@/core/state/language';
 import {
   compareVersions,
   convertHex,
@@ -13,7 +13,7 @@ import {
   myRandomUniqInts,
   ScreenTitles,
 } from '..';
-import { compareVersions as coreCompareVersions } from '../../../../core/storage/migrations';
+import { compareVersions as coreCompareVersions } from '@/core/storage/migrations';
 
 const TITLES: readonly [string, string, string][] = [
   // member, title key, English text

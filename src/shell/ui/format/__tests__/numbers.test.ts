@@ -1,4 +1,4 @@
-import { MILLION } from '../../../../core/config';
+import { MILLION } from '@/core/config';
 import {
   amountToBaseUnits,
   fixedDecimals,

@@ -1,4 +1,4 @@
-type Fake = typeof import('../../../../platform/device.fake');
+type Fake = typeof import('@/platform/device.fake');
 type Metrics = typeof import('../screenMetrics').ScreenMetrics;
 
 // A fresh module pair per test: the metrics and the fake device they read.
@@ -6,7 +6,7 @@ function fresh(): { metrics: Metrics; fake: Fake } {
   let result!: { metrics: Metrics; fake: Fake };
   jest.isolateModules(() => {
     result = {
-      fake: require('../../../../platform/device.fake'),
+      fake: require('@/platform/device.fake'),
       metrics: require('../screenMetrics').ScreenMetrics,
     };
   });

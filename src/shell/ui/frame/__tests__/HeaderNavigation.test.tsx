@@ -13,7 +13,7 @@ import {
   updateBackToRewards,
   updateCheckMnemonic,
   updateEnableNavBar,
-} from '../../../../wallet/store/appStore';
+} from '@/wallet/store/appStore';
 import { contrastRatio, over } from '../../../../../test/screens/contrast';
 import { bramblegateTheme, defaultTheme } from '../../../theme';
 import {

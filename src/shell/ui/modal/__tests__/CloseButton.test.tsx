@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Pressable, Text } from 'react-native';
 
-import { appStore, updateEnableNavBar } from '../../../../wallet/store/appStore';
+import { appStore, updateEnableNavBar } from '@/wallet/store/appStore';
 import { flatStyle, setThemeName } from '../../__tests__/themedRender';
 import { CloseButton } from '../CloseButton';
 import { Icon } from '../Icon';

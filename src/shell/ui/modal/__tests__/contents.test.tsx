@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
-import { lang } from '../../../../core/state/language';
+import { lang } from '@/core/state/language';
 import { getThemeImages } from '../../../theme';
 import { flatStyle, renderThemed, setThemeName } from '../../__tests__/themedRender';
 import { ModalWindow } from '../ModalWindow';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { lang } from '../../../../core/state/language';
+import { lang } from '@/core/state/language';
 import { defaultTheme, Fonts } from '../../../theme';
 import { ScrollLayout, Text } from '../../display';
 import { TextBold } from './TextBold';

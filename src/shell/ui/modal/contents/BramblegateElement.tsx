@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Image, View } from 'react-native';
 
-import { lang } from '../../../../core/state/language';
-import type { TextRecord } from '../../../../core/i18n';
+import { lang } from '@/core/state/language';
+import type { TextRecord } from '@/core/i18n';
 import { ScrollLayout, Text, TextLink } from '../../display';
 import { TextBold } from './TextBold';
 import { withDefaults, type ModalContentProps } from './types';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, View } from 'react-native';
 
-import { getShowTokenName } from '../../../../core/state/utils';
+import { getShowTokenName } from '@/core/state/utils';
 import { Text, TextLink, TokenIcon } from '../../display';
 import { TextBold } from './TextBold';
 import { withDefaults, type ModalContentProps } from './types';

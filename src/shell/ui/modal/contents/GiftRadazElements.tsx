@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, View } from 'react-native';
 
-import { lang } from '../../../../core/state/language';
+import { lang } from '@/core/state/language';
 import { Text, TextLink } from '../../display';
 import { TextBold } from './TextBold';
 import { withDefaults, type ModalContentProps } from './types';

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { lang } from '../../../../core/state/language';
+import { lang } from '@/core/state/language';
 import { defaultTheme, Fonts } from '../../../theme';
 import { ScrollLayout, Text } from '../../display';
 import { TextBold } from './TextBold';

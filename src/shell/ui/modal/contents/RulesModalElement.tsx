@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { CONTEST_EMAIL, CONTEST_FORM_URL, type TextValue } from '../../../../core/i18n';
-import { lang } from '../../../../core/state/language';
+import { CONTEST_EMAIL, CONTEST_FORM_URL, type TextValue } from '@/core/i18n';
+import { lang } from '@/core/state/language';
 import { defaultTheme, Fonts, type ElementColors } from '../../../theme';
 import { ScrollLayout, Text, TextLink } from '../../display';
 import type { ModalContentProps } from './types';

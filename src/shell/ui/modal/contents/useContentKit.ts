@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { lang } from '../../../../core/state/language';
-import { theme } from '../../../../core/state/theme';
+import { lang } from '@/core/state/language';
+import { theme } from '@/core/state/theme';
 import { getThemeImages, useElementColors } from '../../../theme';
 import { useFrameDimensions } from '../../format';
 import { modalContentStyles } from './contentStyles';

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import type { BearsTxClient } from '../../../../gamechain';
+import type { BearsTxClient } from '@/gamechain';
 import { startCosmosNode, type CosmosNode } from '../../../../../test/servers/cosmosNode';
 import { startGameExplorer, type GameExplorer } from '../../../../../test/servers/gameExplorer';
 import { createBearsClient } from '../bearsClient';

@@ -1,4 +1,4 @@
-import { txClient, type BearsTxClient } from '../../../../gamechain';
+import { txClient, type BearsTxClient } from '@/gamechain';
 import { startCometStub, type CometStub } from '../../../../../test/servers/nodeServer';
 import { BEARS_CLIENT_NOT_READY } from '../../chainClient';
 import { createBearsStore, type BuildTxClient } from '../bearsStore';

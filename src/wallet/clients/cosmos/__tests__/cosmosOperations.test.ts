@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import * as errorReporter from '../../../../core/report/reporter';
+import * as errorReporter from '@/core/report/reporter';
 import {
   startHubHistory,
   type HubHistoryServer,

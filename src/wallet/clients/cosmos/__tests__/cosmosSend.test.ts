@@ -4,7 +4,7 @@
 import { fromBase64, toHex } from '@cosmjs/encoding';
 import { sha256 } from '@noble/hashes/sha2.js';
 
-import type { BearsTxClient } from '../../../../gamechain';
+import type { BearsTxClient } from '@/gamechain';
 import { startCosmosNode, type CosmosNode } from '../../../../../test/servers/cosmosNode';
 import { isNetworkFailure } from '../../networkFailure';
 import { fabric, type NodeLoop } from '../../nodeLoop';

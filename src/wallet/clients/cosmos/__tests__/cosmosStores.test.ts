@@ -9,7 +9,7 @@ import {
   type CometStub,
 } from '../../../../../test/servers/nodeServer';
 import type { TestServer } from '../../../../../test/servers/httpServer';
-import type { BearsTxClient } from '../../../../gamechain';
+import type { BearsTxClient } from '@/gamechain';
 import { WALLET_NOT_READY } from '../../chainClient';
 import { isNetworkFailure } from '../../networkFailure';
 import { fabric } from '../../nodeLoop';

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { buildContracts } from '../../../../core/config/chains';
+import { buildContracts } from '@/core/config/chains';
 import {
   startBscExplorer,
   startPolygonExplorer,
@@ -13,7 +13,7 @@ import { createRestClient } from '../../../backend/rest';
 import { createEvmOperations } from '../evmOperations';
 import { createEvmStore } from '../evmStore';
 
-jest.mock('../../../../core/report/reporter', () => ({ infoMainNotify: jest.fn() }));
+jest.mock('@/core/report/reporter', () => ({ infoMainNotify: jest.fn() }));
 
 const OWNER = '0x9858EfFD232B4033E47d90003D41EC34EcaEda94';
 const OTHER = '0x000000000000000000000000000000000000bEEF';

@@ -19,8 +19,8 @@ import {
   buildContracts,
   type ChainContracts,
   type EvmChain,
-} from '../../../../core/config/chains';
-import { infoMainNotify } from '../../../../core/report/reporter';
+} from '@/core/config/chains';
+import { infoMainNotify } from '@/core/report/reporter';
 import { startAnvil, type AnvilNode } from '../../../../../test/evm/anvil';
 import {
   deployTestToken,
@@ -39,7 +39,7 @@ import { createEvmOperations } from '../evmOperations';
 import { EVM_NETWORKS, EVM_REFERENCE_ADDRESS } from '../evmNetworks';
 import { createEvmStore } from '../evmStore';
 
-jest.mock('../../../../core/report/reporter', () => ({ infoMainNotify: jest.fn() }));
+jest.mock('@/core/report/reporter', () => ({ infoMainNotify: jest.fn() }));
 const notify = infoMainNotify as jest.MockedFunction<typeof infoMainNotify>;
 
 const PHRASE =

@@ -1,6 +1,6 @@
 import { TronWeb } from 'tronweb';
 
-import { CONTRACTS } from '../../../../core/config/chains';
+import { CONTRACTS } from '@/core/config/chains';
 import {
   startTronNode,
   type TronNodeServer,
