@@ -1,7 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser } from './support/browser';
+import { browserForFile } from './support/browser';
 import { appUrl, screenshot } from './support/localnet';
+import { see, shown } from './support/person';
 
 /*
  * The browser's own controls on the web build, used as a person does: Back walks back
@@ -21,12 +22,8 @@ const SIZES = [
 const SHORT = 30_000;
 
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
+browserForFile((started) => {
+  browser = started;
 });
 
 interface Visit {
@@ -55,13 +52,8 @@ async function visit(width: number, height: number): Promise<Visit> {
   return { context, page, addresses, loads: () => loads, errors };
 }
 
-/** A text on the screen in front (the screens below it stay in the page, hidden). */
-const shown = (page: Page, text: string | RegExp, exact = true) =>
-  page.getByText(text, { exact }).filter({ visible: true }).first();
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-const see = (page: Page, text: string | RegExp, exact = true) =>
-  shown(page, text, exact).waitFor({ timeout: SHORT });
 
 const walletHome = (page: Page) =>
   page

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser } from './support/browser';
+import { browserForFile } from './support/browser';
 import { crashEvents, openApp, waitFor } from './support/localnet';
 
 /*
@@ -16,13 +16,8 @@ const PHRASE =
 const KEY = randomBytes(32).toString('hex');
 
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
+browserForFile((started) => {
+  browser = started;
 });
 
 test('a render error arrives at the crash collector scrubbed, with nothing else of the page', async () => {

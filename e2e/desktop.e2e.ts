@@ -1,8 +1,9 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { launchBrowser } from './support/browser';
+import { browserForFile } from './support/browser';
 import { appUrl, screenshot } from './support/localnet';
+import { see, shown } from './support/person';
 
 /*
  * The screens of daily use at a desktop's window size and at two phones' sizes, used as a
@@ -26,20 +27,12 @@ const PHONE_WIDTH = 430;
 const SHORT = 30_000;
 
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
+browserForFile((started) => {
+  browser = started;
 });
 
-const shown = (page: Page, text: string | RegExp, exact = true) =>
-  page.getByText(text, { exact }).filter({ visible: true }).first();
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-const see = (page: Page, text: string | RegExp, exact = true) =>
-  shown(page, text, exact).waitFor({ timeout: SHORT });
 const vcoinCard = (page: Page) =>
   page.getByTestId('token-card-VCOIN-VELMORA').filter({ visible: true });
 

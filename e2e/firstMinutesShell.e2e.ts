@@ -2,9 +2,9 @@ import { DirectSecp256k1Wallet } from '@cosmjs/proto-signing';
 import { SigningStargateClient } from '@cosmjs/stargate';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser } from './support/browser';
+import { browserForFile } from './support/browser';
 import { appUrl, localnet, screenshot, waitFor } from './support/localnet';
-import { setPageHidden } from './support/person';
+import { see, setPageHidden, shown, tab } from './support/person';
 
 /*
  * What a person meets in the first minutes, around the wallet rather than in it: the
@@ -23,13 +23,8 @@ const SHORT = 20_000;
 const PIN = '24680';
 
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
+browserForFile((started) => {
+  browser = started;
 });
 
 interface Opened {
@@ -56,19 +51,6 @@ async function walletShown(page: Page, closeNotice: string): Promise<void> {
   await page.getByRole('button', { name: closeNotice, exact: true }).click({ timeout: SHORT });
   await page.getByTestId('modal-layer').waitFor({ state: 'detached' });
   await page.getByTestId('wallet-loading').waitFor({ state: 'detached', timeout: 60_000 });
-}
-
-function tab(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true }).last();
-}
-
-/** A text on the screen in front (the screens below it stay in the page, hidden). */
-function shown(page: Page, text: string | RegExp, exact = true) {
-  return page.getByText(text, { exact }).filter({ visible: true }).first();
-}
-
-async function see(page: Page, text: string | RegExp, exact = true): Promise<void> {
-  await shown(page, text, exact).waitFor({ timeout: SHORT });
 }
 
 async function back(page: Page, label: string): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser } from './support/browser';
+import { browserForFile } from './support/browser';
 import { appUrl, screenshot } from './support/localnet';
 import { SIZES } from './support/restoredWallet';
 
@@ -22,13 +22,8 @@ const STATEMENTS = [
 ];
 
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
+browserForFile((started) => {
+  browser = started;
 });
 
 /** A fresh profile at `size` in which a person creates a wallet and closes the phrase notice. */

@@ -1,7 +1,7 @@
 import { createECDH, createPrivateKey, sign } from 'node:crypto';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser } from './support/browser';
+import { browserForFile } from './support/browser';
 import { appUrl, localnet, screenshot, waitFor } from './support/localnet';
 import {
   LONG,
@@ -53,12 +53,8 @@ const CURVE_ORDER = BigInt('0xFFFFFFFFFFFFFFFFFFFFFFFFFFFFFFFEBAAEDCE6AF48A03BBF
 jest.setTimeout(180_000);
 
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
+browserForFile((started) => {
+  browser = started;
 });
 
 const b64url = (bytes: Buffer) => bytes.toString('base64url');

@@ -1,9 +1,10 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launchBrowser } from './support/browser';
+import { browserForFile } from './support/browser';
 import { screenshot } from './support/localnet';
 import { SIZES, restoreOnScreens, type OpenedWallet } from './support/restoredWallet';
-import { pressSend, swipeToApprove, typeRecipient } from './support/sendForm';
+import { swipeToApprove, typeRecipient } from './support/person';
+import { pressSend } from './support/sendSteps';
 import { newPhrase, velmoraAddress, velmoraUnits } from './support/secondPerson';
 
 /*
@@ -19,13 +20,8 @@ const NO_INTERNET = 'You need an internet connection!';
 const AT_ONCE_MS = 3_000;
 
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
+browserForFile((started) => {
+  browser = started;
 });
 
 // Runs in the page as written: the colour of the text at a point of the screen and the first

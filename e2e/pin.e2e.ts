@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser } from './support/browser';
+import { browserForFile } from './support/browser';
 import { screenshot } from './support/localnet';
 import {
   closePhraseNotice,
@@ -25,13 +25,8 @@ const WRONG = '13579';
 const SHORT = 20_000;
 
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
+browserForFile((started) => {
+  browser = started;
 });
 
 /** A new profile whose person created one wallet on the welcome screen, on the main tabs. */

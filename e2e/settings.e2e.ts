@@ -1,12 +1,15 @@
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
-import { launchBrowser } from './support/browser';
+import { browserForFile } from './support/browser';
 import { appUrl, localnet, screenshot, waitFor } from './support/localnet';
 import {
-  NETWORK_COINS,
   card,
   createWallet,
+  NETWORK_COINS,
+  see,
   showAmounts,
+  shown,
+  tab,
   waitCardAmount,
   walletHome,
 } from './support/person';
@@ -25,13 +28,8 @@ const SHORT = 20_000;
 const RUB_RATE = 90;
 
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
+browserForFile((started) => {
+  browser = started;
 });
 
 interface Opened {
@@ -92,19 +90,6 @@ async function openWithWallet(): Promise<Opened> {
 /** The wallet screen, once the save-your-phrase notice is closed and the balances are in. */
 async function walletShown(page: Page): Promise<void> {
   await walletHome(page);
-}
-
-function tab(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true }).last();
-}
-
-/** A text on the screen in front (the screens below it stay in the page, hidden). */
-function shown(page: Page, text: string | RegExp, exact = true) {
-  return page.getByText(text, { exact }).filter({ visible: true }).first();
-}
-
-async function see(page: Page, text: string | RegExp, exact = true): Promise<void> {
-  await shown(page, text, exact).waitFor({ timeout: SHORT });
 }
 
 /** The close button of the screen in front. */

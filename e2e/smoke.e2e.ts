@@ -1,16 +1,11 @@
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser } from './support/browser';
+import { browserForFile } from './support/browser';
 import { appUrl, openApp } from './support/localnet';
 
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
+browserForFile((started) => {
+  browser = started;
 });
 
 test('the web build opens and shows the app', async () => {

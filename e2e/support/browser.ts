@@ -29,3 +29,15 @@ export function launchBrowser(): Promise<Browser> {
     ],
   });
 }
+
+/** One browser for a file's journeys: started before them, handed to `take`, closed after. */
+export function browserForFile(take: (browser: Browser) => void): void {
+  let started: Browser | undefined;
+  beforeAll(async () => {
+    started = await launchBrowser();
+    take(started);
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+}
