@@ -93,8 +93,33 @@ async function holdNetwork(page: Page): Promise<() => Promise<void>> {
   };
 }
 
+/**
+ * Until the page has fetched the scripts it loads after its first screen (the network
+ * libraries among them), as a page that has finished loading before its person goes offline.
+ */
+async function scriptsSettled(page: Page): Promise<void> {
+  const count = () =>
+    page.evaluate(
+      () =>
+        performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js'))
+          .length,
+    );
+  let last = -1;
+  let stableSince = Date.now();
+  const until = Date.now() + 20_000;
+  while (Date.now() < until) {
+    const now = await count();
+    if (now !== last) {
+      last = now;
+      stableSince = Date.now();
+    } else if (now >= 2 && Date.now() - stableSince >= 1500) return;
+    await page.waitForTimeout(250);
+  }
+}
+
 test('a wallet made offline gets its cards once the connection returns', async () => {
   const { context, page, errors } = await person();
+  await scriptsSettled(page);
   await context.setOffline(true);
   await button(page, 'Create wallet').click();
   await page.getByTestId('wallet-home').filter({ visible: true }).waitFor({ timeout: LONG });

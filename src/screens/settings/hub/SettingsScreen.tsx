@@ -83,20 +83,27 @@ export const SettingsScreen = observer(function SettingsScreen({
   navigation: HubNavigation;
 }) {
   const colors = useElementColors();
-  const [pinSet, setPinSet] = useState(false);
+  // Until the PIN record is read, the security screen stays behind the PIN.
+  const [pinSet, setPinSet] = useState(true);
   const mounted = useRef(true);
   void lang.name;
 
   useEffect(() => {
     mounted.current = true;
-    const onFocus = () => {
-      // A PIN record that cannot be read counts as set: the security screen stays behind it.
+    // A PIN record that cannot be read counts as set: the security screen stays behind it.
+    const readPin = () => {
       void isPinSet().then((set) => {
         if (mounted.current) setPinSet(set);
       });
+    };
+    const onFocus = () => {
+      readPin();
       updateEnableNavBar(true);
     };
     const stop = navigation.addListener('focus', onFocus);
+    // Read at once too: a hub mounted after its focus (loaded late, opened from the address)
+    // hears no focus event.
+    readPin();
     return () => {
       mounted.current = false;
       stop();
