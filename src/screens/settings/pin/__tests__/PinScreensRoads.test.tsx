@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { ALL, SECURITY, STATES_SECURITY } from '@/core/config/constants';
@@ -14,6 +14,7 @@ import {
 import { getStorage, setStorage, setUnsafeStorage } from '@/core/storage/storage';
 import { secureStoreFake } from '@/platform/secureStore.fake';
 import { appStore } from '@/wallet/store/appStore';
+import { SettingsScreen } from '../../hub/SettingsScreen';
 import { checkSecurityPin } from '../pinFlows';
 import { LIST, PIN, secureRaw, seed, setSecurity } from './pinFixtures';
 import {
@@ -247,5 +248,19 @@ describe('a refused change', () => {
     expect(securityStore.pinCodeMode).toBe(ALL);
     expect(await getStorage(PIN_CODE)).toEqual({ mode: ALL });
     expect(secureRaw(WALLETS)).not.toBe(JSON.stringify(LIST));
+  });
+});
+
+describe('the settings hub mounted after its focus (loaded late, or opened from the address)', () => {
+  test('with a PIN set, its Security row still goes through the PIN screen', async () => {
+    await seed({ mode: SECURITY });
+    const navigation = { navigate: jest.fn(), addListener: () => () => undefined };
+    render(<SettingsScreen navigation={navigation} />);
+    await settle();
+    fireEvent.press(screen.getByText('Security'));
+    expect(navigation.navigate).toHaveBeenCalledWith('PinCode', {
+      context: 'settings',
+      state: S.ENTER_SECURITY,
+    });
   });
 });
