@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IMAGE_DEPENDING_SCREEN, OPTIONS_CONTROL, VERSION_APP } from '@/core/config/constants';
+import { IMAGE_DEPENDING_SCREEN, OPTIONS_CONTROL } from '@/core/config/constants';
 import { lang } from '@/core/state/language';
-import { Fonts, useElementColors } from '@/shell/theme';
+import { useElementColors } from '@/shell/theme';
 import { DimmingBottom, SettingsItem } from '@/shell/ui/controls';
-import { Text } from '@/shell/ui/display';
 import { HeaderNavigation, ScreenBackground } from '@/shell/ui/frame';
 import { CloseButton, type CloseNavigation } from '@/shell/ui/modal';
+import { VersionLine } from './VersionLine';
 
 /*
  * The frame the small settings screens share: the settings background, the header bar
@@ -52,9 +52,7 @@ export const SettingsPage = observer(function SettingsPage({
           <DimmingBottom navigation={navigation} enableVersion />
         ) : (
           <>
-            <Text style={[styles.version, { color: colors.textSetting }]} selectable={false}>
-              {`${lang.translate('tarnwick-version')}${VERSION_APP}`}
-            </Text>
+            <VersionLine />
             <CloseButton navigation={navigation} bottom={50} />
           </>
         )}
@@ -114,12 +112,4 @@ export const settingsPageStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 16 },
-  version: {
-    position: 'absolute',
-    right: 16,
-    bottom: 12,
-    fontFamily: Fonts.light,
-    fontSize: 16,
-    opacity: 0.5,
-  },
 });

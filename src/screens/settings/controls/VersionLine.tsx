@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { VERSION_APP } from '@/core/config/constants';
 import { lang } from '@/core/state/language';
 import { Fonts, useElementColors } from '@/shell/theme';
+import { Text } from '@/shell/ui/display';
 
-/** The app's version, in the bottom right corner of a settings screen. */
+/** The app's version, in the bottom right corner of a settings screen; never selected as text. */
 export const VersionLine = observer(function VersionLine() {
   const colors = useElementColors();
   return (
-    <Text style={[styles.version, { color: colors.textSetting }]}>
+    <Text style={[styles.version, { color: colors.textSetting }]} selectable={false}>
       {`${lang.translate('tarnwick-version')}${VERSION_APP}`}
     </Text>
   );
