@@ -80,4 +80,8 @@ module.exports = {
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   testTimeout: 30000,
+  // Results cross from the workers by structured clone, which keeps a bigint in a failed
+  // assertion readable (the child-process transport's JSON throws on it and hides the file's
+  // failures behind that error).
+  workerThreads: true,
 };

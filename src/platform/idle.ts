@@ -30,8 +30,15 @@ export function firstScreenShown(): void {
  */
 export function afterFirstScreen(): Promise<void> {
   if (!afterFirst) {
-    const cap = new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS));
-    afterFirst = Promise.race([firstScreen, cap]).then(idle);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cap = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, FIRST_SCREEN_WAIT_MS);
+      // Where timers can hold a process open (Node), the cap alone never does.
+      (timer as { unref?: () => void }).unref?.();
+    });
+    afterFirst = Promise.race([firstScreen, cap])
+      .then(() => clearTimeout(timer))
+      .then(idle);
   }
   return afterFirst;
 }

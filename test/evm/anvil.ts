@@ -1,6 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 
 import { allowLoopbackPort } from '../net/outbound';
@@ -34,17 +33,6 @@ function anvilCommand(): { command: string; prefix: string[] } {
   return { command: process.execPath, prefix: [wrapper] };
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 let rpcId = 0;
 
 /** One JSON-RPC call over plain HTTP (no library in between). */
@@ -64,25 +52,17 @@ function exited(child: ChildProcess): Promise<void> {
   return new Promise((resolve) => child.once('exit', () => resolve()));
 }
 
-/** Starts anvil with the given chain id and waits until it answers. */
+/**
+ * Starts anvil with the given chain id on a port it picks itself (a port found free
+ * beforehand can be taken by another process before anvil binds it) and waits until it
+ * answers.
+ */
 export async function startAnvil({ chainId }: { chainId: number }): Promise<AnvilNode> {
-  const port = await freePort();
-  const url = `http://127.0.0.1:${port}`;
-  allowLoopbackPort(port);
   const { command, prefix } = anvilCommand();
   const child = spawn(
     command,
-    [
-      ...prefix,
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--chain-id',
-      String(chainId),
-      '--silent',
-    ],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
+    [...prefix, '--host', '127.0.0.1', '--port', '0', '--chain-id', String(chainId)],
+    { stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let stderr = '';
   child.stderr?.on('data', (chunk: Buffer) => {
@@ -98,6 +78,32 @@ export async function startAnvil({ chainId }: { chainId: number }): Promise<Anvi
     await done;
     clearTimeout(killer);
   };
+
+  // Its banner names the port it bound; what it logs after that is read and dropped.
+  const port = await new Promise<number>((resolve, reject) => {
+    let banner = '';
+    let bound = false;
+    const timer = setTimeout(() => reject(new Error(`anvil did not start: ${stderr}`)), 20000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      if (bound) return;
+      banner += chunk.toString('utf8');
+      const listening = /Listening on 127\.0\.0\.1:(\d+)/.exec(banner);
+      if (listening) {
+        bound = true;
+        clearTimeout(timer);
+        resolve(Number(listening[1]));
+      }
+    });
+    child.once('exit', () => {
+      clearTimeout(timer);
+      reject(new Error(`anvil exited: ${stderr}`));
+    });
+  }).catch(async (e: unknown) => {
+    await stop();
+    throw e;
+  });
+  const url = `http://127.0.0.1:${port}`;
+  allowLoopbackPort(port);
 
   for (let attempt = 0; attempt < 200; attempt += 1) {
     if (child.exitCode !== null) throw new Error(`anvil exited: ${stderr}`);

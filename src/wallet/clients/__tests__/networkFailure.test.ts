@@ -36,9 +36,17 @@ describe('isNetworkFailure', () => {
     throw new Error('expected a failure');
   };
 
+  // Each provider is destroyed after its test, so none keeps a retry timer running.
+  const providers: JsonRpcProvider[] = [];
+  afterEach(() => providers.splice(0).forEach((p) => p.destroy()));
   const evm = (url: string) => {
     const network = Network.from(56);
-    return new JsonRpcProvider(url, network, { staticNetwork: network, batchMaxCount: 1 });
+    const provider = new JsonRpcProvider(url, network, {
+      staticNetwork: network,
+      batchMaxCount: 1,
+    });
+    providers.push(provider);
+    return provider;
   };
 
   test.each([

@@ -559,6 +559,26 @@ describe('a stored wallet that lacks the network of a card', () => {
     },
   );
 
+  test('a load finished when the connection returns reads the record that gained them: nothing is derived twice', async () => {
+    const h = harness();
+    withCards(h, { BNB: ['BSC'], USDT: ['POLYGON'] });
+    h.connected = false;
+    await expect(loadWhole(h)).resolves.toBe(true);
+    const derivedChains = () =>
+      (h.deps.registry.createWallet as jest.Mock).mock.calls.map((c) => c[0].chains).flat();
+    expect(derivedChains()).toEqual(['BSC', 'POLYGON']);
+
+    h.connected = true;
+    h.store.updateInternetConnection(true);
+    await waitFor(() => (h.backend.initDevice as jest.Mock).mock.calls.length === 1);
+    await flush();
+    expect(derivedChains()).toEqual(['BSC', 'POLYGON']);
+    expect(h.backend.initDevice.mock.calls[0][0].addresses).toMatchObject({
+      BSC: '0xBSC-Main Wallet',
+      POLYGON: '0xPOLYGON-Main Wallet',
+    });
+  });
+
   test('a wallet whose cards need no other network derives nothing', async () => {
     const h = harness();
     withCards(h, { TRX: ['TRON'], USDT: ['TRON'] });
