@@ -1,0 +1,130 @@
+import type { runExclusive as RunExclusive } from '../exclusive';
+
+/* Work that must not overlap: within the app, and across the browser's tabs. */
+
+type Run = typeof RunExclusive;
+
+/** A fresh copy of the module, as each tab of the page loads its own. */
+function loadTab(): Run {
+  let run: Run | undefined;
+  jest.isolateModules(() => {
+    run = (jest.requireActual('../exclusive') as { runExclusive: Run }).runExclusive;
+  });
+  return run!;
+}
+
+/** Watches tasks that take a while: the most of them ever running at once, and their order. */
+function watch() {
+  let running = 0;
+  const seen = { most: 0, order: [] as string[] };
+  const task =
+    (id: string, fail = false) =>
+    async () => {
+      running += 1;
+      seen.most = Math.max(seen.most, running);
+      await new Promise((resolve) => setTimeout(resolve, 2));
+      running -= 1;
+      seen.order.push(id);
+      if (fail) throw new Error(`task ${id} failed`);
+      return id;
+    };
+  return { seen, task };
+}
+
+/** The page's lock manager as browsers grant exclusive locks: one holder per name, in order. */
+function pageLocks() {
+  const held = new Map<string, Promise<unknown>>();
+  const asked: { name: string; mode: string }[] = [];
+  return {
+    asked,
+    refuse: false,
+    request<T>(name: string, options: { mode: string }, task: () => Promise<T>): Promise<T> {
+      asked.push({ name, mode: options.mode });
+      if (this.refuse) return Promise.reject(new Error('SecurityError'));
+      const run = (held.get(name) ?? Promise.resolve()).then(task);
+      held.set(
+        name,
+        run.catch(() => undefined),
+      );
+      return run;
+    },
+  };
+}
+
+const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+
+function setNavigator(value: unknown): void {
+  Object.defineProperty(globalThis, 'navigator', { value, configurable: true });
+}
+
+afterEach(() => {
+  if (realNavigator) Object.defineProperty(globalThis, 'navigator', realNavigator);
+});
+
+describe('without the page’s locks (phones, and pages without Web Locks)', () => {
+  test('tasks of one name run one at a time in the order asked; a failure reaches its caller only', async () => {
+    setNavigator({ product: 'ReactNative' });
+    const run = loadTab();
+    const { seen, task } = watch();
+    const results = await Promise.allSettled([
+      run('checks', task('a')),
+      run('checks', task('b', true)),
+      run('checks', task('c')),
+    ]);
+    expect(seen.most).toBe(1);
+    expect(seen.order).toEqual(['a', 'b', 'c']);
+    expect(results.map((r) => (r.status === 'fulfilled' ? r.value : String(r.reason)))).toEqual([
+      'a',
+      'Error: task b failed',
+      'c',
+    ]);
+  });
+
+  test('tasks of different names do not wait for each other', async () => {
+    setNavigator(undefined);
+    const run = loadTab();
+    const { seen, task } = watch();
+    await Promise.all([run('one', task('a')), run('two', task('b'))]);
+    expect(seen.most).toBe(2);
+  });
+});
+
+describe('with the page’s locks', () => {
+  test('the tasks of two tabs never overlap; each holds the exclusive lock of its name', async () => {
+    const locks = pageLocks();
+    setNavigator({ locks });
+    const [first, second] = [loadTab(), loadTab()];
+    const { seen, task } = watch();
+    await Promise.all([
+      first('checks', task('1a')),
+      second('checks', task('2a')),
+      first('checks', task('1b')),
+      second('checks', task('2b')),
+    ]);
+    expect(seen.most).toBe(1);
+    expect(seen.order).toEqual(['1a', '2a', '1b', '2b']);
+    expect(locks.asked).toEqual(Array(4).fill({ name: 'checks', mode: 'exclusive' }));
+  });
+
+  test('a lock the page refuses: the task still runs, alone among its tab’s', async () => {
+    const locks = pageLocks();
+    locks.refuse = true;
+    setNavigator({ locks });
+    const run = loadTab();
+    const { seen, task } = watch();
+    expect(await Promise.all([run('checks', task('a')), run('checks', task('b'))])).toEqual([
+      'a',
+      'b',
+    ]);
+    expect(seen.most).toBe(1);
+  });
+
+  test('a task that fails inside the lock fails once, and the lock is free again', async () => {
+    setNavigator({ locks: pageLocks() });
+    const run = loadTab();
+    const { seen, task } = watch();
+    await expect(run('checks', task('a', true))).rejects.toThrow('task a failed');
+    expect(await run('checks', task('b'))).toBe('b');
+    expect(seen.order).toEqual(['a', 'b']);
+  });
+});
