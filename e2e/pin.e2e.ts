@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { browserForFile } from './support/browser';
-import { screenshot } from './support/localnet';
+import { appUrl, screenshot } from './support/localnet';
 import {
   PHONE,
   closePhraseNotice,
@@ -226,6 +226,35 @@ test('by keyboard at 412 x 915: the pad without a biometric mode, shortcuts, and
   // Nothing was counted: the first wrong PIN typed here leaves eight attempts.
   await page.keyboard.type(WRONG);
   await see(page, /Wrong security code\s+8 attempts left/);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('wrong PINs typed in several tabs at the same moment each count: the tenth locks every tab', async () => {
+  const { context, page, errors } = await newPerson(browser, PHONE);
+  await createWallet(page);
+  await setPin(page, PIN);
+  const tabs = [page, ...(await Promise.all(Array.from({ length: 4 }, () => context.newPage())))];
+  for (const other of tabs.slice(1)) other.on('pageerror', (e) => errors.push(e.message));
+  await Promise.all(tabs.map((t) => t.goto(appUrl('/'))));
+  for (const t of tabs) await see(t, 'Enter security code');
+
+  // Two rounds: in each tab four digits, then the fifth pressed in all five tabs at once.
+  for (let round = 1; round <= 2; round += 1) {
+    for (const t of tabs) await t.keyboard.type(WRONG.slice(0, 4));
+    await Promise.all(tabs.map((t) => t.keyboard.press(WRONG[4])));
+    await Promise.all(tabs.map((t) => t.waitForTimeout(400)));
+  }
+  await screenshot(page, 'pin-tabs-after-ten');
+  // Ten wrong PINs were typed: the app opens locked, and the right PIN is no longer taken.
+  const fresh = await context.newPage();
+  await fresh.goto(appUrl('/'));
+  await see(fresh, 'The access to the application is blocked until');
+  for (const t of tabs) {
+    await t.reload();
+    await see(t, 'The access to the application is blocked until');
+  }
+  await screenshot(fresh, 'pin-tabs-locked');
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -1,17 +1,8 @@
-import type { runExclusive as RunExclusive } from '../exclusive';
+import { IDBFactory } from 'fake-indexeddb';
+
+import { exclusiveWork, type PageServices } from '../exclusive';
 
 /* Work that must not overlap: within the app, and across the browser's tabs. */
-
-type Run = typeof RunExclusive;
-
-/** A fresh copy of the module, as each tab of the page loads its own. */
-function loadTab(): Run {
-  let run: Run | undefined;
-  jest.isolateModules(() => {
-    run = (jest.requireActual('../exclusive') as { runExclusive: Run }).runExclusive;
-  });
-  return run!;
-}
 
 /** Watches tasks that take a while: the most of them ever running at once, and their order. */
 function watch() {
@@ -51,20 +42,26 @@ function pageLocks() {
   };
 }
 
-const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
-
-function setNavigator(value: unknown): void {
-  Object.defineProperty(globalThis, 'navigator', { value, configurable: true });
+/**
+ * The page's storage as tabs see it: each tab reads its own copy, and what one tab writes
+ * reaches the other tabs' copies `lagMs` later, in the order it was written.
+ */
+function pageStorage(tabs: number, lagMs: number) {
+  const copies = Array.from({ length: tabs }, () => new Map<string, string>());
+  return copies.map((own) => ({
+    getItem: (key: string) => own.get(key) ?? null,
+    setItem(key: string, value: string) {
+      own.set(key, value);
+      for (const other of copies) {
+        if (other !== own) setTimeout(() => other.set(key, value), lagMs);
+      }
+    },
+  }));
 }
-
-afterEach(() => {
-  if (realNavigator) Object.defineProperty(globalThis, 'navigator', realNavigator);
-});
 
 describe('without the page’s locks (phones, and pages without Web Locks)', () => {
   test('tasks of one name run one at a time in the order asked; a failure reaches its caller only', async () => {
-    setNavigator({ product: 'ReactNative' });
-    const run = loadTab();
+    const run = exclusiveWork({});
     const { seen, task } = watch();
     const results = await Promise.allSettled([
       run('checks', task('a')),
@@ -81,8 +78,7 @@ describe('without the page’s locks (phones, and pages without Web Locks)', () 
   });
 
   test('tasks of different names do not wait for each other', async () => {
-    setNavigator(undefined);
-    const run = loadTab();
+    const run = exclusiveWork({});
     const { seen, task } = watch();
     await Promise.all([run('one', task('a')), run('two', task('b'))]);
     expect(seen.most).toBe(2);
@@ -92,8 +88,7 @@ describe('without the page’s locks (phones, and pages without Web Locks)', () 
 describe('with the page’s locks', () => {
   test('the tasks of two tabs never overlap; each holds the exclusive lock of its name', async () => {
     const locks = pageLocks();
-    setNavigator({ locks });
-    const [first, second] = [loadTab(), loadTab()];
+    const [first, second] = [exclusiveWork({ locks }), exclusiveWork({ locks })];
     const { seen, task } = watch();
     await Promise.all([
       first('checks', task('1a')),
@@ -109,8 +104,7 @@ describe('with the page’s locks', () => {
   test('a lock the page refuses: the task still runs, alone among its tab’s', async () => {
     const locks = pageLocks();
     locks.refuse = true;
-    setNavigator({ locks });
-    const run = loadTab();
+    const run = exclusiveWork({ locks });
     const { seen, task } = watch();
     expect(await Promise.all([run('checks', task('a')), run('checks', task('b'))])).toEqual([
       'a',
@@ -120,11 +114,38 @@ describe('with the page’s locks', () => {
   });
 
   test('a task that fails inside the lock fails once, and the lock is free again', async () => {
-    setNavigator({ locks: pageLocks() });
-    const run = loadTab();
+    const run = exclusiveWork({ locks: pageLocks() });
     const { seen, task } = watch();
     await expect(run('checks', task('a', true))).rejects.toThrow('task a failed');
     expect(await run('checks', task('b'))).toBe('b');
     expect(seen.order).toEqual(['a', 'b']);
   });
+
+  test.each([
+    ['with the turns kept in IndexedDB, no write is lost', true, 12],
+    // The stand-in is stale enough to lose writes: what the turns are there for.
+    ['without them, tabs read stale copies and writes are lost', false, undefined],
+  ])(
+    'tabs that read and write the page’s storage under the lock: %s',
+    async (_name, withTurns, expected) => {
+      const locks = pageLocks();
+      const databases = new IDBFactory();
+      const storages = pageStorage(3, 25);
+      const tabs = storages.map((storage) =>
+        exclusiveWork({ locks, storage, ...(withTurns ? { databases } : {}) }),
+      );
+      const countUp = (storage: PageServices['storage']) => async () => {
+        const count = Number(storage!.getItem('count') ?? 0);
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        storage!.setItem('count', String(count + 1));
+      };
+      await Promise.all(
+        Array.from({ length: 12 }, (_, i) => tabs[i % 3]('checks', countUp(storages[i % 3]))),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const counts = storages.map((s) => Number(s.getItem('count')));
+      if (expected) expect(counts).toEqual([expected, expected, expected]);
+      else expect(Math.max(...counts)).toBeLessThan(12);
+    },
+  );
 });
