@@ -250,6 +250,9 @@ test('wrong PINs typed in several tabs at the same moment each count: the tenth 
   const fresh = await context.newPage();
   await fresh.goto(appUrl('/'));
   await see(fresh, 'The access to the application is blocked until');
+  await fresh.keyboard.type(PIN);
+  await fresh.waitForTimeout(500);
+  await see(fresh, 'The access to the application is blocked until');
   for (const t of tabs) {
     await t.reload();
     await see(t, 'The access to the application is blocked until');
