@@ -168,13 +168,14 @@ export function usePinCode(
     applyNavigation(navigation, next, later);
   };
 
-  const checkEntry = async (value: string) => {
+  const checkEntry = async (value: string, byBiometrics = false) => {
     busy.current = true;
     const outcome = await checkPIN({
       flow,
       entry: value,
       firstEntry: firstEntry.current,
       wrongCount: wrongCount.current,
+      byBiometrics,
     });
     if (!mounted.current) return;
     switch (outcome.kind) {
@@ -188,6 +189,8 @@ export function usePinCode(
         return;
       case 'right':
         accepted.current = true;
+        // A biometric unlock also ends a lock-out.
+        setLockedSince(undefined);
         setStatus(STATUS_PIN.SUCCESS);
         if (flow === S.ENTER_APP || flow === S.RE_AUTH) setKeypadDisabled(true);
         if (isBiometricFlow(flow)) updateReAuthByPinCode(true);
@@ -221,7 +224,7 @@ export function usePinCode(
     setStatus(STATUS_PIN.DOING);
     setFailureShown(false);
     setEntry(pin);
-    later(PIN_DELAYS.biometricCheck, () => void checkEntry(pin));
+    later(PIN_DELAYS.biometricCheck, () => void checkEntry(pin, true));
   };
 
   const onPressButton = (key: PinKey) => {

@@ -101,9 +101,7 @@ function Keypad({
   const face = (key: PinKey) => {
     if (key === 'x') return <Backspace width={32} height={32} fill={colors.text} />;
     if (key === 'b') {
-      return biometricPicture ? (
-        <Image source={biometricPicture} style={styles.keyPicture} resizeMode="contain" />
-      ) : null;
+      return <Image source={biometricPicture} style={styles.keyPicture} resizeMode="contain" />;
     }
     return <Text style={[styles.digit, { color: colors.text }]}>{key}</Text>;
   };
@@ -117,22 +115,28 @@ function Keypad({
     <View style={styles.keypad}>
       {KEYPAD_ROWS.map((row) => (
         <View key={row.join('')} style={styles.row}>
-          {row.map((key) => (
-            <Pressable
-              key={key}
-              accessibilityRole="button"
-              accessibilityLabel={label(key)}
-              accessibilityState={{ disabled }}
-              disabled={disabled}
-              onPress={() => onKey(key)}
-              style={({ pressed }) => [
-                styles.key,
-                pressed && key !== 'b' && { backgroundColor: colors.backgroundTouchNumberSettings },
-              ]}
-            >
-              {face(key)}
-            </Pressable>
-          ))}
+          {row.map((key) =>
+            // Without a biometric mode the key has nothing to do: only its place stays.
+            key === 'b' && !biometricPicture ? (
+              <View key={key} style={styles.key} />
+            ) : (
+              <Pressable
+                key={key}
+                accessibilityRole="button"
+                accessibilityLabel={label(key)}
+                accessibilityState={{ disabled }}
+                disabled={disabled}
+                onPress={() => onKey(key)}
+                style={({ pressed }) => [
+                  styles.key,
+                  pressed &&
+                    key !== 'b' && { backgroundColor: colors.backgroundTouchNumberSettings },
+                ]}
+              >
+                {face(key)}
+              </Pressable>
+            ),
+          )}
         </View>
       ))}
     </View>

@@ -28,6 +28,7 @@ import {
   setUnsafeStorage,
 } from '@/core/storage/storage';
 import { biometrics, type SensorInfo } from '@/platform/biometrics';
+import { runExclusive } from '@/platform/exclusive';
 import type { PinCodeParams } from '@/shell/navigation/routeParams';
 import { appStoreApi, updateClearAuthLogic } from '@/wallet/store/appStore';
 import {
@@ -170,46 +171,73 @@ export type CheckOutcome =
   /** The wrong PIN that locks: the lock-out began at `date`. */
   | { kind: 'locked'; date: string; count: number };
 
+/** The name under which counted checks run one at a time, in every tab. */
+export const COUNTED_CHECKS = 'tarnwick-counted-pin-check';
+
+/** Starts a lock-out at `now`; the date, or undefined when it could not be stored. */
+async function storeLockOut(now: () => number): Promise<string | undefined> {
+  const date = new Date(now()).toISOString();
+  const written = await setUnsafeStorage(DATE_BLOCK_APP, { date });
+  if (isStorageError(written)) {
+    report('storeLockOut', { error: errorText(written.error) });
+    return undefined;
+  }
+  return date;
+}
+
+/** A right PIN: the count back to 0, the lock-out lifted. */
+async function clearCount(entry: string): Promise<CheckOutcome> {
+  await setUnsafeStorage(COUNT_ERROR_WRITE_PIN, { count: 0 });
+  await resetUnsafeStorageName(DATE_BLOCK_APP);
+  return { kind: 'right', pin: entry };
+}
+
 /**
- * One PIN of a counting flow. During a lock-out (and while its record cannot be read)
- * the PIN is not tried and nothing is counted. Otherwise the attempt is counted and
- * stored before the PIN is tried, so that closing the app during the check cannot skip
- * the count; a right PIN then sets the count back to 0. When the attempt cannot be
- * stored, the PIN is not tried.
+ * One PIN of a counting flow. The checks run one at a time, across tabs, so that each
+ * reads the count the one before it stored. During a lock-out (and while its record
+ * cannot be read) a typed PIN is not tried and nothing is counted; a count that already
+ * reached the limit starts a lock-out. A PIN the biometric unlock gave is tried during a
+ * lock-out too, uncounted. Otherwise the attempt is counted and stored before the PIN is
+ * tried, and the attempt that reaches the limit stores the lock-out before it too, so
+ * that closing the app during the check cannot skip either; a right PIN then sets the
+ * count back to 0 and lifts the lock-out. When the attempt cannot be stored, the PIN is
+ * not tried.
  */
-async function checkCountedPin(
+function checkCountedPin(
   entry: string,
   knownCount: number,
   now: () => number,
+  byBiometrics: boolean,
 ): Promise<CheckOutcome> {
-  const lockRecord = await getUnsafeStorage(DATE_BLOCK_APP);
-  if (isStorageError(lockRecord)) {
-    report('readLockOut', { error: errorText(lockRecord.error) });
-    return { kind: 'wrong', attempts: '' };
-  }
-  const lockedSince = await getDateBlockedApp();
-  if (lockedSince) {
-    return { kind: 'locked', date: lockedSince, count: (await readWrongCount()) ?? knownCount };
-  }
-  const stored = await readWrongCount();
-  const before = stored ?? knownCount;
-  const count = before + 1;
-  const written = await setUnsafeStorage(COUNT_ERROR_WRITE_PIN, { count });
-  if (isStorageError(written)) {
-    report('countAttempt', { error: errorText(written.error) });
-    return { kind: 'wrong', attempts: '' };
-  }
-  if (await checkSecurityPin(entry)) {
-    await setUnsafeStorage(COUNT_ERROR_WRITE_PIN, { count: 0 });
-    await resetUnsafeStorageName(DATE_BLOCK_APP);
-    return { kind: 'right', pin: entry };
-  }
-  if (before >= MAX_WRONG_PINS - 1) {
-    const date = new Date(now()).toISOString();
-    await setUnsafeStorage(DATE_BLOCK_APP, { date });
-    return { kind: 'locked', date, count };
-  }
-  return { kind: 'wrong', attempts: attemptsText(count), count };
+  return runExclusive(COUNTED_CHECKS, async (): Promise<CheckOutcome> => {
+    const untried: CheckOutcome = { kind: 'wrong', attempts: '' };
+    const lockRecord = await getUnsafeStorage(DATE_BLOCK_APP);
+    if (isStorageError(lockRecord)) {
+      report('readLockOut', { error: errorText(lockRecord.error) });
+      return untried;
+    }
+    let lockedSince = await getDateBlockedApp();
+    const before = (await readWrongCount()) ?? knownCount;
+    if (!lockedSince && before >= MAX_WRONG_PINS) {
+      lockedSince = await storeLockOut(now);
+      if (!lockedSince) return untried;
+    }
+    if (lockedSince) {
+      if (byBiometrics && (await checkSecurityPin(entry))) return clearCount(entry);
+      return { kind: 'locked', date: lockedSince, count: before };
+    }
+    const count = before + 1;
+    const written = await setUnsafeStorage(COUNT_ERROR_WRITE_PIN, { count });
+    if (isStorageError(written)) {
+      report('countAttempt', { error: errorText(written.error) });
+      return untried;
+    }
+    const locking = count >= MAX_WRONG_PINS ? await storeLockOut(now) : undefined;
+    if (count >= MAX_WRONG_PINS && !locking) return untried;
+    if (await checkSecurityPin(entry)) return clearCount(entry);
+    if (locking) return { kind: 'locked', date: locking, count };
+    return { kind: 'wrong', attempts: attemptsText(count), count };
+  });
 }
 
 export interface CheckArgs {
@@ -220,6 +248,8 @@ export interface CheckArgs {
   firstEntry?: string;
   /** The wrong count the screen knows, used when the stored one cannot be read. */
   wrongCount?: number;
+  /** The entry is the PIN the biometric unlock gave, not typed. */
+  byBiometrics?: boolean;
   now?: () => number;
 }
 
@@ -229,9 +259,10 @@ export async function checkPIN({
   entry,
   firstEntry,
   wrongCount = 0,
+  byBiometrics = false,
   now = Date.now,
 }: CheckArgs): Promise<CheckOutcome> {
-  if (isCountingFlow(flow)) return checkCountedPin(entry, wrongCount, now);
+  if (isCountingFlow(flow)) return checkCountedPin(entry, wrongCount, now, byBiometrics);
   if (isCreatingFlow(flow)) {
     if (firstEntry === undefined) return { kind: 'first', entry };
     return entry === firstEntry && isPinText(entry)

@@ -26,9 +26,18 @@ export function Text({
   children,
   ...rest
 }: TextProps) {
+  const pressable = isPress && onPress !== undefined;
+  // In a browser a pressable text takes the keyboard's focus: Enter presses it, as it
+  // follows a link.
+  const onKeyDown = (event: { nativeEvent: { key?: string }; preventDefault(): void }) => {
+    if (event.nativeEvent.key !== 'Enter') return;
+    event.preventDefault();
+    onPress?.(event as unknown as GestureResponderEvent);
+  };
   return (
     <PlatformText
       {...rest}
+      {...(pressable ? ({ onKeyDown } as object) : {})}
       style={style}
       allowFontScaling={allowFontScaling}
       onPress={isPress ? onPress : undefined}

@@ -171,6 +171,30 @@ describe('app entry', () => {
   });
 });
 
+describe('keys of a keyboard', () => {
+  test('typed while the notice covers the PIN screen, they go nowhere and nothing is counted', async () => {
+    await seed({ mode: ALL, entered: false });
+    await openAtEntry();
+    fireEvent.press(screen.getByText("Can't sign in?"));
+    await settle();
+    expect(frontRoute()?.name).toBe('PinCodeAttention');
+    for (const digit of OTHER_PIN) keyPressesFake.press(digit);
+    await settle();
+    await advance(200);
+    expect(plainRaw(COUNT_ERROR_WRITE_PIN)).toBeUndefined();
+
+    fireEvent.press(screen.getByText('Cancel'));
+    await settle();
+    expect(frontRoute()?.name).toBe('PinCode');
+    expect(title()).toBe('Enter security code');
+    expect(circles().EMPTY).toBe(5);
+    // In view again, the screen takes them.
+    keyPressesFake.press('1');
+    await settle();
+    expect(circles().DOING).toBe(1);
+  });
+});
+
 describe('a lock-out the route does not carry', () => {
   test('keys pressed before the screen has read its state are not taken; the lock-out then shows', async () => {
     await seed({ mode: ALL, entered: false });
@@ -317,6 +341,53 @@ describe('biometric unlock', () => {
       params: { pinCodeEnabled: true, biometricEnabled: true },
     });
     expect(stackOf()[1]).toEqual(['SecurityScreen']);
+  });
+
+  test.each([
+    ['ENTER_SECURITY in the settings', 'settings'],
+    ['ENTER_APP at the start', 'entry'],
+  ] as const)(
+    'during a lock-out, %s: the prompt starts on the lock-out view and the PIN it gives completes the flow',
+    async (_name, where) => {
+      await seed({ mode: ALL, biometric: true, entered: where === 'settings' });
+      await setUnsafeStorage(COUNT_ERROR_WRITE_PIN, { count: 10 });
+      await setUnsafeStorage(DATE_BLOCK_APP, {
+        date: new Date(Date.now() - 3_600_000).toISOString(),
+      });
+      if (where === 'settings') await openInSettings(S.ENTER_SECURITY);
+      else await openAtEntry();
+      expect(screen.getByTestId('pin-lock-out')).toBeTruthy();
+      expect(biometricsFake.calls.map((c) => c.op)).toContain('createSignature');
+      await advance(200);
+      await settle();
+      await advance(100);
+      await settle();
+      if (where === 'settings') {
+        expect(frontRoute()).toMatchObject({ name: 'SecurityScreen' });
+      } else {
+        expect(stackOf()[0]).toEqual(['MainStack']);
+        expect(securityStore.pinCode).toBe(PIN);
+      }
+      expect(plainRaw(COUNT_ERROR_WRITE_PIN)).toBe('{"count":0}');
+      expect(plainRaw(DATE_BLOCK_APP)).toBeUndefined();
+    },
+  );
+
+  test('the biometric key is a key only with a biometric mode; without one only its place stays', async () => {
+    await seed({ mode: ALL, biometric: true });
+    biometricsFake.setPrompt('cancel');
+    await openInSettings(S.ENTER_SECURITY);
+    expect(screen.getByLabelText('Enter with biometric')).toBeTruthy();
+    screen.unmount();
+
+    resetAll();
+    await seed({ mode: ALL });
+    await openInSettings(S.ENTER_SECURITY);
+    expect(screen.queryByLabelText('Enter with biometric')).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
+      expect.not.arrayContaining(['Enter with biometric']),
+    );
+    expect(screen.getByLabelText('0')).toBeTruthy();
   });
 
   test('a changed key pair is no PIN: no check, no count, the keypad stays and typing works', async () => {

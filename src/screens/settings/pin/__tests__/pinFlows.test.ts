@@ -489,6 +489,77 @@ describe('wrong PINs', () => {
     expect(plainRaw(COUNT_ERROR_WRITE_PIN)).toBe('{"count":0}');
   });
 
+  test('checks that overlap run one at a time: of 31 at once the 10th wrong PIN locks, and the right PIN after it is refused', async () => {
+    await seed({ mode: ALL, entered: false });
+    const flows = [S.ENTER_APP, S.RE_AUTH, S.ENTER_SECURITY, S.ENTER_BACKUP];
+    const tried = jest.spyOn(secureStore, 'getItem');
+    const checks = Array.from({ length: 30 }, (_, i) =>
+      checkPIN({ flow: flows[i % flows.length], entry: OTHER_PIN }),
+    );
+    checks.push(checkPIN({ flow: S.ENTER_APP, entry: PIN }));
+    const outcomes = await Promise.all(checks);
+    expect(outcomes.slice(0, 9).map((o) => o.kind === 'wrong' && o.count)).toEqual([
+      1, 2, 3, 4, 5, 6, 7, 8, 9,
+    ]);
+    expect(outcomes[9]).toMatchObject({ kind: 'locked', count: 10 });
+    expect(outcomes.slice(10).map((o) => o.kind)).toEqual(Array(21).fill('locked'));
+    expect(tried.mock.calls.filter(([name]) => name === SECURITY_CHECK)).toHaveLength(10);
+    expect(plainRaw(COUNT_ERROR_WRITE_PIN)).toBe('{"count":10}');
+    expect(JSON.parse(plainRaw(DATE_BLOCK_APP)!)).toEqual({
+      date: (outcomes[9] as { date: string }).date,
+    });
+  });
+
+  test('a stored count at the limit with no lock-out stored: the lock-out starts, the PIN is not tried', async () => {
+    await seed({ mode: ALL, entered: false });
+    await setUnsafeStorage(COUNT_ERROR_WRITE_PIN, { count: 10 });
+    const now = Date.parse('2031-05-06T07:08:09.123Z');
+    const tried = jest.spyOn(secureStore, 'getItem');
+    expect(await checkPIN({ flow: S.RE_AUTH, entry: PIN, now: () => now })).toEqual({
+      kind: 'locked',
+      date: '2031-05-06T07:08:09.123Z',
+      count: 10,
+    });
+    expect(tried.mock.calls.map(([name]) => name)).not.toContain(SECURITY_CHECK);
+    expect(plainRaw(DATE_BLOCK_APP)).toBe('{"date":"2031-05-06T07:08:09.123Z"}');
+    expect(plainRaw(COUNT_ERROR_WRITE_PIN)).toBe('{"count":10}');
+  });
+
+  test('the 10th attempt stores the lock-out before the PIN is tried; a right PIN lifts it', async () => {
+    await seed({ mode: ALL, entered: false });
+    await setUnsafeStorage(COUNT_ERROR_WRITE_PIN, { count: 9 });
+    const read = secureStore.getItem.bind(secureStore);
+    let atTry: unknown[] = [];
+    jest.spyOn(secureStore, 'getItem').mockImplementation(async (name) => {
+      if (name === SECURITY_CHECK) {
+        atTry = [plainRaw(COUNT_ERROR_WRITE_PIN), plainRaw(DATE_BLOCK_APP)];
+      }
+      return read(name);
+    });
+    expect(await checkPIN({ flow: S.ENTER_SECURITY, entry: PIN })).toEqual({
+      kind: 'right',
+      pin: PIN,
+    });
+    // The app could be closed while the PIN is tried: the lock-out already holds.
+    expect(atTry[0]).toBe('{"count":10}');
+    expect(atTry[1]).toMatch(/^\{"date":"\d{4}-/);
+    expect(plainRaw(COUNT_ERROR_WRITE_PIN)).toBe('{"count":0}');
+    expect(plainRaw(DATE_BLOCK_APP)).toBeUndefined();
+  });
+
+  test('the 10th attempt whose lock-out cannot be stored is not tried', async () => {
+    await seed({ mode: ALL, entered: false });
+    await setUnsafeStorage(COUNT_ERROR_WRITE_PIN, { count: 9 });
+    keyValueStoreFake.failNext('setItem', DATE_BLOCK_APP);
+    const tried = jest.spyOn(secureStore, 'getItem');
+    expect(await checkPIN({ flow: S.ENTER_APP, entry: PIN })).toEqual({
+      kind: 'wrong',
+      attempts: '',
+    });
+    expect(tried.mock.calls.map(([name]) => name)).not.toContain(SECURITY_CHECK);
+    expect(reports).toHaveBeenCalledWith('pin_code', 'storeLockOut', expect.any(Object));
+  });
+
   test.each([S.ENTER_APP, S.RE_AUTH, S.ENTER_SECURITY, S.ENTER_BACKUP])(
     'a right PIN in %s sets the count back to 0',
     async (flow) => {
@@ -651,6 +722,37 @@ describe('biometric unlock', () => {
     expect(plainRaw(COUNT_ERROR_WRITE_PIN)).toBe('{"count":1}');
     expect(JSON.stringify(log.mock.calls)).not.toContain(PIN);
     log.mockRestore();
+  });
+
+  test.each([S.ENTER_APP, S.RE_AUTH, S.ENTER_SECURITY, S.ENTER_BACKUP])(
+    'during a lock-out in %s the PIN it gives is checked: right, it opens and lifts the lock-out; typed, it is refused',
+    async (flow) => {
+      await seed({ mode: ALL, biometric: true, entered: false });
+      const date = new Date(Date.now() - 3_600_000).toISOString();
+      await setUnsafeStorage(COUNT_ERROR_WRITE_PIN, { count: 10 });
+      await setUnsafeStorage(DATE_BLOCK_APP, { date });
+      expect(await checkPIN({ flow, entry: PIN })).toEqual({ kind: 'locked', date, count: 10 });
+
+      const pin = await unlockWithBiometrics(flow);
+      expect(await checkPIN({ flow, entry: pin!, byBiometrics: true })).toEqual({
+        kind: 'right',
+        pin: PIN,
+      });
+      expect(plainRaw(COUNT_ERROR_WRITE_PIN)).toBe('{"count":0}');
+      expect(plainRaw(DATE_BLOCK_APP)).toBeUndefined();
+    },
+  );
+
+  test('during a lock-out a biometric PIN that is wrong is refused and not counted', async () => {
+    await seed({ mode: ALL, biometric: true });
+    const date = new Date(Date.now() - 3_600_000).toISOString();
+    await setUnsafeStorage(COUNT_ERROR_WRITE_PIN, { count: 10 });
+    await setUnsafeStorage(DATE_BLOCK_APP, { date });
+    expect(
+      await checkPIN({ flow: S.ENTER_SECURITY, entry: OTHER_PIN, byBiometrics: true }),
+    ).toEqual({ kind: 'locked', date, count: 10 });
+    expect(plainRaw(COUNT_ERROR_WRITE_PIN)).toBe('{"count":10}');
+    expect(plainRaw(DATE_BLOCK_APP)).toBe(JSON.stringify({ date }));
   });
 
   test.each([['1234'], ['123456'], ['abcde'], [12345], [{ pin: PIN }]])(

@@ -30,17 +30,30 @@ describe('Text', () => {
   test.each([
     [true, 1],
     [false, 0],
-  ])('with isPress %p a press reaches onPress %p times', async (isPress, calls) => {
-    const onPress = jest.fn();
-    render(
-      <Text isPress={isPress} onPress={onPress}>
-        Tap
-      </Text>,
-    );
-    // A user's press reaches only what the platform text itself was given.
-    await userEvent.setup().press(screen.getByText('Tap'));
-    expect(onPress).toHaveBeenCalledTimes(calls);
-  });
+  ])(
+    'with isPress %p a press, and Enter on the focused text, reach onPress %p times each',
+    async (isPress, calls) => {
+      const onPress = jest.fn();
+      render(
+        <Text isPress={isPress} onPress={onPress}>
+          Tap
+        </Text>,
+      );
+      // A user's press reaches only what the platform text itself was given.
+      await userEvent.setup().press(screen.getByText('Tap'));
+      expect(onPress).toHaveBeenCalledTimes(calls);
+      const key = (name: string) =>
+        fireEvent(screen.getByText('Tap'), 'keyDown', {
+          nativeEvent: { key: name },
+          preventDefault: () => undefined,
+        });
+      key('a');
+      key(' ');
+      expect(onPress).toHaveBeenCalledTimes(calls);
+      key('Enter');
+      expect(onPress).toHaveBeenCalledTimes(calls * 2);
+    },
+  );
 
   test('a font scaling choice is passed on', () => {
     render(<Text allowFontScaling>Big</Text>);
