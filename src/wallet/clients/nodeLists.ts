@@ -1,5 +1,7 @@
 import { ALL_CHAINS, type ChainLabel } from '@/core/config/chains';
 import { settings } from '@/core/config/settings';
+import { device } from '@/platform/device';
+import { allowsConnection, buildConnectionInput, connectionSources } from './pageConnections';
 import type { NodeUrlLists } from './types';
 
 function at(host: string, path = ''): string {
@@ -51,12 +53,17 @@ const LOOPBACK_HTTP_URL = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?([/?#]\S
 export interface NodeListRules {
   /** Also take plain-http URLs on the loopback address (a build for the local network). */
   allowLoopbackHttp?: boolean;
+  /**
+   * The connection sources the page may reach (the web build's page policy): a node elsewhere
+   * is unusable. None on phones.
+   */
+  pageSources?: readonly string[];
 }
 
 /** A served list the app can use: non-empty, every entry an https URL (or a loopback one). */
 function isUsableList(
   list: unknown,
-  { allowLoopbackHttp = false }: NodeListRules,
+  { allowLoopbackHttp = false, pageSources }: NodeListRules,
 ): list is string[] {
   return (
     Array.isArray(list) &&
@@ -64,21 +71,32 @@ function isUsableList(
     list.every(
       (url) =>
         typeof url === 'string' &&
-        (HTTPS_URL.test(url) || (allowLoopbackHttp && LOOPBACK_HTTP_URL.test(url))),
+        (HTTPS_URL.test(url) || (allowLoopbackHttp && LOOPBACK_HTTP_URL.test(url))) &&
+        (pageSources === undefined || allowsConnection(pageSources, url)),
     )
   );
+}
+
+let webSources: readonly string[] | undefined;
+
+/** This build's rules: on the web, the sources of the page policy it was exported with. */
+function buildRules(): NodeListRules {
+  if (device.platform !== 'web') return { allowLoopbackHttp: settings.localNetwork };
+  webSources ??= connectionSources(buildConnectionInput(BUILT_IN_NODE_LISTS));
+  return { allowLoopbackHttp: settings.localNetwork, pageSources: webSources };
 }
 
 /**
  * The node lists to run with, given the backend's reply. A reply without a "DIRID" member
  * (or no reply) leaves every network on its built-in list. Otherwise each network takes the
  * served list when it is usable and keeps its built-in one when the served list is missing,
- * empty or holds anything but https URLs (a local-network build also takes loopback http).
+ * empty or holds anything but https URLs (a local-network build also takes loopback http),
+ * or, on the web, a host the page policy refuses.
  */
 export function chooseNodeLists(
   reply: unknown,
   builtIn: Readonly<NodeUrlLists> = BUILT_IN_NODE_LISTS,
-  rules: NodeListRules = { allowLoopbackHttp: settings.localNetwork },
+  rules: NodeListRules = buildRules(),
 ): NodeUrlLists {
   const served =
     typeof reply === 'object' && reply !== null && !Array.isArray(reply)
