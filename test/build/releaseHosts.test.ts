@@ -110,7 +110,7 @@ describe('the builds refuse such settings', () => {
   }, 30000);
 
   test('the web export for a release stops before building, naming the setting', () => {
-    const env: Record<string, string | undefined> = { ...process.env, EXPO_NO_DOTENV: '1' };
+    const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_DOTENV: '1' };
     for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
     env.EXPO_PUBLIC_PRODUCT_HOST = 'http://localhost:8787';
     const run = spawnSync('bash', [join(ROOT, 'scripts', 'export-web.sh'), 'real'], {
