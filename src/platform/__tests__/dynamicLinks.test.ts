@@ -96,6 +96,11 @@ describe('the service over HTTP', () => {
       url: request().link,
       utmParameters: { utm_source: 'share' },
     });
+    // Only the request with a body names its content type, as the app's other clients do.
+    expect(server.requests.map((r) => [r.method, r.headers['content-type']])).toEqual([
+      ['POST', 'application/json'],
+      ['GET', undefined],
+    ]);
   });
 
   test.each<[string, Partial<ShortLinkRequest>, RegExp]>([
