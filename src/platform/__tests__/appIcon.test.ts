@@ -3,17 +3,17 @@ import { Platform } from 'react-native';
 import { appIcon as nativeAppIcon, iconNameOf } from '../appIcon.native';
 import { appIcon as webAppIcon } from '../appIcon.web';
 
-const library = {
+const mockLibrary = {
   supportsAlternateIcons: true,
   getAppIconName: jest.fn((): string | null => null),
   setAlternateAppIcon: jest.fn(async (name: string | null) => name),
 };
 jest.mock('expo-alternate-app-icons', () => ({
   get supportsAlternateIcons() {
-    return library.supportsAlternateIcons;
+    return mockLibrary.supportsAlternateIcons;
   },
-  getAppIconName: () => library.getAppIconName(),
-  setAlternateAppIcon: (name: string | null) => library.setAlternateAppIcon(name),
+  getAppIconName: () => mockLibrary.getAppIconName(),
+  setAlternateAppIcon: (name: string | null) => mockLibrary.setAlternateAppIcon(name),
 }));
 
 const initialOS = Platform.OS;
@@ -23,9 +23,9 @@ function setOS(os: typeof Platform.OS): void {
 }
 
 beforeEach(() => {
-  library.supportsAlternateIcons = true;
-  library.getAppIconName.mockReset().mockReturnValue(null);
-  library.setAlternateAppIcon.mockReset().mockImplementation(async (name) => name);
+  mockLibrary.supportsAlternateIcons = true;
+  mockLibrary.getAppIconName.mockReset().mockReturnValue(null);
+  mockLibrary.setAlternateAppIcon.mockReset().mockImplementation(async (name) => name);
 });
 afterEach(() => setOS(initialOS));
 
@@ -36,7 +36,7 @@ describe('native app icon', () => {
     ['Bramblegate', 'bramblegate'],
   ])('on iOS the icon registered as %j is the theme %j', async (registered, theme) => {
     setOS('ios');
-    library.getAppIconName.mockReturnValue(registered);
+    mockLibrary.getAppIconName.mockReturnValue(registered);
     await expect(nativeAppIcon.getIcon()).resolves.toBe(theme);
   });
 
@@ -44,13 +44,13 @@ describe('native app icon', () => {
     setOS('ios');
     await expect(nativeAppIcon.changeIcon('bramblegate')).resolves.toBe('bramblegate');
     await expect(nativeAppIcon.changeIcon('default')).resolves.toBe('default');
-    expect(library.setAlternateAppIcon.mock.calls).toEqual([['Bramblegate'], ['Default']]);
+    expect(mockLibrary.setAlternateAppIcon.mock.calls).toEqual([['Bramblegate'], ['Default']]);
     expect(iconNameOf('bramblegate')).toBe('Bramblegate');
   });
 
   test('a failure of the library reaches the caller', async () => {
     setOS('ios');
-    library.setAlternateAppIcon.mockRejectedValue(new Error('no'));
+    mockLibrary.setAlternateAppIcon.mockRejectedValue(new Error('no'));
     await expect(nativeAppIcon.changeIcon('default')).rejects.toThrow('no');
   });
 
@@ -59,11 +59,11 @@ describe('native app icon', () => {
     ['on an iOS device without alternate icons', 'ios', false],
   ])('%s nothing is called', async (_, os, supported) => {
     setOS(os);
-    library.supportsAlternateIcons = supported;
+    mockLibrary.supportsAlternateIcons = supported;
     await expect(nativeAppIcon.getIcon()).resolves.toBeNull();
     await expect(nativeAppIcon.changeIcon('bramblegate')).resolves.toBeUndefined();
-    expect(library.getAppIconName).not.toHaveBeenCalled();
-    expect(library.setAlternateAppIcon).not.toHaveBeenCalled();
+    expect(mockLibrary.getAppIconName).not.toHaveBeenCalled();
+    expect(mockLibrary.setAlternateAppIcon).not.toHaveBeenCalled();
   });
 });
 
