@@ -1,4 +1,4 @@
-import { BUILT_IN_NODE_LISTS } from '@/wallet/clients/nodeLists';
+import { BUILT_IN_NODE_LISTS } from '@/wallet/clients/builtInNodes';
 import {
   buildConnectionInput,
   connectionSources,
