@@ -24,8 +24,31 @@ function updates() {
   };
 }
 
+// The iOS app's alternate icons, one per theme, drawn in assets/svg/icons (npm run images).
+// expo-alternate-app-icons registers each under the theme's name, written with a capital
+// first letter as the plugin writes every name ("Default", "Bramblegate"); the app icon
+// module (src/platform/appIcon.native.ts) names them the same way. The plugin also makes
+// Android launcher aliases of them, which the app never switches to.
+const THEME_ICONS = ['default', 'bramblegate'];
+const ICON_BACKGROUND = { default: '#3F3E39', bramblegate: '#F38F04' };
+
+function alternateIcons() {
+  return [
+    'expo-alternate-app-icons',
+    THEME_ICONS.map((theme) => {
+      const picture = `./assets/images/icons/${theme}.png`;
+      return {
+        name: theme.charAt(0).toUpperCase() + theme.slice(1),
+        ios: picture,
+        android: { foregroundImage: picture, backgroundColor: ICON_BACKGROUND[theme] },
+      };
+    }),
+  ];
+}
+
 module.exports = ({ config }) => ({
   ...config,
+  plugins: [...(config.plugins ?? []), alternateIcons()],
   runtimeVersion: { policy: 'appVersion' },
   updates: updates(),
 });

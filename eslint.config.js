@@ -21,6 +21,7 @@ const NATIVE_MODULES = [
   'expo-navigation-bar',
   'expo-sharing',
   'expo-blur',
+  'expo-alternate-app-icons',
   'expo-network',
   '@react-native-async-storage/*',
   '@react-native-community/netinfo',

@@ -4,17 +4,24 @@
 // first screen does not touch do not run at start. Two libraries bring parts the app never
 // uses: the validation library's table of every locale (only English is used) and, on the
 // web, the crash SDK's session replay and feedback widget.
+// A bundle that is not a development one (the web export, a phone build's embedded bundle,
+// an update) is refused while the product's hosts still point at the local network
+// (scripts/release-hosts.js), unless the build is marked as one for the local network.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { assertReleaseHosts } = require('./scripts/release-hosts');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
-config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
-  transform: {
-    experimentalImportSupport: true,
-    inlineRequires: platform !== 'web',
-  },
-});
+config.transformer.getTransformOptions = async (_entryPoints, { dev, platform }) => {
+  if (!dev) assertReleaseHosts(process.env);
+  return {
+    transform: {
+      experimentalImportSupport: true,
+      inlineRequires: platform !== 'web',
+    },
+  };
+};
 
 const ZOD_LOCALES = path.join(__dirname, 'src', 'core', 'i18n', 'zodLocales.ts');
 const CRASH_SDK_PARTS = path.join(__dirname, 'src', 'platform', 'crashSdkParts.web.ts');

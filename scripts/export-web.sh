@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Exports the web build into dist/. "local" (the default): every host setting points at the
 # local network (test/localnet/hosts.js) and the build is marked as a local-network build.
-# "real": the hosts of .env and the public services' real hosts, https only.
+# "real": the hosts of .env and the public services' real hosts, https only; refused while a
+# product host setting is missing or points at the loopback address (scripts/release-hosts.js).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -13,7 +14,10 @@ case "$mode" in
       export "$key=$value"
     done < <(node test/localnet/hosts.js)
     ;;
-  real) ;;
+  real)
+    # A release: the product's hosts must be set, none on the loopback address.
+    node scripts/release-hosts.js
+    ;;
   *)
     echo "usage: $0 [local|real]" >&2
     exit 2

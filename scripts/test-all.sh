@@ -60,9 +60,11 @@ echo "== unit tests"
 npx jest --ci --json --outputFile="$out/unit.json" 2>&1 | tail -n 40
 jest_counts "$out/unit.json"
 
-# The phone bundles: an import that only the native forms reach must still resolve.
+# The phone bundles: an import that only the native forms reach must still resolve. Built
+# with the default hosts (the local network's), so marked as a local-network build.
 phone_bundles() {
-  CI=1 npx expo export --platform android --platform ios --output-dir "$out/native" \
+  CI=1 EXPO_PUBLIC_LOCAL_NETWORK=1 npx expo export --platform android --platform ios \
+    --output-dir "$out/native" \
     >"$out/native-export.log" 2>&1 || {
     tail -n 40 "$out/native-export.log"
     return 1

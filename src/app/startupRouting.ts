@@ -142,7 +142,7 @@ export async function logicInStartApp(): Promise<void> {
  * The stored state at start: on iOS a first start on this install (no `STORE_DATA`) wipes
  * whatever an earlier install left in the credential store; then the launch link is read
  * and the routing runs. A `STORE_DATA` that cannot be read is not taken for absent: nothing
- * is wiped, the clipboard stays unread, and the failure is reported.
+ * is wiped, no deferred link is asked for, and the failure is reported.
  */
 export async function checkStates(): Promise<void> {
   const stored = await getUnsafeStorage(STORE_DATA);

@@ -1,11 +1,10 @@
 /**
- * The app's alternate icon (iOS). No icon library is part of this build, so each
- * form is a small layer of our own: the native form hands the request to the app's
- * own native icon module when the binary carries one, and does nothing elsewhere.
- * Arguments and results pass through unchanged.
+ * The app's alternate icon (iOS): one icon per theme, registered under the theme's name.
+ * The native form hands the calls to expo-alternate-app-icons on iOS and does nothing on
+ * Android; the web has no icon to switch.
  */
 export interface AppIcon {
-  /** The name of the icon in use, compared with theme names; null when unknown. */
+  /** The theme name of the icon in use ("default" for the primary icon); null when unknown. */
   getIcon(): Promise<string | null>;
   /** Switches to the alternate icon registered under `name` ("default", "bramblegate"). */
   changeIcon(name: string): Promise<unknown>;

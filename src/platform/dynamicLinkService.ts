@@ -49,11 +49,10 @@ async function requestJson(
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    const reply = await fetchImpl(url, {
-      ...init,
-      headers: { 'Content-Type': 'application/json', 'Cache-Control': 'no-cache' },
-      signal: controller.signal,
-    });
+    // A content type only with a body, as the app's other clients send their requests.
+    const headers: Record<string, string> = { 'Cache-Control': 'no-cache' };
+    if (init.body !== undefined) headers['Content-Type'] = 'application/json';
+    const reply = await fetchImpl(url, { ...init, headers, signal: controller.signal });
     if (!reply.ok) throw new Error(`The dynamic-link service answered ${reply.status}`);
     return await reply.json();
   } catch (e) {

@@ -16,7 +16,8 @@ function call(
     method,
     path,
     query: {},
-    headers: { ...headers, 'content-type': 'application/json' },
+    // As the app's clients send them: a request without a body names no content type.
+    headers: body === undefined ? headers : { ...headers, 'content-type': 'application/json' },
     rawBody: Buffer.from(text),
     text,
   };

@@ -58,11 +58,12 @@ function campaign(link: string): Record<string, string> {
   return out;
 }
 
-/** Where a request came from: the first forwarding hop named, else the peer's address. */
+/**
+ * Where a request came from: the connection's own address. A forwarding header is the
+ * client's own text (anyone can name another phone in it), so none is read.
+ */
 function addressOf(req: RecordedRequest): string {
-  const forwarded = req.headers['x-forwarded-for'];
-  const first = (Array.isArray(forwarded) ? forwarded[0] : forwarded)?.split(',')[0]?.trim();
-  return first || req.remoteAddress || '';
+  return req.remoteAddress ?? '';
 }
 
 /**
@@ -72,7 +73,8 @@ function addressOf(req: RecordedRequest): string {
  * sends a browser that opens a short link on to its long link. An opened short link is
  * kept for the app's first start after an install on that phone (a deferred link): POST
  * /v1/installAttribution answers {deepLink, utmParameters} with the latest short link opened
- * from the caller's network address and not yet given out, once, and {} when there is none.
+ * from the address of the caller's connection and not yet given out, once, and {} when there
+ * is none.
  */
 export async function startDynamicLinkServer(port = 0): Promise<DynamicLinkServer> {
   const made: MadeLink[] = [];

@@ -1,52 +1,69 @@
-import { NativeModules, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
-import { appIcon as nativeAppIcon } from '../appIcon.native';
+import { appIcon as nativeAppIcon, iconNameOf } from '../appIcon.native';
 import { appIcon as webAppIcon } from '../appIcon.web';
 
-const modules = NativeModules as Record<string, unknown>;
+const mockLibrary = {
+  supportsAlternateIcons: true,
+  getAppIconName: jest.fn((): string | null => null),
+  setAlternateAppIcon: jest.fn(async (name: string | null) => name),
+};
+jest.mock('expo-alternate-app-icons', () => ({
+  get supportsAlternateIcons() {
+    return mockLibrary.supportsAlternateIcons;
+  },
+  getAppIconName: () => mockLibrary.getAppIconName(),
+  setAlternateAppIcon: (name: string | null) => mockLibrary.setAlternateAppIcon(name),
+}));
+
 const initialOS = Platform.OS;
 
 function setOS(os: typeof Platform.OS): void {
   Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
 }
 
-afterEach(() => {
-  delete modules.AppIconModule;
-  setOS(initialOS);
+beforeEach(() => {
+  mockLibrary.supportsAlternateIcons = true;
+  mockLibrary.getAppIconName.mockReset().mockReturnValue(null);
+  mockLibrary.setAlternateAppIcon.mockReset().mockImplementation(async (name) => name);
 });
+afterEach(() => setOS(initialOS));
 
 describe('native app icon', () => {
-  test('on iOS the calls go to the app module, passed through unchanged', async () => {
+  test.each<[string | null, string]>([
+    [null, 'default'],
+    ['Default', 'default'],
+    ['Bramblegate', 'bramblegate'],
+  ])('on iOS the icon registered as %j is the theme %j', async (registered, theme) => {
     setOS('ios');
-    const iconModule = {
-      getIconName: jest.fn(async () => 'bramblegate'),
-      setIconName: jest.fn(async (name: string) => `set:${name}`),
-    };
-    modules.AppIconModule = iconModule;
-
-    expect(await nativeAppIcon.getIcon()).toBe('bramblegate');
-    expect(await nativeAppIcon.changeIcon('default')).toBe('set:default');
-    expect(iconModule.setIconName).toHaveBeenCalledWith('default');
+    mockLibrary.getAppIconName.mockReturnValue(registered);
+    await expect(nativeAppIcon.getIcon()).resolves.toBe(theme);
   });
 
-  test('a failure of the module reaches the caller', async () => {
+  test('on iOS a theme switches to the icon registered under its name', async () => {
     setOS('ios');
-    modules.AppIconModule = { getIconName: jest.fn(async () => Promise.reject(new Error('no'))) };
-    await expect(nativeAppIcon.getIcon()).rejects.toThrow('no');
+    await expect(nativeAppIcon.changeIcon('bramblegate')).resolves.toBe('bramblegate');
+    await expect(nativeAppIcon.changeIcon('default')).resolves.toBe('default');
+    expect(mockLibrary.setAlternateAppIcon.mock.calls).toEqual([['Bramblegate'], ['Default']]);
+    expect(iconNameOf('bramblegate')).toBe('Bramblegate');
   });
 
-  test('without the module, and on Android, nothing is called', async () => {
+  test('a failure of the library reaches the caller', async () => {
     setOS('ios');
-    expect(await nativeAppIcon.getIcon()).toBeNull();
-    await expect(nativeAppIcon.changeIcon('default')).resolves.toBeUndefined();
+    mockLibrary.setAlternateAppIcon.mockRejectedValue(new Error('no'));
+    await expect(nativeAppIcon.changeIcon('default')).rejects.toThrow('no');
+  });
 
-    setOS('android');
-    const iconModule = { getIconName: jest.fn(), setIconName: jest.fn() };
-    modules.AppIconModule = iconModule;
-    expect(await nativeAppIcon.getIcon()).toBeNull();
-    await nativeAppIcon.changeIcon('bramblegate');
-    expect(iconModule.getIconName).not.toHaveBeenCalled();
-    expect(iconModule.setIconName).not.toHaveBeenCalled();
+  test.each<[string, typeof Platform.OS, boolean]>([
+    ['on Android', 'android', true],
+    ['on an iOS device without alternate icons', 'ios', false],
+  ])('%s nothing is called', async (_, os, supported) => {
+    setOS(os);
+    mockLibrary.supportsAlternateIcons = supported;
+    await expect(nativeAppIcon.getIcon()).resolves.toBeNull();
+    await expect(nativeAppIcon.changeIcon('bramblegate')).resolves.toBeUndefined();
+    expect(mockLibrary.getAppIconName).not.toHaveBeenCalled();
+    expect(mockLibrary.setAlternateAppIcon).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,4 @@
-import { get } from 'node:http';
+import { get, request as httpRequest } from 'node:http';
 
 import {
   startDynamicLinkServer,
@@ -19,14 +19,45 @@ const expoLinking = jest.requireMock('expo-linking') as {
   addEventListener: jest.Mock;
 };
 
-/** A browser opening `link` (not following the redirect); `forwardedFor` names another phone. */
-function openInBrowser(link: string, forwardedFor?: string): Promise<number> {
+/** Another phone: its connections come from another loopback address. */
+const OTHER_PHONE = '127.0.0.2';
+
+/** A browser opening `link` (not following the redirect), on this phone or `from` another. */
+function openInBrowser(
+  link: string,
+  from?: string,
+  headers: Record<string, string> = {},
+): Promise<number> {
   return new Promise((resolve, reject) => {
-    const headers = forwardedFor ? { 'X-Forwarded-For': forwardedFor } : undefined;
-    get(link, { headers, agent: false }, (res) => {
+    get(link, { localAddress: from, agent: false, headers }, (res) => {
       res.resume();
       resolve(res.statusCode ?? 0);
     }).on('error', reject);
+  });
+}
+
+/** The service's install attribution asked from `from`, with the headers the caller writes. */
+function askAttribution(
+  from: string,
+  headers: Record<string, string> = {},
+): Promise<Record<string, unknown>> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      `${server.url}/v1/installAttribution`,
+      {
+        method: 'POST',
+        localAddress: from,
+        agent: false,
+        headers: { 'Content-Type': 'application/json', ...headers },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        res.on('end', () => resolve(JSON.parse(text) as Record<string, unknown>));
+      },
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify({ platform: 'android' }));
   });
 }
 
@@ -65,6 +96,11 @@ describe('the service over HTTP', () => {
       url: request().link,
       utmParameters: { utm_source: 'share' },
     });
+    // Only the request with a body names its content type, as the app's other clients do.
+    expect(server.requests.map((r) => [r.method, r.headers['content-type']])).toEqual([
+      ['POST', 'application/json'],
+      ['GET', undefined],
+    ]);
   });
 
   test.each<[string, Partial<ShortLinkRequest>, RegExp]>([
@@ -150,9 +186,31 @@ describe('the phone form', () => {
 
   test('the deferred link is not given to a phone at another address', async () => {
     const shortLink = await service.buildShortLink(request());
-    await openInBrowser(shortLink, '10.1.2.3');
+    await openInBrowser(shortLink, OTHER_PHONE);
     expoLinking.getInitialURL.mockResolvedValue(null);
     await expect(nativeLinks.getInitialLink(server.url)).resolves.toBeNull();
+    await expect(askAttribution(OTHER_PHONE)).resolves.toEqual({
+      deepLink: request().link,
+      utmParameters: { utm_source: 'share' },
+    });
+  });
+
+  test("the service goes by the connection's address, never by a forwarding header", async () => {
+    const longLink = (who: string) => `https://tarnwick.app/?invitedby=${who}`;
+    const fromOther = await service.buildShortLink(request({ link: longLink('other') }));
+    const fromHere = await service.buildShortLink(request({ link: longLink('here') }));
+    await openInBrowser(fromOther, OTHER_PHONE);
+    // A first start that names the other phone in its header is not that phone.
+    const forged = { 'X-Forwarded-For': `${OTHER_PHONE}, 127.0.0.1` };
+    await expect(askAttribution('127.0.0.1', forged)).resolves.toEqual({});
+    // A browser here that names the other phone still opened its link here.
+    await openInBrowser(fromHere, undefined, { 'X-Forwarded-For': OTHER_PHONE });
+    await expect(askAttribution(OTHER_PHONE)).resolves.toMatchObject({
+      deepLink: longLink('other'),
+    });
+    await expect(askAttribution('127.0.0.1')).resolves.toMatchObject({
+      deepLink: longLink('here'),
+    });
   });
 
   test('"url" events under the prefix are resolved and passed on; others are not', async () => {

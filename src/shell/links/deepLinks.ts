@@ -75,12 +75,14 @@ export async function handleParams(value: string, key: string): Promise<void> {
   await setUnsafeStorage(key, value);
 }
 
-/** The recording branch: the invitation values, the invoice of a trusted link, the link. */
-async function record(link: Link, url: string, trusted: boolean): Promise<LinkOutcome> {
+/**
+ * The recording branch: the invitation values, the invoice when `takesInvoice` (a link of
+ * the trusted hosts that the person opened), the link.
+ */
+async function record(link: Link, url: string, takesInvoice: boolean): Promise<LinkOutcome> {
   await handleParams(queryValue(link, 'telegramKey'), TELEGRAM_KEY);
   await handleParams(queryValue(link, 'inviteCode'), INVITE_CODE);
-  // Only a link of the trusted hosts may queue a payment.
-  const invoiceId = trusted ? queryValue(link, 'invoiceId') : '';
+  const invoiceId = takesInvoice ? queryValue(link, 'invoiceId') : '';
   if (invoiceId !== '') {
     await handleParams(invoiceId, INVOICE_PAYMENT);
     await setUnsafeStorage(METHOD_START, PAYMENT_CODE_EVENT);
@@ -143,10 +145,19 @@ function presentConfirmation(request: SignRequest, link: Link, url: string): voi
  * trusted, and the link itself. Never rejects: a link that cannot be read is reported.
  */
 export async function handleURL({ url }: OpenedLink): Promise<LinkOutcome> {
+  return handleLink(url, false);
+}
+
+/**
+ * `handleURL`, or for a deferred link (one the dynamic-link service gives a first start,
+ * matched by no more than the phone's network address, so possibly another person's) the
+ * invitation values and the link only: never an invoice, never a signing request.
+ */
+async function handleLink(url: string, deferred: boolean): Promise<LinkOutcome> {
   if (typeof url !== 'string' || url === '') return NOTHING;
   try {
     const link = parseLink(url);
-    const trusted = isTrustedLink(link);
+    const trusted = !deferred && isTrustedLink(link);
     if (link.pathname === SIGN_PATH && trusted && appStore.isLoggedIn) {
       const refusal = signRefusal();
       if (refusal === undefined) {
@@ -169,25 +180,28 @@ function logLaunchFailure(e: unknown): void {
 }
 
 /**
- * Hands the link that launched the app to `handleURL`: the system's launch URL (unless it
- * names one of the app's own screens, as a reload in the browser does); else on iOS
- * a dynamic link copied before the install (read only while `skipClipboard` is false, and
- * only when the clipboard holds one link of the dynamic-link domain); else on Android the
- * dynamic link that launched the app. Never rejects.
+ * Hands the link that launched the app to `handleURL`: the system's launch URL (unless, in
+ * the browser, it names one of the app's own screens, as a reload does). Without one, and
+ * only at the first start of an install (`skipClipboard` false: no wallet was ever set up
+ * here), the deferred link: on iOS a dynamic link copied before the install (only when the
+ * clipboard holds one link of the dynamic-link domain), on Android the one the service
+ * kept for this install; of a deferred link only the invitation values are taken. Never
+ * rejects.
  */
 export async function handleAppLaunchLink(skipClipboard = false): Promise<void> {
   try {
     const launched = await linking.getInitialURL();
     if (launched) {
-      // A reload of one of the app's own screens in the browser is not a link.
-      if (!isScreenAddress(launched)) {
+      // A reload of one of the app's own screens in the browser is not a link; on a phone
+      // the same path is an ordinary link of the product's host.
+      if (device.platform !== 'web' || !isScreenAddress(launched)) {
         await handleURL({ url: launched, utmParameters: 'universalLink' });
       }
       return;
     }
+    if (skipClipboard) return;
     let link: DynamicLink | null;
     if (device.platform === 'ios') {
-      if (skipClipboard) return;
       const text = (await clipboard.getText()).trim();
       if (text === '' || !isDynamicDomainLink(text)) return;
       link = await dynamicLinks.resolveLink(settings.dynamicLinkDomain, text);
@@ -197,7 +211,7 @@ export async function handleAppLaunchLink(skipClipboard = false): Promise<void> 
     } else {
       return;
     }
-    await handleURL({ url: link.url ?? '', utmParameters: link.utmParameters });
+    await handleLink(link.url ?? '', true);
   } catch (e) {
     logLaunchFailure(e);
   }

@@ -21,7 +21,10 @@ export interface LinkOutcome {
 export interface LinkHandlers {
   /** Records or acts on one link; never rejects. */
   handleURL(link: OpenedLink): Promise<LinkOutcome | void>;
-  /** Reads the link that launched the app; `skipClipboard` keeps the iOS clipboard unread. */
+  /**
+   * Reads the link that launched the app; `skipClipboard` (a wallet was set up on this install)
+   * leaves the deferred link unasked: the iOS clipboard and the Android install attribution.
+   */
   handleAppLaunchLink(skipClipboard?: boolean): Promise<void>;
   /** Follows the dynamic-link service's events; returns the unsubscribe function. */
   subscribeDynamicLinks(onLink: (link: OpenedLink) => void): () => void;

@@ -1,8 +1,10 @@
-import { buildEndpoints, type Endpoints } from '@/core/config/endpoints';
-import { settings } from '@/core/config/settings';
-import { readCrashSettings, type CrashSettings } from '@/platform/crashSettings';
-import { BUILT_IN_NODE_LISTS } from '@/wallet/clients/nodeLists';
-import type { NodeUrlLists } from '@/wallet/clients/types';
+import { BUILT_IN_NODE_LISTS } from '@/wallet/clients/builtInNodes';
+import {
+  buildConnectionInput,
+  connectionSources,
+  originOfAddress,
+  type ConnectionInput,
+} from '@/wallet/clients/pageConnections';
 
 /*
  * The web build's page policy, made from the build's settings when the page is exported:
@@ -12,14 +14,7 @@ import type { NodeUrlLists } from '@/wallet/clients/types';
  * page sends it as headers too, with the framing rule, which a meta tag cannot carry.
  */
 
-export interface PagePolicyInput {
-  endpoints: Endpoints;
-  nodeLists: Readonly<NodeUrlLists>;
-  dynamicLinkDomain: string;
-  crash: CrashSettings;
-  /** A local-network build also reaches the loopback nodes the backend names. */
-  localNetwork: boolean;
-}
+export type PagePolicyInput = ConnectionInput;
 
 export interface PagePolicy {
   /** The policy of the page's meta tag. */
@@ -33,51 +28,8 @@ export interface PagePolicy {
   frame: string;
 }
 
-/** "scheme://host[:port]" of an http or https address, credentials dropped; else undefined. */
-export function originOfAddress(address: string): string | undefined {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return undefined;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
-  return `${url.protocol}//${url.host}`;
-}
-
-function origins(addresses: readonly string[]): string[] {
-  const found = new Set<string>();
-  for (const address of addresses) {
-    const origin = originOfAddress(address);
-    if (origin) found.add(origin);
-  }
-  return [...found].sort();
-}
-
-/** The addresses the build's clients connect to: service bases and node lists. */
-function connectedAddresses(input: PagePolicyInput): string[] {
-  const { endpoints } = input;
-  const services = Object.entries(endpoints)
-    .filter(
-      ([name, value]) => typeof value === 'string' && /^(API_URL_|URL_COSMOS_API$)/.test(name),
-    )
-    .map(([, value]) => value as string);
-  const nodes = [
-    ...Object.values(endpoints.RPC_URLS).flatMap((list) => [...list.anonymous, ...list.authorized]),
-    ...Object.values(input.nodeLists).flat(),
-  ];
-  return [
-    ...services,
-    ...nodes,
-    input.dynamicLinkDomain,
-    input.crash.dsn,
-    input.crash.endpoint,
-  ].filter((address) => address !== '');
-}
-
 export function pagePolicy(input: PagePolicyInput = buildInput()): PagePolicy {
-  const connect = origins(connectedAddresses(input));
-  if (input.localNetwork) connect.push('http://127.0.0.1:*', 'http://localhost:*');
+  const connect = connectionSources(input);
   const frame = originOfAddress(input.endpoints.URL_BG_GAME) ?? "'none'";
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
@@ -107,11 +59,5 @@ export function pagePolicy(input: PagePolicyInput = buildInput()): PagePolicy {
 }
 
 function buildInput(): PagePolicyInput {
-  return {
-    endpoints: buildEndpoints(),
-    nodeLists: BUILT_IN_NODE_LISTS,
-    dynamicLinkDomain: settings.dynamicLinkDomain,
-    crash: readCrashSettings(),
-    localNetwork: settings.localNetwork,
-  };
+  return buildConnectionInput(BUILT_IN_NODE_LISTS);
 }

@@ -67,7 +67,9 @@ export function isRetryableRequestError(error: AxiosError): boolean {
 /**
  * One REST instance per remote service: base address, JSON headers, a fresh
  * time-out for every attempt and growing waits between attempts (see
- * `isRetryableRequestError` for which failures are retried).
+ * `isRetryableRequestError` for which failures are retried). A request without a body goes
+ * out without a content type, on every transport alike: the phones' and the browser's drop
+ * it by themselves, Node's would keep it.
  */
 export function createRestClient({
   baseURL,
@@ -79,6 +81,10 @@ export function createRestClient({
     baseURL,
     timeout,
     headers: { 'Content-Type': 'application/json', 'Cache-Control': 'no-cache', ...headers },
+  });
+  client.interceptors.request.use((config) => {
+    if (config.data === undefined) config.headers.delete('Content-Type');
+    return config;
   });
   axiosRetry(client, {
     retries,

@@ -1,47 +1,11 @@
 import { ALL_CHAINS, type ChainLabel } from '@/core/config/chains';
 import { settings } from '@/core/config/settings';
+import { device } from '@/platform/device';
+import { BUILT_IN_NODE_LISTS } from './builtInNodes';
+import { allowsConnection, buildConnectionInput, connectionSources } from './pageConnections';
 import type { NodeUrlLists } from './types';
 
-function at(host: string, path = ''): string {
-  return host.replace(/\/+$/, '') + path;
-}
-
-/**
- * The node lists built into the app, tried in this order. VELMORA and DIRID are the product's
- * own nodes; the others are public endpoints (the first COSMOS node also serves its history).
- */
-export function buildNodeLists(hosts = settings): NodeUrlLists {
-  return {
-    VELMORA: [at(hosts.velmoraNodeHost)],
-    DIRID: [at(hosts.gameHost, '/node')],
-    COSMOS: [
-      at(hosts.cosmosNodeHost),
-      'https://cosmos-rpc.polkachu.com',
-      'https://rpc.cosmos.directory/cosmoshub',
-      'https://cosmoshub.rpc.kjnodes.com',
-    ],
-    TRON: [at(hosts.tronNodeHost)],
-    BSC: [
-      'https://bsc-dataseed.bnbchain.org',
-      'https://bsc-dataseed1.defibit.io',
-      'https://bsc-dataseed1.ninicoin.io',
-      'https://bsc-rpc.publicnode.com',
-      'https://binance.llamarpc.com',
-      'https://bsc.drpc.org',
-      'https://bsc.meowrpc.com',
-    ],
-    POLYGON: [
-      'https://polygon-rpc.com',
-      'https://polygon-bor-rpc.publicnode.com',
-      'https://polygon.llamarpc.com',
-      'https://polygon.drpc.org',
-      'https://1rpc.io/matic',
-      'https://polygon.meowrpc.com',
-    ],
-  };
-}
-
-export const BUILT_IN_NODE_LISTS: Readonly<NodeUrlLists> = Object.freeze(buildNodeLists());
+export { BUILT_IN_NODE_LISTS, buildNodeLists } from './builtInNodes';
 
 const CHAINS = Object.values(ALL_CHAINS) as ChainLabel[];
 
@@ -51,12 +15,17 @@ const LOOPBACK_HTTP_URL = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?([/?#]\S
 export interface NodeListRules {
   /** Also take plain-http URLs on the loopback address (a build for the local network). */
   allowLoopbackHttp?: boolean;
+  /**
+   * The connection sources the page may reach (the web build's page policy): a node elsewhere
+   * is unusable. None on phones.
+   */
+  pageSources?: readonly string[];
 }
 
 /** A served list the app can use: non-empty, every entry an https URL (or a loopback one). */
 function isUsableList(
   list: unknown,
-  { allowLoopbackHttp = false }: NodeListRules,
+  { allowLoopbackHttp = false, pageSources }: NodeListRules,
 ): list is string[] {
   return (
     Array.isArray(list) &&
@@ -64,21 +33,32 @@ function isUsableList(
     list.every(
       (url) =>
         typeof url === 'string' &&
-        (HTTPS_URL.test(url) || (allowLoopbackHttp && LOOPBACK_HTTP_URL.test(url))),
+        (HTTPS_URL.test(url) || (allowLoopbackHttp && LOOPBACK_HTTP_URL.test(url))) &&
+        (pageSources === undefined || allowsConnection(pageSources, url)),
     )
   );
+}
+
+let webSources: readonly string[] | undefined;
+
+/** This build's rules: on the web, the sources of the page policy it was exported with. */
+function buildRules(): NodeListRules {
+  if (device.platform !== 'web') return { allowLoopbackHttp: settings.localNetwork };
+  webSources ??= connectionSources(buildConnectionInput(BUILT_IN_NODE_LISTS));
+  return { allowLoopbackHttp: settings.localNetwork, pageSources: webSources };
 }
 
 /**
  * The node lists to run with, given the backend's reply. A reply without a "DIRID" member
  * (or no reply) leaves every network on its built-in list. Otherwise each network takes the
  * served list when it is usable and keeps its built-in one when the served list is missing,
- * empty or holds anything but https URLs (a local-network build also takes loopback http).
+ * empty or holds anything but https URLs (a local-network build also takes loopback http),
+ * or, on the web, a host the page policy refuses.
  */
 export function chooseNodeLists(
   reply: unknown,
   builtIn: Readonly<NodeUrlLists> = BUILT_IN_NODE_LISTS,
-  rules: NodeListRules = { allowLoopbackHttp: settings.localNetwork },
+  rules: NodeListRules = buildRules(),
 ): NodeUrlLists {
   const served =
     typeof reply === 'object' && reply !== null && !Array.isArray(reply)

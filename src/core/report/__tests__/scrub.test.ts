@@ -142,6 +142,75 @@ describe('metadata', () => {
     expect(text).not.toMatch(/abandon|about/);
   });
 
+  describe('a phrase in any shape a report can hold', () => {
+    const VECTOR = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
+    const words = VECTOR.split(' ');
+    const camel = words.map((w, i) => (i === 0 ? w : w[0].toUpperCase() + w.slice(1))).join('');
+    const typed = VECTOR.replace('winner', 'winnre')
+      .replace('wave', 'wavve')
+      .replace('useful', 'usefull');
+    const base64 = Buffer.from(VECTOR).toString('base64');
+    it.each<[string, unknown]>([
+      ['a record of words', Object.fromEntries(words.map((w, i) => [`w${i + 1}`, w]))],
+      ['a list of {index, word}', words.map((word, index) => ({ index, word }))],
+      ['words interleaved with numbers', words.flatMap((w, i) => [i + 1, w])],
+      [
+        'a phrase split over two members',
+        { first: words.slice(0, 6).join(' '), second: words.slice(6).join(' ') },
+      ],
+      [
+        'words split over nested records',
+        { a: { b: words.slice(0, 4) }, c: [{ d: words.slice(4) }] },
+      ],
+      ['camel-joined words', camel],
+      ['camel-joined words inside a message', `restore of ${camel} failed`],
+      ['three words mistyped', typed],
+      ['base64 of the phrase', base64],
+      ['base64url of the phrase list', Buffer.from(JSON.stringify(words)).toString('base64url')],
+      ['base64 inside a message', `payload=${base64}; retry`],
+    ])('%s is masked', (_, held) => {
+      const text = JSON.stringify(scrubMeta({ held }));
+      expect(text).not.toMatch(/sausage|useful|usefull|legal|yellow/i);
+      // No long text of the phrase's (an encoding of it) comes out as it went in.
+      const long = JSON.stringify(held).match(/[^"]{30,}/g) ?? [];
+      expect(long.filter((piece) => text.includes(piece))).toEqual([]);
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      [
+        'a record of ordinary texts, list words among them',
+        { screen: 'wallet', token: 'VCOIN', chain: 'VELMORA', state: 'ready', step: 'send' },
+      ],
+      [
+        'a camel-cased identifier',
+        { error: 'TypeError: cannot read getWalletBalance of undefined' },
+      ],
+      [
+        'base64 of an ordinary text',
+        {
+          body: Buffer.from('{"status":"ok","balance":"100","network":"mainnet"}').toString(
+            'base64',
+          ),
+        },
+      ],
+      [
+        'nine list words of twelve whose others are no near word',
+        { note: 'open the door again. Then, after lunch, sign the first paper with blue ink.' },
+      ],
+    ])('%s is kept', (_, meta) => {
+      expect(scrubMeta(meta)).toEqual(meta);
+    });
+
+    it('keeps a text beside a phrase once a key between them was masked', () => {
+      expect(scrubMeta({ note: VECTOR, key: KEY, next: 'ok', more: 'open door' })).toEqual({
+        note: '[redacted]',
+        key: '[redacted]',
+        next: 'ok',
+        more: 'open door',
+      });
+    });
+  });
+
   it('keeps the other texts of a list that holds a phrase', () => {
     expect(scrubMeta({ list: ['after', ...PHRASE.split(' '), 42, 'noon'] })).toEqual({
       list: ['after', ...Array(12).fill('[redacted]'), 42, 'noon'],

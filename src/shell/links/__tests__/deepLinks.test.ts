@@ -230,7 +230,25 @@ describe('the link that launched the app', () => {
     ],
     ['iOS: an unknown short link', 'ios', { clipboard: `${DYNAMIC}/unknown` }, undefined],
     ['Android: the dynamic link that launched the app', 'android', { initial: true }, invitation],
+    [
+      'Android: no deferred link once a wallet was set up',
+      'android',
+      { initial: true, skip: true },
+      undefined,
+    ],
     ['Android: no launch link at all', 'android', {}, undefined],
+    [
+      "Android: a link whose path is one of the web app's screens is a link",
+      'android',
+      { launch: `${HOST}/wallet?invitedby=velmora1abc`, skip: true },
+      `${HOST}/wallet?invitedby=velmora1abc`,
+    ],
+    [
+      'iOS: a link whose path begins with rewards, play or settings is a link',
+      'ios',
+      { launch: `${HOST}/rewards/play/settings?inviteCode=x`, skip: true },
+      `${HOST}/rewards/play/settings?inviteCode=x`,
+    ],
     [
       "the web: a reload of one of the app's own screens is no link",
       'web',
@@ -256,6 +274,51 @@ describe('the link that launched the app', () => {
     const asked = dynamicLinksFake.resolved;
     expect(asked.every((text) => text.startsWith(`${DYNAMIC}/`))).toBe(true);
     expect(warn.mock.calls.flat().join(' ')).not.toContain('evil');
+  });
+
+  describe('a deferred link gives its invitation values only', () => {
+    const planted =
+      `${HOST}/mobile/payment?invoiceId=inv-9&invitedby=velmora1abc&inviteCode=cryptogift` +
+      '&telegramKey=tg-1';
+    const signing = `${HOST}/mobile/sign?data=%7B%22a%22%3A1%7D&invitedby=velmora1abc`;
+    const invitationOnly = {
+      INVITED_BY: 'velmora1abc',
+      INVITE_CODE: 'cryptogift',
+      TELEGRAM_KEY: 'tg-1',
+      URL_DYNAMIC_LINKS: planted,
+    };
+    test.each<[string, 'ios' | 'android', string, Record<string, unknown>]>([
+      ['Android: an invoice', 'android', planted, invitationOnly],
+      ['iOS: an invoice', 'ios', planted, invitationOnly],
+      [
+        'Android: a signing request, a wallet open',
+        'android',
+        signing,
+        { INVITED_BY: 'velmora1abc', URL_DYNAMIC_LINKS: signing },
+      ],
+      [
+        'iOS: a signing request, a wallet open',
+        'ios',
+        signing,
+        { INVITED_BY: 'velmora1abc', URL_DYNAMIC_LINKS: signing },
+      ],
+    ])('%s', async (_, platform, url, entries) => {
+      setFakeDevice({ platform });
+      logIn();
+      dynamicLinksFake.addShortLink(short, { url, utmParameters: {} });
+      clipboardFake.setFromOutside(short);
+      dynamicLinksFake.setInitialLink({ url, utmParameters: {} });
+      await handleAppLaunchLink(false);
+      expect(stored()).toEqual(entries);
+      expect(navigate).not.toHaveBeenCalled();
+    });
+
+    test('the same link opened by the person is paid as usual', async () => {
+      setFakeDevice({ platform: 'android' });
+      linkingFake.setInitialURL(planted);
+      await handleAppLaunchLink(true);
+      expect(stored()).toMatchObject({ INVOICE_PAYMENT: 'inv-9', METHOD_START: 'payment' });
+    });
   });
 
   test('a clipboard text that is no link is neither resolved nor logged', async () => {

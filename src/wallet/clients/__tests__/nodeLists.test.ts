@@ -1,4 +1,6 @@
+import { resetFakeDevice, setFakeDevice } from '@/platform/device.fake';
 import { BUILT_IN_NODE_LISTS, chooseNodeLists, loadNodeLists } from '../nodeLists';
+import { buildConnectionInput, connectionSources } from '../pageConnections';
 import type { NodeUrlLists } from '../types';
 
 const CHAINS = ['VELMORA', 'DIRID', 'COSMOS', 'TRON', 'BSC', 'POLYGON'] as const;
@@ -118,6 +120,55 @@ describe('chooseNodeLists', () => {
     chooseNodeLists(undefined).BSC.pop();
     expect(reply.TRON).toEqual(served('TRON'));
     expect(BUILT_IN_NODE_LISTS.BSC).toHaveLength(7);
+  });
+});
+
+describe('on the web, only nodes the page policy lets the page reach', () => {
+  beforeEach(() => setFakeDevice({ platform: 'web' }));
+  afterEach(() => resetFakeDevice());
+  const withBsc = (list: string[]) => ({ ...fullReply, BSC: list });
+
+  test.each([
+    ['a host outside the policy', false, ['https://bsc.node.example']],
+    [
+      'one such host among built-in ones',
+      false,
+      ['https://bsc-dataseed.bnbchain.org', 'https://bsc.node.example'],
+    ],
+    ['a built-in host on another port', false, ['https://bsc.drpc.org:8443']],
+    ['a built-in host over plain http', false, ['http://bsc.drpc.org']],
+    [
+      'built-in hosts in another order, with paths',
+      true,
+      ['https://bsc.drpc.org/', 'https://bsc-dataseed.bnbchain.org/rpc'],
+    ],
+    ['the host of another network in the build', true, ['https://polygon-rpc.com']],
+  ])('%s: taken: %s', async (_name, taken, list) => {
+    const lists = await loadNodeLists(async () => withBsc(list));
+    expect(lists.BSC).toEqual(taken ? list : BUILT_IN_NODE_LISTS.BSC);
+  });
+
+  test('a reply naming only other hosts leaves every network on its built-in list', () => {
+    expect(chooseNodeLists(fullReply)).toEqual(BUILT_IN_NODE_LISTS);
+  });
+
+  test('a local-network build reaches the loopback nodes the backend names', () => {
+    const pageSources = connectionSources({
+      ...buildConnectionInput(BUILT_IN_NODE_LISTS),
+      localNetwork: true,
+    });
+    const local = chooseNodeLists(withBsc(['http://127.0.0.1:8792']), BUILT_IN_NODE_LISTS, {
+      allowLoopbackHttp: true,
+      pageSources,
+    });
+    expect(local.BSC).toEqual(['http://127.0.0.1:8792']);
+  });
+
+  test('on a phone the same reply is taken', () => {
+    setFakeDevice({ platform: 'android' });
+    expect(chooseNodeLists(withBsc(['https://bsc.node.example'])).BSC).toEqual([
+      'https://bsc.node.example',
+    ]);
   });
 });
 
