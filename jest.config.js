@@ -47,6 +47,7 @@ const platformFakes = [
   'vectorAnimation',
   'screenCapture',
   'keyPresses',
+  'pullDown',
 ];
 
 // The preset's script transform, with import() turned into a require (test/dynamicImport.babel.js).

@@ -29,6 +29,7 @@ export const networkState: NetworkState = {
   },
   subscribe(listener) {
     listeners.add(listener);
+    listener(connected);
     return () => {
       listeners.delete(listener);
     };

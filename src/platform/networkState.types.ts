@@ -6,6 +6,6 @@ export type ConnectionListener = (connected: boolean) => void;
 
 export interface NetworkState {
   isConnected(): Promise<boolean>;
-  /** Calls `listener` with each change; returns the unsubscribe function. */
+  /** Calls `listener` with the current state at once, then with each change; returns the unsubscribe function. */
   subscribe(listener: ConnectionListener): () => void;
 }

@@ -12,6 +12,9 @@ export const networkState: NetworkState = {
     const changed = () => listener(online());
     window.addEventListener('online', changed);
     window.addEventListener('offline', changed);
+    // As the phone's monitor does: the state at the time of subscribing comes first, so a
+    // change that happened before it is not missed.
+    changed();
     return () => {
       window.removeEventListener('online', changed);
       window.removeEventListener('offline', changed);

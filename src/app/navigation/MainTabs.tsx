@@ -18,7 +18,13 @@ import { isAndroid8 } from '@/core/state/utils';
 import { appState } from '@/platform/appState';
 import { backButton } from '@/platform/backButton';
 import { device } from '@/platform/device';
-import { appStore, updateAttentionInternet, updateEnableNavBar } from '@/wallet/store/appStore';
+import { ALL_CHAINS, DIDED } from '@/core/config/chains';
+import {
+  appStore,
+  updateAttentionInternet,
+  updateChain,
+  updateEnableNavBar,
+} from '@/wallet/store/appStore';
 import { useElementColors, useThemeImages } from '@/shell/theme';
 import { Toast } from '@/shell/ui/display';
 import { takeGiftNotice } from './giftNotice';
@@ -114,7 +120,9 @@ export const MainTabs = observer(function MainTabs({ navigation }: { navigation:
   const onPressOpenTokenRadaz = useCallback(() => {
     if (android()) updateEnableNavBar(true);
     setGift(clearedModalRequest());
-    const params: TokenParams = { tokenName: 'DIDED', chain: 'DIRID', updated: true };
+    // The gift is on DIRID: the token screen and the screens it opens work on that network.
+    updateChain(ALL_CHAINS.DIRID);
+    const params: TokenParams = { tokenName: DIDED, chain: ALL_CHAINS.DIRID, updated: true };
     navigationRef.current.navigate(ROUTES.MainStack, {
       screen: ROUTES.WALLET_TAB,
       params: { screen: ROUTES.Token, params },

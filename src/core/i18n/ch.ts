@@ -106,6 +106,7 @@ export const ch: TextTable = {
   'with-discount': '含折扣',
   'without-discount': '不含折扣',
   'no-available-transactions': '没有可用的交易',
+  'history-unreadable-now': '现在无法读取交易记录',
 
   // Recovery phrase, deletion and confirmations
   'write-this-words-in-safe-place':

@@ -106,6 +106,7 @@ export const en: TextTable = {
   'with-discount': 'with discount',
   'without-discount': 'without discount',
   'no-available-transactions': "There aren't the available transactions",
+  'history-unreadable-now': 'The history cannot be read now',
 
   // Recovery phrase, deletion and confirmations
   'write-this-words-in-safe-place':

@@ -105,6 +105,7 @@ export const ru: TextTable = {
   'with-discount': 'со скидкой',
   'without-discount': 'без скидки',
   'no-available-transactions': 'Нет доступных транзакций',
+  'history-unreadable-now': 'Сейчас не удаётся загрузить историю',
 
   // Recovery phrase, deletion and confirmations
   'write-this-words-in-safe-place':

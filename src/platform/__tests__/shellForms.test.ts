@@ -95,9 +95,21 @@ describe('network and application state in the browser', () => {
     page.visibilityState = 'visible';
   });
 
+  test.each([true, false])(
+    'a subscriber is told the state at once (online %p), before any event',
+    (state) => {
+      onLine = state;
+      const seen: boolean[] = [];
+      webNetworkState.subscribe((c) => seen.push(c))();
+      onLine = true;
+      expect(seen).toEqual([state]);
+    },
+  );
+
   test("online and offline events carry the browser's state", async () => {
     const seen: boolean[] = [];
     const stop = webNetworkState.subscribe((c) => seen.push(c));
+    seen.length = 0;
     onLine = false;
     win.dispatchEvent(new Event('offline'));
     await expect(webNetworkState.isConnected()).resolves.toBe(false);

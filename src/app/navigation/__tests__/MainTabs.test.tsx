@@ -10,6 +10,7 @@ import { setFakeDevice } from '@/platform/device.fake';
 import { keyValueStoreFake } from '@/platform/keyValueStore.fake';
 import {
   appStore,
+  updateChain,
   updateEnableGames,
   updateEnableNavBar,
   updateInternetConnection,
@@ -220,9 +221,11 @@ describe('notices, loader and toast', () => {
     expect(screen.getByText('25 DIDED')).toBeTruthy();
     expect(keyValueStoreFake.raw('GIVE_RADAZ')).toBe('true');
 
+    updateChain('TRON');
     fireEvent.press(screen.getByText('Go to wallet'));
     await settle();
     expect(screen.queryByText('Congratulations!')).toBeNull();
+    expect(appStore.chain).toBe('DIRID');
     expect(frontOf('WalletTab')).toEqual({
       name: 'Token',
       params: { tokenName: 'DIDED', chain: 'DIRID', updated: true },

@@ -22,9 +22,9 @@ export function oneAtATime(run: () => Promise<void>): () => Promise<void> {
 }
 
 /**
- * A browser page cannot be pulled down: there the screen's refresh runs each time the page
- * comes back into view (from another tab or a minimised window) while the screen is shown,
- * as a person expects of a web page. Phones keep their pull-down alone.
+ * In a browser the screen's refresh also runs each time the page comes back into view (from
+ * another tab or a minimised window) while the screen is shown, as a person expects of a web
+ * page; its pull-down works there too. Phones keep their pull-down alone.
  */
 export function usePageReturnRefresh(refresh: () => void): void {
   const latest = useRef(refresh);

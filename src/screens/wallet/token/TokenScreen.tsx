@@ -15,6 +15,7 @@ import {
   getBalanceTokenInNationalCurrency,
   getCourseCurrency,
   refreshTokenBalance,
+  updateChain,
   updateEnableNavBar,
   updateMerchant,
   updateMerchants,
@@ -44,7 +45,7 @@ export interface TokenParams {
   tokenName?: string;
   /** Absent: the app store's current network. */
   chain?: string;
-  /** True: the token's balance is refreshed while loading. */
+  /** True: the screen was told it is out of date; each arrival with it loads it again. */
   updated?: boolean;
 }
 
@@ -104,26 +105,46 @@ export const TokenScreen = observer(function TokenScreen() {
   }, []);
 
   const load = useCallback(
-    (refreshing: boolean) =>
-      updateValuesScreen({ tokenName, chain, refreshing }, store, tokenClients, logDebug).then(
-        apply,
-      ),
+    () => updateValuesScreen({ tokenName, chain }, store, tokenClients, logDebug).then(apply),
     [tokenName, chain, apply],
   );
-
-  // On mount, and whenever a screen comes back here with `updated`.
-  useEffect(() => {
+  // A load under the panel's spinner (the pull-down keeps the rows instead).
+  const loadShown = useCallback(() => {
     setLoading(true);
-    load(updated).finally(() => {
+    return load().finally(() => {
       if (mounted.current) setLoading(false);
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [updated]);
+  }, [load]);
 
+  // On mount; again whenever `updated` changes, and on every arrival that carries it true
+  // (each arrival brings a new set of parameters, even when `updated` was true already).
+  const arrival = useRef<{ updated: boolean }>(undefined);
+  useEffect(() => {
+    const before = arrival.current;
+    arrival.current = { updated };
+    if (before !== undefined && before.updated === updated && !updated) return;
+    void loadShown();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [route.params]);
+
+  // The history is read again when the connection comes back.
+  const isInternet = appStore.isInternet;
+  const wasOnline = useRef(isInternet);
+  useEffect(() => {
+    const cameBack = isInternet && !wasOnline.current;
+    wasOnline.current = isInternet;
+    if (cameBack) void loadShown();
+  }, [isInternet, loadShown]);
+
+  // The screen's network is the current one while it is in front: the screens it opens
+  // (send, receive, history) work on the current network, and after a reload of the page
+  // nothing else has set it.
+  const routeChain = params.chain;
   useFocusEffect(
     useCallback(() => {
+      if (routeChain) updateChain(routeChain);
       updateEnableNavBar(false);
-    }, []),
+    }, [routeChain]),
   );
 
   const latestLoad = useRef(load);
@@ -135,7 +156,7 @@ export const TokenScreen = observer(function TokenScreen() {
       pullTokenScreen({
         hasError: errorRef.current !== '',
         updateStateWallet,
-        load: (refreshing) => latestLoad.current(refreshing),
+        load: () => latestLoad.current(),
         setRefreshing: (refreshing) => {
           if (mounted.current) setRefreshing(refreshing);
         },
@@ -189,7 +210,7 @@ export const TokenScreen = observer(function TokenScreen() {
           transactions={transactions}
           address={appStore.address[chain]}
           courseCurrency={getCourseCurrency({ coin: tokenName })}
-          isInternet={appStore.isInternet}
+          isInternet={isInternet}
           feeAddress={feeAddress}
           aboutText={getEcosystemText(tokenName)}
           aboutURL={getEcosystemURL(tokenName)}

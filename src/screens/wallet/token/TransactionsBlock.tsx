@@ -76,11 +76,16 @@ export function TransactionsBlock({
               ))
             : null}
           {!isInternet ? (
-            <Text style={[styles.empty, { color: colors.textTransactionAdditional }]}>
-              {lang.translate('description-no-internet')}
-            </Text>
-          ) : null}
-          {total === 0 ? (
+            <>
+              <Text style={[styles.empty, { color: colors.textTransactionAdditional }]}>
+                {lang.translate('description-no-internet')}
+              </Text>
+              {/* Offline the history could not be read: that says nothing of its length. */}
+              <Text style={[styles.empty, { color: colors.textTransactionAdditional }]}>
+                {lang.translate('history-unreadable-now')}
+              </Text>
+            </>
+          ) : total === 0 ? (
             <Text style={[styles.empty, { color: colors.textTransactionAdditional }]}>
               {lang.translate('no-available-transactions')}
             </Text>

@@ -107,20 +107,22 @@ function asList(value: unknown): TransactionList {
 }
 
 /**
- * One load of the token screen (`updateValuesScreen`): the balance first when refreshing,
- * then the network's supply, staking, referral and recent history, each read falling back
- * on its own; the supply is stored with the wallet's cache. A failure nothing absorbed comes
- * back as the error text.
+ * One load of the token screen (`updateValuesScreen`): the token's balance, read into the
+ * store beside the network's supply, staking, referral and recent history (a history is
+ * never shown next to a balance from before it), each read falling back on its own; the
+ * supply is stored with the wallet's cache. A failure nothing absorbed comes back as the
+ * error text.
  */
 export async function updateValuesScreen(
-  { tokenName, chain, refreshing }: { tokenName: string; chain: string; refreshing: boolean },
+  { tokenName, chain }: { tokenName: string; chain: string },
   store: TokenLoadStore,
   clients: TokenClients,
   log: (error: unknown) => void = () => undefined,
 ): Promise<TokenLoadResult> {
   const result: TokenLoadResult = {};
   try {
-    if (refreshing) await store.refreshTokenBalance({ tokenName, chain });
+    // It never fails; it is awaited before the history is handed to the screen.
+    const balanceRead = store.refreshTokenBalance({ tokenName, chain });
     const lastKnown = readNumber(store.appStore.ttlSupply?.[tokenName]);
     let supply = lastKnown;
     const supplyOf = async (
@@ -176,6 +178,7 @@ export async function updateValuesScreen(
       default:
         break;
     }
+    await balanceRead;
     result.error = '';
     if (supply !== undefined) {
       await store.updateTtlSupply({ ...store.appStore.ttlSupply, [tokenName]: supply });
@@ -297,7 +300,7 @@ export async function onPressReceive(tokenName: string, deps: ReceiveDeps): Prom
 
 /**
  * The token screen's pull-down: after a failure shown in red, the full wallet refresh runs
- * first; then the token's own load, refreshing its balance. The indicator always clears.
+ * first; then the token's own load. The indicator always clears.
  */
 export async function pullTokenScreen({
   hasError,
@@ -307,13 +310,13 @@ export async function pullTokenScreen({
 }: {
   hasError: boolean;
   updateStateWallet: () => Promise<unknown>;
-  load: (refreshing: boolean) => Promise<unknown>;
+  load: () => Promise<unknown>;
   setRefreshing: (refreshing: boolean) => void;
 }): Promise<void> {
   setRefreshing(true);
   try {
     if (hasError) await updateStateWallet();
-    await load(true);
+    await load();
   } finally {
     setRefreshing(false);
   }

@@ -146,27 +146,28 @@ export function WalletHome({
           </Text>
         </Pressable>
         <View style={styles.bottomSpace} />
-      </ScrollLayout>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={lang.translate('QR Scanner')}
-        onPress={onPressScan}
-        hitSlop={6}
-        style={[styles.scan, { backgroundColor: colors.backgroundScanQR }]}
-      >
-        {createElement(Control.ScanQRIcon, { width: 18, height: 18, fill: colors.scanQR })}
-      </Pressable>
-      {!isCheckMnemonic ? (
+        {/* Over the top of the content and scrolled with it: never over the cards. */}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={lang.translate('attention')}
-          onPress={onPressWarning}
+          accessibilityLabel={lang.translate('QR Scanner')}
+          onPress={onPressScan}
           hitSlop={6}
-          style={styles.warning}
+          style={[styles.scan, { backgroundColor: colors.backgroundScanQR }]}
         >
-          <BlinkingIcon fillColor={colors.warningInWalletIcon} />
+          {createElement(Control.ScanQRIcon, { width: 18, height: 18, fill: colors.scanQR })}
         </Pressable>
-      ) : null}
+        {!isCheckMnemonic ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={lang.translate('attention')}
+            onPress={onPressWarning}
+            hitSlop={6}
+            style={styles.warning}
+          >
+            <BlinkingIcon fillColor={colors.warningInWalletIcon} />
+          </Pressable>
+        ) : null}
+      </ScrollLayout>
     </View>
   );
 }

@@ -2,11 +2,13 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   type ReactElement,
   type ReactNode,
   type RefObject,
 } from 'react';
 import {
+  ActivityIndicator,
   Platform,
   ScrollView,
   StyleSheet,
@@ -20,6 +22,7 @@ import {
 } from 'react-native';
 
 import { DEFAULT_THEME } from '@/core/config';
+import { pullDown } from '@/platform/pullDown';
 import { defaultTheme, useElementColors, type ElementColors } from '../../theme';
 
 export interface ScrollLayoutProps {
@@ -61,6 +64,10 @@ const DRAG_END_DELAY_MS = 100;
  */
 const STICKY_KEEPS_LAYOUT = Platform.OS !== 'web';
 const doNothing = () => undefined;
+/** How far a drag at the top goes down before letting go of it refreshes (browser). */
+export const PULL_TO_REFRESH = 64;
+/** The content follows a pull by half its length, up to this far. */
+const PULL_SHIFT_MAX = 56;
 
 export const createScrollLayoutStyles = ({
   elementColors = defaultTheme.colors,
@@ -69,6 +76,7 @@ export const createScrollLayoutStyles = ({
     transparent: { backgroundColor: elementColors.transparent },
     grow: { flexGrow: 1 },
     content: { flexDirection: 'column', padding: 0 },
+    pullIndicator: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 1 },
   });
 
 /** The vertical scroll container of the screens and the modal contents. */
@@ -111,6 +119,10 @@ export function ScrollLayout({
     };
   }, []);
 
+  const pulled = useBrowserPullDown(holder, refreshControl);
+  const refreshing = refreshControl?.props.refreshing === true;
+  const shift = Math.min(pulled / 2, PULL_SHIFT_MAX);
+
   const dragStarted = () => latest.current.onScrollCallback(true);
   const dragEnded = () => {
     // A false still pending when a new drag starts is delivered all the same.
@@ -138,9 +150,62 @@ export function ScrollLayout({
       disableScrollViewPanResponder={disableScrollPanResponder}
       {...props}
     >
-      <View testID="scroll-layout-content" style={[styles.content, stylesViewContainer]}>
+      <View
+        testID="scroll-layout-content"
+        style={[
+          styles.content,
+          stylesViewContainer,
+          shift > 0 ? { transform: [{ translateY: shift }] } : undefined,
+        ]}
+      >
         {children}
       </View>
+      {pulled > 0 || (refreshing && !pullDown.native && refreshControl) ? (
+        <View
+          testID="pull-refresh"
+          pointerEvents="none"
+          style={[
+            styles.pullIndicator,
+            pulled > 0
+              ? { top: Math.max(4, shift - 32), opacity: Math.min(1, pulled / PULL_TO_REFRESH) }
+              : { top: 12 },
+          ]}
+        >
+          <ActivityIndicator color={refreshControl?.props.tintColor} />
+        </View>
+      ) : null}
     </ScrollView>
   );
+}
+
+/**
+ * Where the scroll view draws no pull-down of its own (a browser), a drag down at the top
+ * of the content, let go far enough, runs the refresh control's `onRefresh`, unless a
+ * refresh it shows still runs. Gives how far the drag is down now (0 when none).
+ */
+function useBrowserPullDown(
+  holder: RefObject<ScrollView | null>,
+  refreshControl: ReactElement<RefreshControlProps> | undefined,
+): number {
+  const [pulled, setPulled] = useState(0);
+  const control = useRef(refreshControl?.props);
+  useEffect(() => {
+    control.current = refreshControl?.props;
+  });
+  const follows = !pullDown.native && refreshControl !== undefined;
+  useEffect(() => {
+    if (!follows) return undefined;
+    const scroller = holder.current as { getScrollableNode?: () => unknown } | null;
+    return pullDown.follow(scroller?.getScrollableNode?.(), {
+      moved: setPulled,
+      released: (distance) => {
+        setPulled(0);
+        const props = control.current;
+        if (distance < PULL_TO_REFRESH || !props) return;
+        if (props.refreshing || props.enabled === false) return;
+        props.onRefresh?.();
+      },
+    });
+  }, [follows, holder]);
+  return follows ? pulled : 0;
 }

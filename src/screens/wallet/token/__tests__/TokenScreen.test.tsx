@@ -199,7 +199,7 @@ describe('the recent panel', () => {
     expect(screen.queryAllByText('+ 3 VELMORA')).toHaveLength(rows);
   });
 
-  test('offline with nothing loaded: both texts, and the last known supply', async () => {
+  test('offline: the history cannot be read now (not "no transactions"); back online it is read', async () => {
     await store.updateTtlSupply({ ...store.appStore.ttlSupply, VCOIN: 4242 });
     await act(async () => store.updateInternetConnection(false));
     // Neither the node nor the indexer answers.
@@ -210,13 +210,19 @@ describe('the recent panel', () => {
       await until(() => expect(screen.queryByTestId('transactions-loading')).toBeNull(), 30_000);
       layPanel(300);
       expect(screen.getByText(/You need an internet connection!/)).toBeTruthy();
-      expect(screen.getByText("There aren't the available transactions")).toBeTruthy();
+      expect(screen.getByText('The history cannot be read now')).toBeTruthy();
+      expect(screen.queryByText("There aren't the available transactions")).toBeNull();
       expect(screen.getByText('Total supply: 4,242 VELMORA')).toBeTruthy();
     } finally {
       bed.velmora.behaviour = 'answer';
       bed.indexer.override = undefined;
       await bed.engine.registry.velmoraClient.waitClientReady();
     }
+    await act(async () => store.updateInternetConnection(true));
+    await until(() => expect(screen.queryByTestId('transactions-loading')).toBeNull());
+    layPanel(300);
+    await until(() => expect(screen.queryAllByText('+ 3 VELMORA')).toHaveLength(4));
+    expect(screen.queryByText(/You need an internet connection!/)).toBeNull();
   });
 
   test('the whole panel opens the full history', async () => {
@@ -261,6 +267,39 @@ describe('actions', () => {
     await until(() =>
       expect(view.routes().at(-1)).toEqual({ name: 'Receive', params: { tokenName: 'SANOR' } }),
     );
+  });
+
+  test('opening reads the balance with the history: a transfer is never shown beside the balance before it', async () => {
+    bed.dirid.balances[bed.address.DIRID] = { zudura: '5000000', deze: '0' };
+    openToken({ tokenName: 'DIDED', chain: 'DIRID' });
+    await until(() => expect(screen.getByText('5 DIDED')).toBeTruthy());
+    // In the store too: the wallet's card shows it on the way back.
+    expect(store.appStore.balance.DIDED.DIRID).toBe(5);
+  });
+
+  test('every arrival told `updated`, not only the first, loads the token again', async () => {
+    bed.dirid.balances[bed.address.DIRID] = { zudura: '1000000', deze: '0' };
+    const view = openToken({ tokenName: 'DIDED', chain: 'DIRID' });
+    await loaded();
+    for (const units of ['6000000', '7000000']) {
+      act(() => view.navigation.navigate('Send'));
+      bed.dirid.balances[bed.address.DIRID] = { zudura: units, deze: '0' };
+      act(() =>
+        view.navigation.navigate('Token', { tokenName: 'DIDED', updated: true }, { pop: true }),
+      );
+      await until(() => expect(screen.getByText(`${Number(units) / 1e6} DIDED`)).toBeTruthy());
+    }
+  });
+
+  test("whenever it gains focus, the screen's network becomes the current one", async () => {
+    await act(async () => store.updateChain('TRON'));
+    const view = openToken({ tokenName: 'VCOIN', chain: 'VELMORA' });
+    await loaded();
+    expect(store.appStore.chain).toBe('VELMORA');
+    act(() => view.navigation.navigate('Send'));
+    await act(async () => store.updateChain('TRON'));
+    act(() => view.navigation.goBack());
+    await until(() => expect(store.appStore.chain).toBe('VELMORA'));
   });
 
   test('a pull reloads the token, refreshing its balance first', async () => {

@@ -31,8 +31,8 @@ afterAll(async () => {
   await bed?.close();
 });
 
-const load = (tokenName: string, chain: string, refreshing = false) =>
-  logic.updateValuesScreen({ tokenName, chain, refreshing }, store, clients);
+const load = (tokenName: string, chain: string) =>
+  logic.updateValuesScreen({ tokenName, chain }, store, clients);
 
 async function cachedSupply(): Promise<Record<string, number> | undefined> {
   const list =
@@ -155,7 +155,7 @@ describe('failures fall back one by one', () => {
     };
     const logged: unknown[] = [];
     const result = await logic.updateValuesScreen(
-      { tokenName: 'DIDED', chain: 'DIRID', refreshing: false },
+      { tokenName: 'DIDED', chain: 'DIRID' },
       failing,
       clients,
       (e) => logged.push(e),
@@ -164,23 +164,23 @@ describe('failures fall back one by one', () => {
     expect(logged).toHaveLength(1);
   });
 
-  test('refreshing reads the token balance first, into the store', async () => {
+  test('every load reads the token balance into the store with its history', async () => {
     bed.dirid.balances[bed.address.DIRID] = { zudura: '42000000' };
-    await load('DIDED', 'DIRID', true);
+    await load('DIDED', 'DIRID');
     expect(store.appStore.balance.DIDED.DIRID).toBe(42);
   });
 });
 
 describe('the pull-down', () => {
   test.each<[boolean, string[]]>([
-    [false, ['refreshing', 'load true', 'done']],
-    [true, ['refreshing', 'full refresh', 'load true', 'done']],
+    [false, ['refreshing', 'load', 'done']],
+    [true, ['refreshing', 'full refresh', 'load', 'done']],
   ])('with the red error line %p: %p', async (hasError, steps) => {
     const seen: string[] = [];
     await logic.pullTokenScreen({
       hasError,
       updateStateWallet: async () => void seen.push('full refresh'),
-      load: async (refreshing) => void seen.push(`load ${refreshing}`),
+      load: async () => void seen.push('load'),
       setRefreshing: (flag) => seen.push(flag ? 'refreshing' : 'done'),
     });
     expect(seen).toEqual(steps);

@@ -176,7 +176,7 @@ describe('a wallet with stored figures', () => {
   });
 });
 
-describe('in a browser, where nothing can be pulled down', () => {
+describe('in a browser, the page shown again', () => {
   type AppStateFake = typeof import('@/platform/appState.fake').appStateFake;
   type DeviceFake = typeof import('@/platform/device.fake');
   /* eslint-disable @typescript-eslint/no-require-imports */

@@ -176,3 +176,66 @@ describe('ScrollLayout', () => {
     expect(onScroll).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the pull-down where the scroll view draws none (a browser)', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const fake = require('@/platform/pullDown.fake')
+    .pullDownFake as typeof import('@/platform/pullDown.fake').pullDownFake;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  beforeEach(() => fake.setNative(false));
+  afterEach(() => fake.reset());
+
+  function pulled(refreshing: boolean, onRefresh: () => void) {
+    return (
+      <ScrollLayout
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
+        <Text>content</Text>
+      </ScrollLayout>
+    );
+  }
+
+  test.each<[string, number[], number]>([
+    ['let go far enough down: one refresh', [20, 40, 70], 1],
+    ['let go short of it: none', [20, 50], 0],
+  ])('%s', async (_, distances, refreshes) => {
+    const onRefresh = jest.fn();
+    renderThemed(pulled(false, onRefresh));
+    await scrollView();
+    act(() => fake.drag(distances, false));
+    // The spinner shows while the drag is held, and the content follows it.
+    expect(screen.getByTestId('pull-refresh')).toBeTruthy();
+    expect(styleOf(screen.getByTestId('scroll-layout-content')).transform).toEqual([
+      { translateY: (distances.at(-1) ?? 0) / 2 },
+    ]);
+    act(() => fake.drag([distances.at(-1) ?? 0]));
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+    expect(screen.queryByTestId('pull-refresh')).toBeNull();
+  });
+
+  test('while a refresh runs its spinner shows, and another pull starts none', async () => {
+    const onRefresh = jest.fn();
+    renderThemed(pulled(true, onRefresh));
+    await scrollView();
+    expect(screen.getByTestId('pull-refresh')).toBeTruthy();
+    act(() => fake.drag([30, 90]));
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  test('without a refresh control, or on a phone, nothing is followed', async () => {
+    const view = renderThemed(
+      <ScrollLayout>
+        <Text>content</Text>
+      </ScrollLayout>,
+    );
+    await scrollView();
+    expect(fake.following).toBe(0);
+    view.unmount();
+    fake.setNative(true);
+    renderThemed(pulled(true, jest.fn()));
+    await scrollView();
+    expect(fake.following).toBe(0);
+    expect(screen.queryByTestId('pull-refresh')).toBeNull();
+  });
+});
