@@ -33,7 +33,10 @@ export function deferredCrashSink(
     start() {
       if (scheduled || readCrashSettings().dsn === '') return;
       scheduled = true;
-      void afterFirstScreen().then(() => begin());
+      // A load that fails (offline) is tried again by the next report.
+      afterFirstScreen()
+        .then(() => begin())
+        .catch(() => undefined);
     },
     notify(message: string, metadata: Record<string, CrashMetadata> = {}) {
       // A report made before the first screen waits for it: the screen never waits for the SDK.

@@ -210,6 +210,7 @@ export const ch: TextTable = {
   'write-words-to-verify-phrase': '请输入这些单词以验证您的助记词',
   verifying: '验证',
   'insert-seed-phrase': '粘贴助记词',
+  'phrase-not-pasted': '粘贴的内容不是 12 个单词的助记词',
   'insert-phrase': '粘贴短语',
 
   // Settings

@@ -215,6 +215,7 @@ export const en: TextTable = {
   'write-words-to-verify-phrase': 'Please write this words to verify your phrase',
   verifying: 'Verifying',
   'insert-seed-phrase': 'Insert seed-phrase',
+  'phrase-not-pasted': 'The pasted text is not a 12-word recovery phrase',
   'insert-phrase': 'Insert phrase',
 
   // Settings

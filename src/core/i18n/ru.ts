@@ -215,6 +215,7 @@ export const ru: TextTable = {
   'write-words-to-verify-phrase': 'Введите эти слова, чтобы проверить фразу',
   verifying: 'Проверка',
   'insert-seed-phrase': 'Вставить секретную фразу',
+  'phrase-not-pasted': 'Вставленный текст — не секретная фраза из 12 слов',
   'insert-phrase': 'Вставить фразу',
 
   // Settings

@@ -77,6 +77,30 @@ describe('deferredCrashSink', () => {
     expect(sent).toEqual(['after']);
   });
 
+  it('a start whose load fails (offline) leaves no unhandled failure; a report tries again', async () => {
+    process.env.EXPO_PUBLIC_CRASH_DSN = DSN;
+    firstScreenShown();
+    const unhandled: unknown[] = [];
+    const note = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', note);
+    try {
+      const { sdk, sent } = fakeSdk();
+      const load = jest
+        .fn<Promise<CrashSdk>, []>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValueOnce(sdk);
+      const sink = deferredCrashSink(load);
+      sink.start();
+      await settle();
+      sink.notify('after');
+      await settle();
+      expect(unhandled).toEqual([]);
+      expect(sent).toEqual(['after']);
+    } finally {
+      process.off('unhandledRejection', note);
+    }
+  });
+
   it('loads nothing without a service key', async () => {
     process.env.EXPO_PUBLIC_CRASH_DSN = ' ';
     const load = jest.fn(async () => fakeSdk().sdk);

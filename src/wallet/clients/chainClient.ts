@@ -29,10 +29,15 @@ export interface ClientState<C, W> {
   address: string | undefined;
 }
 
-/** A wallet derived for one network, not yet installed in its store. */
+/**
+ * A wallet derived for one network, not yet installed in its store. The keys and the address
+ * come from the small libraries every screen has; the wallet the network's library signs
+ * with may need that library first, so it is made apart.
+ */
 export interface DerivedWallet<W> {
-  wallet: W;
   address: string;
+  /** The wallet the store signs with: at once, or once the network's library is loaded. */
+  makeWallet(): W | Promise<W>;
 }
 
 /** A phrase and its keys; an empty phrase stands for a new random wallet. */
@@ -52,7 +57,10 @@ export interface NetworkAdapter<C, W, D extends DerivedWallet<W>, S extends Clie
   loadLibrary?(): Promise<unknown>;
   /** Makes the node client for a URL. */
   createClient(url: string, state: S): Promise<C>;
-  /** Derives the network's wallet from a phrase's keys, or a random one. */
+  /**
+   * Derives the network's keys and address from a phrase's keys, or a random wallet's, without
+   * the network's library.
+   */
   deriveWallet(source: WalletSource): Promise<D>;
   /** Called inside the action that installs a wallet, to set the network's own fields. */
   onWalletInstalled?(state: S, derived: D): void;
@@ -73,15 +81,22 @@ export interface ChainStore<C, W, D extends DerivedWallet<W>, S extends ClientSt
   waitClientReady(timeoutMs?: number): Promise<void>;
   waitAddressReady(timeoutMs?: number): Promise<void>;
   setClientWithNewUrl(url: string, timeoutMs?: number): Promise<C>;
-  /** Derives the wallet from the phrase and installs it; resolves with the derived wallet. */
+  /**
+   * Derives the wallet from the phrase and installs it; resolves with the derived wallet once
+   * the store can sign with it (rejects when it cannot in the ready wait's time).
+   */
   setWallet(args?: { mnemonic?: string }): Promise<D>;
   setAddress(address: string): void;
   clearWallet(): void;
   retryWithUpdateClient<R>(operation: () => Promise<R>, times?: number): Promise<R>;
   /** Derives without touching the store (the registry installs all networks at once). */
   deriveWallet(source: WalletSource): Promise<D>;
-  /** Installs a derived wallet in one action. */
-  installWallet(derived: D): void;
+  /**
+   * Installs a derived wallet: its address at once, in one action; the wallet it signs with
+   * (and `isWalletReady`) once made, unless another wallet was installed or the wallet
+   * cleared meanwhile. Resolves when that is settled.
+   */
+  installWallet(derived: D): Promise<void>;
 }
 
 /** A readiness wait with its own message in place of the container's time-out error. */
@@ -161,16 +176,37 @@ export function createChainStore<C, W, D extends DerivedWallet<W>, S extends Cli
     return client;
   }
 
-  const installWallet = action((derived: D) => {
-    let wallet = derived.wallet;
+  // Each installed or cleared wallet gets a number; only the latest may put its wallet in.
+  let walletChange = 0;
+
+  const putWallet = action((change: number, made: W) => {
+    if (change !== walletChange) return;
+    let wallet = made;
     if (clientStore.isClientReady && clientStore.client !== undefined && adapter.attachWallet) {
       wallet = adapter.attachWallet(clientStore.client, wallet);
     }
-    adapter.onWalletInstalled?.(clientStore, derived);
     clientStore.wallet = wallet;
     clientStore.isWalletReady = true;
-    clientStore.address = derived.address;
   });
+
+  function installWallet(derived: D): Promise<void> {
+    const change = ++walletChange;
+    let made: W | Promise<W> | undefined;
+    runInAction(() => {
+      adapter.onWalletInstalled?.(clientStore, derived);
+      clientStore.address = derived.address;
+      made = derived.makeWallet();
+      if (made instanceof Promise) {
+        // The keys of the wallet before must not sign for the new address meanwhile.
+        clientStore.wallet = undefined;
+        clientStore.isWalletReady = false;
+      } else {
+        putWallet(change, made);
+      }
+    });
+    if (!(made instanceof Promise)) return Promise.resolve();
+    return made.then((wallet) => putWallet(change, wallet));
+  }
 
   async function setWallet({ mnemonic = '' }: { mnemonic?: string } = {}): Promise<D> {
     runInAction(() => {
@@ -178,7 +214,12 @@ export function createChainStore<C, W, D extends DerivedWallet<W>, S extends Cli
     });
     const keys = mnemonic ? new SeedKeys(getSeed(mnemonic)) : undefined;
     const derived = await adapter.deriveWallet({ mnemonic, keys });
-    installWallet(derived);
+    const installed = installWallet(derived);
+    // Without the network's library (offline) the wallet may never be made: the ready wait
+    // bounds the time.
+    const ready = waitWalletReady();
+    ready.catch(() => undefined);
+    await Promise.race([installed, ready]);
     return derived;
   }
 
@@ -187,6 +228,7 @@ export function createChainStore<C, W, D extends DerivedWallet<W>, S extends Cli
   });
 
   const clearWallet = action(() => {
+    walletChange += 1;
     clientStore.isWalletReady = false;
     clientStore.wallet = undefined;
     clientStore.address = undefined;

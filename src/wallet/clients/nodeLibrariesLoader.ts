@@ -6,6 +6,17 @@ type NodeLibraries = typeof import('./nodeLibraries');
 const libraries = lazyModule(() => import('./nodeLibraries'), CLIENT_NOT_READY);
 
 let firstScreen: Promise<void> = Promise.resolve();
+let markLoaded: (loaded: NodeLibraries) => void = () => undefined;
+const loaded = new Promise<NodeLibraries>((resolve) => {
+  markLoaded = resolve;
+});
+
+function loadLibraries(): Promise<NodeLibraries> {
+  return libraries.load().then((module) => {
+    markLoaded(module);
+    return module;
+  });
+}
 let asked: () => void = () => undefined;
 const askedFor = new Promise<void>((resolve) => {
   asked = resolve;
@@ -29,7 +40,7 @@ export function holdNodeConnectionsUntil(ready: Promise<unknown>): void {
 export const nodeLibraries: LazyModule<NodeLibraries> = {
   load() {
     asked();
-    return libraries.load();
+    return loadLibraries();
   },
   get: () => libraries.get(),
 };
@@ -41,5 +52,15 @@ export const nodeLibraries: LazyModule<NodeLibraries> = {
  */
 export async function librariesForConnections(): Promise<void> {
   await Promise.race([firstScreen, askedFor]);
-  await libraries.load();
+  await loadLibraries();
+}
+
+/**
+ * The network libraries once they are loaded, by whichever caller loads them: a load that
+ * fails (no network) is tried again by the node loops, and this waits for the one that
+ * succeeds. Asks for them at once too.
+ */
+export function librariesLoaded(): Promise<NodeLibraries> {
+  nodeLibraries.load().catch(() => undefined);
+  return loaded;
 }

@@ -65,7 +65,6 @@ export function tronPart({ wallet }: TronDerived, mnemonic: string): TronPart {
   };
 }
 
-export function evmPart({ wallet, hdNode }: EvmDerived): EvmPart {
-  const publicKey = hdNode ? hdNode.publicKey : wallet.signingKey.compressedPublicKey;
-  return { hdNode: { address: (hdNode ?? wallet).address, publicKey } };
+export function evmPart({ address, publicKey }: EvmDerived): EvmPart {
+  return { hdNode: { address, publicKey } };
 }

@@ -213,13 +213,22 @@ export async function createWallet({
     }),
   );
 
+  // The addresses go in at once; the wallets the networks' libraries sign with follow once
+  // those libraries are loaded, so a wallet made offline opens without them.
   runInAction(() => {
     for (const chain of wanted) {
       const wallet = derived.get(chain);
-      if (chain === 'TRON') tronClient.installWallet(wallet as TronDerived);
+      let installed: Promise<void>;
+      if (chain === 'TRON') installed = tronClient.installWallet(wallet as TronDerived);
       else if (chain === 'BSC' || chain === 'POLYGON')
-        clients[chain].installWallet(wallet as EvmDerived);
-      else clients[chain].installWallet(wallet as CosmosDerived);
+        installed = clients[chain].installWallet(wallet as EvmDerived);
+      else installed = clients[chain].installWallet(wallet as CosmosDerived);
+      installed.catch((error: unknown) => {
+        infoMainNotify(REPORT_NAME, 'installWallet', {
+          chain,
+          error: error instanceof Error ? error.message : String(error),
+        });
+      });
     }
   });
 

@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 
 import { keyboard } from '@/core/state/keyboard';
 import { lang } from '@/core/state/language';
@@ -23,6 +31,15 @@ export interface MnemonicWordInputProps {
   isError?: boolean;
   /** The keyboard's Enter (return) key in this field. */
   onSubmitEditing?: () => void;
+  /** A key pressed in the field (on a hardware keyboard: Tab too). */
+  onKeyPress?: (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => void;
+  /** Lets the owner move the input focus into this field. */
+  focusRef?: Ref<WordFieldHandle>;
+}
+
+/** What an owner can do with a word field. */
+export interface WordFieldHandle {
+  focus(): void;
 }
 
 /** The side of the numeral picture: its drawing's own box, so its figure reads at 13 px. */
@@ -85,6 +102,8 @@ export const MnemonicWordInput = observer(function MnemonicWordInput({
   number = 1,
   isError = false,
   onSubmitEditing,
+  onKeyPress,
+  focusRef,
 }: MnemonicWordInputProps) {
   const colors = useElementColors();
   const images = useThemeImages();
@@ -92,6 +111,7 @@ export const MnemonicWordInput = observer(function MnemonicWordInput({
   const input = useRef<TextInput>(null);
   const { picture } = numeralOf(number);
   const Numeral = images.Numbers[picture];
+  useImperativeHandle(focusRef, () => ({ focus: () => input.current?.focus() }), []);
 
   const onFocus = () => {
     if (!keyboard.keyboarding) keyboard.keyboarding = true;
@@ -100,6 +120,8 @@ export const MnemonicWordInput = observer(function MnemonicWordInput({
   return (
     <Pressable
       accessible={false}
+      // The row only passes a touch on to its input: it is no stop of the keyboard's Tab.
+      tabIndex={-1}
       testID={`mnemonic-word-${number}`}
       style={[styles.row, isError && styles.rowError]}
       onPress={() => input.current?.focus()}
@@ -120,6 +142,7 @@ export const MnemonicWordInput = observer(function MnemonicWordInput({
         onChangeText={onChangeText}
         onFocus={onFocus}
         onSubmitEditing={onSubmitEditing}
+        onKeyPress={onKeyPress}
         returnKeyType={onSubmitEditing ? 'done' : undefined}
         multiline={false}
         numberOfLines={1}

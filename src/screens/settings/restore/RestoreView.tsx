@@ -1,8 +1,16 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useForm, type Resolver } from 'react-hook-form';
-import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 
 import { VERSION_APP } from '@/core/config/constants';
 import { keyboard } from '@/core/state/keyboard';
@@ -13,7 +21,8 @@ import { FreeButton, GradientButton } from '@/shell/ui/controls';
 import { ScrollLayout, Text } from '@/shell/ui/display';
 import { useSecretScreen } from '@/shell/ui/frame';
 import { FullScreenLoader } from '../controls/FullScreenLoader';
-import { MnemonicWordInput } from '../controls/MnemonicWordInput';
+import { MnemonicWordInput, type WordFieldHandle } from '../controls/MnemonicWordInput';
+import { pastedPhrase } from '../controls/phraseWords';
 import { resetToMainStack, type NavigationChain } from '../controls/resetToMain';
 import {
   FIRST_PAGE,
@@ -22,10 +31,10 @@ import {
   isLastPage,
   nextPage,
   pageNumbers,
+  pageOf,
   phraseOf,
   previousPage,
   restoreSchema,
-  splitPhrase,
   typedInto,
   warningLines,
   LAST_PAGE,
@@ -93,6 +102,13 @@ function createStyles(colors: ElementColors) {
       marginVertical: 2,
     },
     buttons: { alignItems: 'center', marginTop: 8 },
+    pasteRefused: {
+      fontFamily: Fonts.regular,
+      fontSize: 14,
+      color: colors.textAlarm,
+      textAlign: 'center',
+      marginTop: 4,
+    },
     spacer: { flex: 1 },
     version: {
       alignSelf: 'flex-end',
@@ -134,6 +150,7 @@ export const RestoreView = observer(function RestoreView({
   const [phraseValid, setPhraseValid] = useState(true);
   const [duplicate, setDuplicate] = useState(false);
   const [refusalKey, setRefusalKey] = useState<string | undefined>(undefined);
+  const [pasteRefused, setPasteRefused] = useState(false);
   const [busy, setBusy] = useState(false);
   const [percent, setPercent] = useState(0);
 
@@ -163,6 +180,26 @@ export const RestoreView = observer(function RestoreView({
     if (isLastPage(next)) setLastReached(true);
   }, []);
 
+  // The word fields on the page, by number, and a field to focus once its page is drawn.
+  const fields = useRef(new Map<number, WordFieldHandle>());
+  const focusWanted = useRef<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const wanted = focusWanted.current;
+    if (wanted === undefined || wanted < page.first || wanted > page.last) return;
+    focusWanted.current = undefined;
+    fields.current.get(wanted)?.focus();
+  }, [page]);
+
+  /** Moves the input focus to field `number`, turning to its page first when needed. */
+  const focusField = (number: number) => {
+    if (number >= page.first && number <= page.last) {
+      fields.current.get(number)?.focus();
+      return;
+    }
+    focusWanted.current = number;
+    showPage(pageOf(number));
+  };
+
   const fill = useCallback(
     (words: string[]) => {
       words.forEach((word, i) => setValue(WORD_FIELDS[i], word));
@@ -178,9 +215,31 @@ export const RestoreView = observer(function RestoreView({
       return;
     }
     setPhraseValid(true);
-    const field = fieldOf(number);
-    setValue(field, typed.value, { shouldValidate: errors[field] !== undefined });
+    const words = typed.kind === 'word' ? [typed.value] : typed.words;
+    const filled = words.slice(0, WORD_FIELDS.length - number + 1);
+    filled.forEach((word, i) => {
+      const field = fieldOf(number + i);
+      setValue(field, word, { shouldValidate: errors[field] !== undefined });
+    });
+    if (typed.kind === 'words') {
+      // A word ended by a blank: the next one goes into the next field.
+      const last = number + filled.length - 1;
+      const target = typed.next ? last + 1 : last;
+      if (target <= WORD_FIELDS.length && target !== number) focusField(target);
+    }
   };
+
+  // Tab and Shift+Tab go on to the next (previous) word across the pages.
+  const onKeyPress =
+    (number: number) => (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+      if (event.nativeEvent.key !== 'Tab') return;
+      const back = (event.nativeEvent as { shiftKey?: boolean }).shiftKey === true;
+      const target = back ? number - 1 : number + 1;
+      if (target < 1 || target > WORD_FIELDS.length) return;
+      if (target >= page.first && target <= page.last) return;
+      event.preventDefault();
+      focusField(target);
+    };
 
   const onPressInsert = async () => {
     let text: string;
@@ -189,8 +248,10 @@ export const RestoreView = observer(function RestoreView({
     } catch {
       return;
     }
-    const words = splitPhrase(text);
-    if (!words || !mounted.current) return;
+    if (!mounted.current) return;
+    const words = pastedPhrase(text);
+    setPasteRefused(!words);
+    if (!words) return;
     fill(words);
     // The phrase is in the fields now; it does not stay on the clipboard.
     clipboard.clear().catch(() => undefined);
@@ -248,7 +309,17 @@ export const RestoreView = observer(function RestoreView({
   const PrevIcon = images.Control.PrevPageIcon;
   const NextIcon = images.Control.NextPageIcon;
   const insertButton = (
-    <FreeButton text={lang.translate('insert-seed-phrase')} onPress={() => void onPressInsert()} />
+    <>
+      <FreeButton
+        text={lang.translate('insert-seed-phrase')}
+        onPress={() => void onPressInsert()}
+      />
+      {pasteRefused ? (
+        <Text accessibilityRole="alert" style={styles.pasteRefused}>
+          {lang.translate('phrase-not-pasted')}
+        </Text>
+      ) : null}
+    </>
   );
 
   const content = (
@@ -282,6 +353,11 @@ export const RestoreView = observer(function RestoreView({
             value={values[field] ?? ''}
             isError={errors[field] !== undefined}
             onChangeText={onChangeWord(number)}
+            onKeyPress={onKeyPress(number)}
+            focusRef={(handle) => {
+              if (handle) fields.current.set(number, handle);
+              else fields.current.delete(number);
+            }}
           />
         );
       })}

@@ -1,14 +1,15 @@
 import { z } from 'zod';
 
 import { ALL_CHAINS, CHAINS_TOKEN, DIDED } from '@/core/config/chains';
+import { PHRASE_WORDS, wordEntry } from '../controls/phraseWords';
 
 /*
  * The rules of the restore form that need no screen: the twelve fields and their schema,
- * the spreading of a pasted phrase, the pages of four fields, the texts of the warning area
+ * the spreading of typed and pasted words, the pages of four fields, the texts of the warning area
  * and the choice of the tokens a restored wallet shows.
  */
 
-export const WORD_COUNT = 12;
+export const WORD_COUNT = PHRASE_WORDS;
 
 export const WORD_FIELDS = [
   'word1',
@@ -56,32 +57,30 @@ export function phraseOf(values: RestoreFormValues): string {
   return WORD_FIELDS.map((field) => values[field] ?? '').join(' ');
 }
 
-/**
- * The twelve words of a pasted text, or nothing: the text without its surrounding white
- * space must part at single blanks into exactly twelve non-empty words (two blanks in a row
- * leave an empty part, and the text is then not spread).
- */
-export function splitPhrase(text: unknown): string[] | undefined {
-  if (typeof text !== 'string') return undefined;
-  const parts = text.trim().split(' ');
-  if (parts.length !== WORD_COUNT || parts.some((part) => part === '')) return undefined;
-  return parts;
-}
-
 /** What typing into field `number` does with the text. */
 export type Typed =
   /** Twelve words typed or pasted into field 1: they fill the twelve fields. */
   | { kind: 'spread'; words: string[] }
   /** The field's own value, trimmed. */
-  | { kind: 'word'; value: string };
+  | { kind: 'word'; value: string }
+  /**
+   * Words ended by white space: they go into this field and the ones after it; the focus then
+   * moves to the field after the last one (`next`), or stays in the last while its word goes on.
+   */
+  | { kind: 'words'; words: string[]; next: boolean };
 
 export function typedInto(number: number, text: string): Typed {
-  const value = text.trim();
-  if (number === 1) {
-    const words = splitPhrase(value);
-    if (words) return { kind: 'spread', words };
+  const entry = wordEntry(text);
+  if (number === 1 && entry.kind === 'words' && entry.words.length === WORD_COUNT) {
+    return { kind: 'spread', words: entry.words };
   }
-  return { kind: 'word', value };
+  return entry;
+}
+
+/** The page that shows field `number`. */
+export function pageOf(number: number): Page {
+  const first = Math.floor((Math.min(Math.max(number, 1), WORD_COUNT) - 1) / 4) * 4 + 1;
+  return { first, last: first + 3 };
 }
 
 // ---- Pages of four fields ----

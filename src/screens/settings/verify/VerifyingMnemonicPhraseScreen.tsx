@@ -12,10 +12,11 @@ import { ScrollLayout, Text } from '@/shell/ui/display';
 import { ScreenBackground, useSecretScreen } from '@/shell/ui/frame';
 import { appStore } from '@/wallet/store/appStore';
 import { readPhrase } from '../backup/backupLogic';
-import { MnemonicWordInput } from '../controls/MnemonicWordInput';
+import { MnemonicWordInput, type WordFieldHandle } from '../controls/MnemonicWordInput';
+import { wordEntry } from '../controls/phraseWords';
 import {
   VERIFY_POSITIONS,
-  heldWord,
+  heldWords,
   invalidFieldsText,
   markVerified,
   wordError,
@@ -53,8 +54,24 @@ export function VerifyView({
 }: VerifyViewProps) {
   const colors = useElementColors();
   const invalid = invalidFieldsText(errors, positions);
+  const fields = useRef<(WordFieldHandle | null)[]>([]);
+  // A word ended by a blank: the next word goes into the next field.
+  const changed = (index: number, text: string) => {
+    onChangeText(index, text);
+    const entry = wordEntry(text);
+    if (entry.kind !== 'words') return;
+    const last = Math.min(index + entry.words.length, positions.length) - 1;
+    const target = entry.next ? last + 1 : last;
+    if (target < positions.length && target !== index) fields.current[target]?.focus();
+  };
   return (
-    <Pressable accessible={false} style={styles.fill} onPress={() => Keyboard.dismiss()}>
+    <Pressable
+      accessible={false}
+      // Only puts the keyboard away: no stop of the keyboard's Tab.
+      tabIndex={-1}
+      style={styles.fill}
+      onPress={() => Keyboard.dismiss()}
+    >
       <Text accessibilityRole="header" style={[styles.title, { color: colors.titleMenuSetting }]}>
         {lang.translate('verifying')}
       </Text>
@@ -67,7 +84,10 @@ export function VerifyView({
           number={position}
           value={values[i]}
           isError={Boolean(errors[i]) || wrong.includes(position)}
-          onChangeText={(text) => onChangeText(i, text)}
+          onChangeText={(text) => changed(i, text)}
+          focusRef={(handle) => {
+            fields.current[i] = handle;
+          }}
           onSubmitEditing={i === positions.length - 1 ? onConfirm : undefined}
         />
       ))}
@@ -127,11 +147,13 @@ export const VerifyingMnemonicPhraseScreen = observer(function VerifyingMnemonic
   }, [nameWallet]);
 
   const onChangeText = (index: number, text: string) => {
-    const value = heldWord(text);
-    setValues((current) => current.map((v, i) => (i === index ? value : v)));
+    // The field's word, and the words after it in the next fields when a blank ended it.
+    const held = heldWords(text);
+    const at = (i: number) => (i >= index && i - index < held.length ? held[i - index] : undefined);
+    setValues((current) => current.map((v, i) => at(i) ?? v));
     // A field showing its message is checked again at once, so the message goes when it can.
     setErrors((current) =>
-      current[index] ? current.map((e, i) => (i === index ? wordError(value) : e)) : current,
+      current.map((e, i) => (e && at(i) !== undefined ? wordError(at(i)) : e)),
     );
   };
 

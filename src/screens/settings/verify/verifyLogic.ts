@@ -4,6 +4,7 @@ import { CHECK_MNEMONIC } from '@/core/storage/entries';
 import { myRandomUniqInts } from '@/shell/ui/format';
 import { updateCheckMnemonic } from '@/wallet/store/appStore';
 import { changePlainList, withVerified } from '../controls/perWalletLists';
+import { wordEntry } from '../controls/phraseWords';
 
 /*
  * The phrase verification as plain functions: the four positions asked for, the rules of a
@@ -29,9 +30,13 @@ export function drawPositions(draw: typeof myRandomUniqInts = myRandomUniqInts):
 /** The positions of this run: drawn once, when this module is first loaded. */
 export const VERIFY_POSITIONS: readonly number[] = Object.freeze(drawPositions());
 
-/** A typed word as the form holds it. */
-export function heldWord(text: string): string {
-  return text.trim();
+/**
+ * The words a field's text gives its field and the fields after it: the word being typed, or
+ * the words a blank ended (typed after a word, or pasted), without numbering or commas.
+ */
+export function heldWords(text: string): string[] {
+  const entry = wordEntry(text);
+  return entry.kind === 'word' ? [entry.value] : entry.words;
 }
 
 /** The message of the rule the held word fails, or nothing. An empty word is a missing one. */

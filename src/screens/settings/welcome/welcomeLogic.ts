@@ -12,6 +12,7 @@ import {
   resetAll,
   setUnsafeStorage,
 } from '@/core/storage/storage';
+import { networkState } from '@/platform/networkState';
 import { backendApi } from '@/wallet/backend/backendApi';
 import { addWallet, createWallet, type WalletRecord } from '@/wallet/registry/walletRegistry';
 import { appStoreApi, updateClearAuthLogic, updateEnableGames } from '@/wallet/store/appStore';
@@ -42,6 +43,8 @@ export interface WelcomeDeps {
   initApp(args?: { state?: InitialStart }): Promise<boolean>;
   resetAll(): Promise<unknown>;
   getBramblegateGameEnabled(): Promise<boolean>;
+  /** Whether the device has a connection (the game flag is not asked without one). */
+  isConnected(): Promise<boolean>;
   updateEnableGames(enabled: boolean): void;
   updateClearAuthLogic(clear: boolean): void;
   notify(name: string, section: string, meta: Record<string, unknown>): void;
@@ -53,6 +56,7 @@ export const welcomeDeps: WelcomeDeps = {
   initApp: (args) => appStoreApi.initApp(args),
   resetAll: () => resetAll(),
   getBramblegateGameEnabled: () => backendApi.getBramblegateGameEnabled(),
+  isConnected: () => networkState.isConnected(),
   updateEnableGames,
   updateClearAuthLogic,
   notify: infoMainNotify,
@@ -76,7 +80,8 @@ async function enterApp(
   const inviteCode = await getUnsafeStorage(INVITE_CODE);
   let games = false;
   try {
-    games = (await deps.getBramblegateGameEnabled()) === true;
+    // Offline the question would only fail, after its retries: the wallet opens at once.
+    if (await deps.isConnected()) games = (await deps.getBramblegateGameEnabled()) === true;
   } catch {
     // No answer: no Play tab.
   }

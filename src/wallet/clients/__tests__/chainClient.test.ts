@@ -32,7 +32,7 @@ function fakeStore(
     createClient: async (url) => ({ url, wallets: [] }),
     deriveWallet: async ({ mnemonic }) => {
       const id = mnemonic.split(' ')[0] || 'random';
-      return { wallet: { id }, address: `addr-${id}` };
+      return { makeWallet: () => ({ id }), address: `addr-${id}` };
     },
     attachWallet: (client, wallet) => {
       client.wallets.push(wallet.id);
@@ -215,7 +215,7 @@ describe('wallet and node meet in either order', () => {
     const store = fakeStore({
       deriveWallet: async ({ mnemonic }) => {
         if (mnemonic === TWO) throw new Error('cannot derive');
-        return { wallet: { id: 'first' }, address: 'addr-first' };
+        return { makeWallet: () => ({ id: 'first' }), address: 'addr-first' };
       },
     });
     await store.setWallet({ mnemonic: ONE });
@@ -237,6 +237,67 @@ describe('wallet and node meet in either order', () => {
       address: undefined,
       isAddressReady: false,
     });
+  });
+});
+
+describe('a wallet made once its library is in', () => {
+  /** A network whose signing wallet needs a library that arrives when `arrive` is called. */
+  function laterWallets() {
+    const waiting: (() => void)[] = [];
+    const store = fakeStore({
+      deriveWallet: async ({ mnemonic }) => {
+        const id = mnemonic.split(' ')[0];
+        return {
+          address: `addr-${id}`,
+          makeWallet: () =>
+            new Promise<FakeWallet>((resolve) => waiting.push(() => resolve({ id }))),
+        };
+      },
+    });
+    const arrive = async () => {
+      for (const resolve of waiting.splice(0)) resolve();
+      await settle();
+    };
+    return { store, arrive };
+  }
+
+  test('the address is in at once, the wallet and its readiness once made', async () => {
+    const { store, arrive } = laterWallets();
+    const client = await store.setClientWithNewUrl('https://a');
+    void store.installWallet(await store.deriveWallet({ mnemonic: ONE, keys: undefined }));
+    expect(store.clientStore).toMatchObject({ address: 'addr-abandon', isWalletReady: false });
+    await arrive();
+    expect(store.clientStore).toMatchObject({
+      isWalletReady: true,
+      wallet: { id: 'abandon', attachedTo: 'https://a' },
+    });
+    expect(client.wallets).toEqual(['abandon']);
+  });
+
+  test.each([
+    ['another wallet is installed', 'legal'],
+    ['the wallet is cleared', undefined],
+  ])('a wallet made after %s never comes in', async (_, expected) => {
+    const { store, arrive } = laterWallets();
+    void store.installWallet(await store.deriveWallet({ mnemonic: ONE, keys: undefined }));
+    if (expected) {
+      void store.installWallet(await store.deriveWallet({ mnemonic: TWO, keys: undefined }));
+    } else {
+      store.clearWallet();
+    }
+    await arrive();
+    expect(store.clientStore.wallet?.id).toBe(expected);
+    expect(store.clientStore.address).toBe(expected && `addr-${expected}`);
+  });
+
+  test('setWallet waits for the wallet, within the ready wait', async () => {
+    jest.useFakeTimers();
+    const { store } = laterWallets();
+    const set = store.setWallet({ mnemonic: ONE });
+    const outcome = expect(set).rejects.toThrow(WALLET_NOT_READY);
+    await jest.advanceTimersByTimeAsync(7_000);
+    await outcome;
+    expect(store.clientStore.address).toBe('addr-abandon');
   });
 });
 

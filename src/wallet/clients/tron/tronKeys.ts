@@ -16,7 +16,10 @@ export interface TronWallet {
   address: string;
 }
 
-export type TronDerived = DerivedWallet<TronWallet>;
+/** A TRON wallet is its keys alone: it is made with them, no library needed. */
+export interface TronDerived extends DerivedWallet<TronWallet> {
+  wallet: TronWallet;
+}
 
 /** The TRON address of an uncompressed secp256k1 public key. */
 export function tronAddressOf(uncompressedPublicKey: Uint8Array): string {
@@ -38,5 +41,5 @@ export function tronWalletOf(privateKey: Uint8Array): TronWallet {
 export async function deriveTronWallet({ keys }: WalletSource): Promise<TronDerived> {
   const privateKey = keys ? keys.privateKey(PATH_CHAINS.TRON) : secp256k1.utils.randomSecretKey();
   const wallet = tronWalletOf(privateKey);
-  return { wallet, address: wallet.address };
+  return { wallet, address: wallet.address, makeWallet: () => wallet };
 }

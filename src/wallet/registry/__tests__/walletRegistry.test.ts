@@ -73,6 +73,7 @@ describe('createWallet', () => {
     const [record] = await createWallet({ mnemonic: ONE, chains: ALL });
     expect(addressesOf(record)).toEqual(GOLDEN);
     expect(getAddresses()).toEqual(GOLDEN);
+    // The signing wallets follow the addresses once the networks' libraries are in.
     for (const client of [
       velmoraClient,
       bearsClient,
@@ -81,8 +82,17 @@ describe('createWallet', () => {
       bscClient,
       polygonClient,
     ]) {
-      expect(client.clientStore.isWalletReady).toBe(true);
+      await client.waitWalletReady();
     }
+    const signers = {
+      VELMORA: (await velmoraClient.clientStore.wallet!.getAccounts())[0].address,
+      DIRID: (await bearsClient.clientStore.wallet!.getAccounts())[0].address,
+      COSMOS: (await cosmosClient.clientStore.wallet!.getAccounts())[0].address,
+      TRON: tronClient.clientStore.wallet!.address,
+      BSC: bscClient.clientStore.wallet!.address,
+      POLYGON: polygonClient.clientStore.wallet!.address,
+    };
+    expect(signers).toEqual(GOLDEN);
   });
 
   test('each golden address is what the library derives from the phrase itself', async () => {
@@ -183,6 +193,7 @@ describe('createWallet', () => {
 
   test('a network that fails to derive leaves every client as it was', async () => {
     await createWallet({ mnemonic: TWO, chains: ALL });
+    await velmoraClient.waitWalletReady();
     const before = getAddresses();
     const wallets = [velmoraClient, tronClient].map((c) => c.clientStore.wallet);
     jest.spyOn(bscClient, 'deriveWallet').mockRejectedValueOnce(new Error('cannot derive'));

@@ -33,6 +33,7 @@ const WORDS_B = PHRASE_B.split(' ');
 const REPLACE =
   'Warning! Current wallet and all transactions will be replaced by your recovering wallet.';
 const FIELDS_WRONG = 'You should enter the mnemonic phrases into the input boxes correctly';
+const NOT_PASTED = 'The pasted text is not a 12-word recovery phrase';
 
 let deps: RestoreDeps & { notify: jest.Mock };
 
@@ -105,14 +106,25 @@ describe('pasting and typing', () => {
     expect(field(4).props.value).toBe(WORDS_B[3]);
   });
 
-  test('the same text in field 2 stays there as one value and fails "Only symbols: a-z"', async () => {
+  test('the same text in field 2 goes on into the fields after it, as far as field 12', async () => {
     await open();
     fireEvent.changeText(field(2), PHRASE_B);
-    expect(field(2).props.value).toBe(PHRASE_B);
-    expect(screen.getByText('1 - 4')).toBeTruthy();
-    typeWords([WORDS_B[0], undefined, ...WORDS_B.slice(2)]);
-    await pressRestore();
-    expect(screen.getByText(`${FIELDS_WRONG}, 2\n Only symbols: a-z`)).toBeTruthy();
+    expect(screen.getByText('9 - 12')).toBeTruthy();
+    expect(field(12).props.value).toBe(WORDS_B[10]);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect([1, 2, 3, 4].map((n) => field(n).props.value)).toEqual(['', ...WORDS_B.slice(0, 3)]);
+  });
+
+  test('a blank typed after a word leaves the word in its field; the next word goes on', async () => {
+    await open();
+    fireEvent.changeText(field(1), 'legal ');
+    expect(field(1).props.value).toBe('legal');
+    fireEvent.changeText(field(4), 'wave sau');
+    expect(screen.getByText('5 - 8')).toBeTruthy();
+    expect(field(5).props.value).toBe('sau');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect([1, 4].map((n) => field(n).props.value)).toEqual(['legal', 'wave']);
   });
 
   test('words 3 and 7 never filled: both named, the required rule, the error look until corrected', async () => {
@@ -141,27 +153,37 @@ describe('pasting and typing', () => {
 });
 
 describe('"Insert seed-phrase"', () => {
-  test('twelve words on the clipboard fill the fields, and the clipboard is emptied', async () => {
-    clipboardFake.setFromOutside(`${PHRASE_B}\n`);
+  test.each([
+    ['twelve words', `${PHRASE_B}\n`],
+    ['two blanks in a row', PHRASE_B.replace(' ', '  ')],
+    [
+      'the numbered layout of the backup, one word a line',
+      WORDS_B.map((w, i) => `${i + 1}. ${w}`).join('\n'),
+    ],
+    ['commas after the words', WORDS_B.join(', ')],
+  ])('%s on the clipboard fill the fields, and the clipboard is emptied', async (_, text) => {
+    clipboardFake.setFromOutside(text);
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Insert seed-phrase' }));
     await act(async () => undefined);
     expect(screen.getByText('9 - 12')).toBeTruthy();
-    expect(field(12).props.value).toBe(WORDS_B[11]);
+    expect([9, 10, 11, 12].map((n) => field(n).props.value)).toEqual(WORDS_B.slice(8));
+    expect(screen.queryByText(NOT_PASTED)).toBeNull();
     expect(clipboardFake.text).toBe('');
     expect(clipboardFake.clears).toBe(1);
   });
 
   test.each([
     ['eleven words', WORDS_B.slice(0, 11).join(' ')],
-    ['two blanks in a row', PHRASE_B.replace(' ', '  ')],
+    ['a word not in the list', PHRASE_B.replace(WORDS_B[3], 'wavy')],
     ['another text', 'hello'],
-  ])('%s: nothing happens, the clipboard keeps its text', async (_, text) => {
+  ])('%s: the screen says it is no phrase, the clipboard keeps its text', async (_, text) => {
     clipboardFake.setFromOutside(text);
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Insert seed-phrase' }));
     await act(async () => undefined);
     expect(screen.getByText('1 - 4')).toBeTruthy();
+    expect(screen.getByText(NOT_PASTED)).toBeTruthy();
     expect(field(1).props.value).toBe('');
     expect(clipboardFake.text).toBe(text);
   });

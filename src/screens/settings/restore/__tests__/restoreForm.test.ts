@@ -14,7 +14,7 @@ import {
   phraseOf,
   previousPage,
   restoreSchema,
-  splitPhrase,
+  pageOf,
   typedInto,
   warningLines,
   wordSchema,
@@ -24,48 +24,48 @@ import {
 const TWELVE = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
 const WORDS = TWELVE.split(' ');
 
-describe('a pasted phrase is spread over the fields only as exactly twelve words', () => {
-  test.each([
-    ['twelve words', TWELVE, WORDS],
-    ['surrounding blanks and line breaks', `  ${TWELVE}\n`, WORDS],
-    ['eleven words', WORDS.slice(0, 11).join(' '), undefined],
-    ['thirteen words', `${TWELVE} zoo`, undefined],
-    ['two blanks between two words', TWELVE.replace('thank ', 'thank  '), undefined],
-    // Twelve parts, but one of them empty: still not twelve words.
-    [
-      'eleven words with a double blank',
-      WORDS.slice(0, 11).join(' ').replace(' ', '  '),
-      undefined,
-    ],
-    ['words parted by line breaks', WORDS.join('\n'), undefined],
-    ['an empty text', '', undefined],
-    ['no text at all', undefined, undefined],
-  ])('%s', (_, text, expected) => {
-    expect(splitPhrase(text)).toEqual(expected);
-  });
-
-  test('capitals are not folded: the words stay as pasted, for the rules to refuse', () => {
-    expect(splitPhrase(TWELVE.toUpperCase())).toEqual(WORDS.map((w) => w.toUpperCase()));
-  });
-});
-
 describe('typing into a field', () => {
   test.each([
     ['twelve words into field 1 spread', 1, TWELVE, { kind: 'spread', words: WORDS }],
-    ['twelve words into field 2 stay one value', 2, TWELVE, { kind: 'word', value: TWELVE }],
-    ['a word keeps no surrounding blanks', 3, '  wave ', { kind: 'word', value: 'wave' }],
+    [
+      'twelve words on lines, numbered, into field 1 spread',
+      1,
+      WORDS.map((w, i) => `${i + 1}. ${w}`).join('\n'),
+      { kind: 'spread', words: WORDS },
+    ],
+    [
+      'twelve words into field 2 go on into the fields after it',
+      2,
+      TWELVE,
+      { kind: 'words', words: WORDS, next: false },
+    ],
+    ['a word being typed keeps no blanks before it', 3, '  wav', { kind: 'word', value: 'wav' }],
+    [
+      'a blank after a word ends it: the next field is next',
+      3,
+      'wave ',
+      { kind: 'words', words: ['wave'], next: true },
+    ],
     ['a capital stays', 4, 'Wave', { kind: 'word', value: 'Wave' }],
     [
-      'eleven words into field 1 stay one value',
+      'eleven words into field 1 go into the fields 1 to 11',
       1,
       WORDS.slice(1).join(' '),
-      {
-        kind: 'word',
-        value: WORDS.slice(1).join(' '),
-      },
+      { kind: 'words', words: WORDS.slice(1), next: false },
     ],
   ])('%s', (_, number, text, expected) => {
     expect(typedInto(number as number, text as string)).toEqual(expected);
+  });
+
+  test.each([
+    [1, 1],
+    [4, 1],
+    [5, 5],
+    [8, 5],
+    [9, 9],
+    [12, 9],
+  ])('field %i is on the page that starts at %i', (number, first) => {
+    expect(pageOf(number)).toEqual({ first, last: first + 3 });
   });
 });
 

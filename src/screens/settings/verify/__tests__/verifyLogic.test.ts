@@ -9,7 +9,7 @@ import {
   WORD_LETTERS_ONLY,
   WORD_REQUIRED,
   drawPositions,
-  heldWord,
+  heldWords,
   invalidFieldsText,
   markVerified,
   wordError,
@@ -47,13 +47,27 @@ describe('the positions asked for', () => {
   });
 });
 
+describe('what a field holds of its text, and what goes on to the next fields', () => {
+  test.each([
+    ['a word being typed', 'leg', ['leg']],
+    ['blanks around a word being typed', '  legal', ['legal']],
+    ['a blank typed after a word', 'legal ', ['legal']],
+    ['a blank and the next word', 'legal winner', ['legal', 'winner']],
+    ['pasted with the numbering the backup shows', '3. legal 4. winner', ['legal', 'winner']],
+    ['commas after the words', 'legal, winner,', ['legal', 'winner']],
+    ['only blanks', '   ', ['']],
+  ])('%s', (_, text, expected) => {
+    expect(heldWords(text)).toEqual(expected);
+  });
+});
+
 describe('a typed word', () => {
   test.each([
     [undefined, WORD_REQUIRED],
     ['', WORD_REQUIRED],
-    [heldWord('   '), WORD_REQUIRED],
-    [heldWord('  legal '), undefined],
-    [heldWord('two words'), WORD_LETTERS_ONLY],
+    [heldWords('   ')[0], WORD_REQUIRED],
+    [heldWords('legal')[0], undefined],
+    ['two words', WORD_LETTERS_ONLY],
     ['Legal', WORD_LETTERS_ONLY],
     ['légal', WORD_LETTERS_ONLY],
     ['legal1', WORD_LETTERS_ONLY],

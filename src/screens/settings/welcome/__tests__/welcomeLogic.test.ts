@@ -30,6 +30,7 @@ import {
   type WelcomeDeps,
   type WelcomeEvent,
 } from '../welcomeLogic';
+import { networkStateFake } from '@/platform/networkState.fake';
 
 // Reports would go out to the backend's log endpoint; here they are looked at.
 jest.mock('@/core/report/reporter', () => ({
@@ -223,6 +224,18 @@ describe('which tab opens, and the Play tab', () => {
     deps.updateEnableGames(!enabled);
     await onPressCreateWallet(undefined, deps);
     expect(appStore.isEnableGames).toBe(enabled);
+  });
+
+  test('offline the game flag is not asked (its retries would hold the new wallet): no Play tab', async () => {
+    networkStateFake.set(false);
+    deps.updateEnableGames(true);
+    try {
+      await expect(onPressCreateWallet(undefined, deps)).resolves.toEqual({ kind: 'main' });
+    } finally {
+      networkStateFake.reset();
+    }
+    expect(deps.getBramblegateGameEnabled).not.toHaveBeenCalled();
+    expect(appStore.isEnableGames).toBe(false);
   });
 });
 

@@ -1,4 +1,5 @@
 import { fromBech32, toHex } from '@cosmjs/encoding';
+import { DirectSecp256k1Wallet } from '@cosmjs/proto-signing';
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 
 import {
@@ -210,8 +211,9 @@ describe('Cosmos-family wallets', () => {
       isWalletReady: true,
       address: result.address,
       account: result.account,
-      wallet: result.wallet,
+      wallet: expect.any(DirectSecp256k1Wallet),
     });
+    expect(await store.clientStore.wallet!.getAccounts()).toEqual([result.account]);
     expect(result.account.algo).toBe('secp256k1');
     expect(result.account.pubkey).toHaveLength(33);
   });

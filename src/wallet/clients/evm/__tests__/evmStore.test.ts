@@ -53,20 +53,20 @@ describe('the EVM store', () => {
     expect(store.clientStore.wallet!.provider).toBe(next);
   });
 
-  test('setWallet resolves with the wallet and the HD node at the EVM path', async () => {
-    const { wallet, hdNode, address } = await bsc().setWallet({ mnemonic: ONE });
-    expect(hdNode).toBeInstanceOf(HDNodeWallet);
-    expect(hdNode!.path).toBe("m/44'/60'/0'/0/0");
-    expect(hdNode!.address).toBe(ADDRESS);
-    expect(wallet.address).toBe(ADDRESS);
-    expect(address).toBe(ADDRESS);
+  test('setWallet resolves with the address and installs the key of the EVM path', async () => {
+    const store = bsc();
+    const { address, publicKey } = await store.setWallet({ mnemonic: ONE });
+    const hdNode = HDNodeWallet.fromPhrase(ONE, undefined, "m/44'/60'/0'/0/0");
+    const wallet = store.clientStore.wallet!;
+    expect([wallet.privateKey, wallet.address]).toEqual([hdNode.privateKey, ADDRESS]);
+    expect([address, publicKey]).toEqual([ADDRESS, hdNode.publicKey]);
   });
 
-  test('an empty phrase gives a random wallet without an HD node', async () => {
+  test('an empty phrase gives a random wallet', async () => {
     const store = bsc();
     const a = await store.setWallet({ mnemonic: '' });
+    expect(store.clientStore.wallet!.address).toBe(a.address);
     const b = await store.setWallet();
-    expect(a.hdNode).toBeUndefined();
     expect(a.address).toMatch(/^0x[0-9a-fA-F]{40}$/);
     expect(a.address).not.toBe(b.address);
   });
