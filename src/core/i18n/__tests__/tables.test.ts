@@ -57,9 +57,9 @@ describe('text tables: keys and shapes', () => {
   });
 
   test.each([
-    ['en', 354, 467],
-    ['ru', 358, 471],
-    ['ch', 352, 464],
+    ['en', 355, 468],
+    ['ru', 359, 472],
+    ['ch', 353, 465],
   ] as const)('%s has %i keys and %i texts', (code, keys, texts) => {
     expect(Object.keys(tables[code])).toHaveLength(keys);
     expect(allTexts(tables[code])).toHaveLength(texts);
