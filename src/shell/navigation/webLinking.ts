@@ -23,7 +23,10 @@ import type { RootStackParamList } from './routeParams';
 type State = NavigationState | PartialState<NavigationState>;
 type Route = State['routes'][number];
 
-/** Screens never opened from an address: they hold a phrase, a PIN, a confirmation or a flow. */
+/**
+ * Screens never opened from an address: they hold a phrase, a PIN, a confirmation or a flow.
+ * The Play tab's two screens are here, so an address never opens that tab.
+ */
 const NOT_FROM_ADDRESS: ReadonlySet<string> = new Set([
   ROUTES.PinCode,
   ROUTES.PinCodeAttention,
@@ -39,12 +42,18 @@ const NOT_FROM_ADDRESS: ReadonlySet<string> = new Set([
   ROUTES.QRScanner,
   ROUTES.SendDone,
   ROUTES.InvoiceInfo,
-  ROUTES.PLAY_TAB,
   ROUTES.PlayEmpty,
   ROUTES.GameScreen,
 ]);
 
 const flag = (value: string): boolean => value === 'true';
+
+/**
+ * The parameters an address may carry: what a screen shows (which token, which network, which
+ * transfer, incoming or not). What only the app sets (a recipient, a payment, a collect to start,
+ * a refresh) never comes from an address and is never written to one.
+ */
+const ADDRESS_PARAMS: ReadonlySet<string> = new Set(['tokenName', 'chain', 'hash', 'incoming']);
 
 /** Paths shared by the tabs' stacks that hold these screens. */
 const SHARED_PATHS = {
@@ -75,7 +84,7 @@ export const SCREEN_PATHS: NonNullable<LinkingOptions<RootStackParamList>['confi
             ...SHARED_PATHS,
             ...WALLETS_PATHS,
             Wallet: '',
-            Token: { path: 'token', parse: { updated: flag } },
+            Token: 'token',
             Transactions: 'transactions',
             TransactionInfo: { path: 'transaction', parse: { incoming: flag } },
             Receive: 'receive',
@@ -85,7 +94,7 @@ export const SCREEN_PATHS: NonNullable<LinkingOptions<RootStackParamList>['confi
             InvoiceInfo: 'invoice',
             Send: 'send',
             QRScanner: 'scan',
-            SendDone: { path: 'sent', parse: { isCashbackReward: flag } },
+            SendDone: 'sent',
           },
         },
         RewardsTab: {
@@ -93,7 +102,7 @@ export const SCREEN_PATHS: NonNullable<LinkingOptions<RootStackParamList>['confi
           initialRouteName: 'Rewards',
           screens: {
             ...SHARED_PATHS,
-            Rewards: { path: '', parse: { isCashbackReward: flag } },
+            Rewards: '',
             DailyBonus: 'daily',
           },
         },
@@ -135,12 +144,15 @@ const isAddressValue = (value: unknown): value is string | number | boolean =>
   typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
 
 /**
- * The parameters a route shows in the address: none for a screen that holds a secret, and
- * otherwise only the plain values (texts, numbers, flags), never an object or a callback.
+ * The parameters of a route that go to or come from the address: none for a screen that is
+ * never opened from one, and otherwise only the display parameters with plain values (texts,
+ * numbers, flags), never an object or a callback.
  */
 function addressParams(route: Route): object | undefined {
   if (NOT_FROM_ADDRESS.has(route.name) || !route.params) return undefined;
-  const plain = Object.entries(route.params).filter(([, value]) => isAddressValue(value));
+  const plain = Object.entries(route.params).filter(
+    ([name, value]) => ADDRESS_PARAMS.has(name) && isAddressValue(value),
+  );
   return plain.length > 0 ? Object.fromEntries(plain) : undefined;
 }
 
@@ -162,23 +174,23 @@ export function addressOfState(state: State): string {
 
 /**
  * The part of a state from an address that may open: each stack down to the first screen
- * that is never opened from an address; a tab whose stack keeps nothing, and the Play tab,
- * are left out. Undefined when nothing is left.
+ * that is never opened from an address, each screen with its display parameters only; a tab
+ * whose stack keeps nothing is left out. Undefined when nothing is left.
  */
 function openable(state: State | undefined): State | undefined {
   if (!state) return undefined;
   const routes: Route[] = [];
   for (const route of state.routes) {
-    if (NOT_FROM_ADDRESS.has(route.name)) {
-      if (state.type === 'tab' || isTabLevel(state)) continue;
-      break;
-    }
+    if (NOT_FROM_ADDRESS.has(route.name)) break;
+    // Without the address it came from: the address is written again from what was kept.
+    const { path: _path, ...kept } = route as Route & { path?: string };
+    const params = addressParams(route);
     if (route.state) {
       const inner = openable(route.state);
       if (!inner) continue;
-      routes.push({ ...route, state: inner } as Route);
+      routes.push({ ...kept, params, state: inner } as Route);
     } else {
-      routes.push(route);
+      routes.push({ ...kept, params } as Route);
     }
   }
   if (routes.length === 0) return undefined;
@@ -186,15 +198,16 @@ function openable(state: State | undefined): State | undefined {
   return { ...state, routes, index: focused } as State;
 }
 
-const TAB_NAMES: ReadonlySet<string> = new Set([
-  ROUTES.WALLET_TAB,
-  ROUTES.REWARDS_TAB,
-  ROUTES.PLAY_TAB,
-  ROUTES.SETTINGS_TAB,
-]);
-
-function isTabLevel(state: State): boolean {
-  return state.routes.some((route) => TAB_NAMES.has(route.name));
+/**
+ * Whether any stack of the state, in front or not, holds a screen that is never opened from an
+ * address. While one does, the address is not followed and no history entry is written: an
+ * entry keeps the whole state, and going back to it would bring the screen back as it was.
+ */
+export function holdsUnaddressable(state: State | undefined): boolean {
+  if (!state) return false;
+  return state.routes.some(
+    (route) => NOT_FROM_ADDRESS.has(route.name) || holdsUnaddressable(route.state),
+  );
 }
 
 /** The main tabs on the wallet screen: where an address that opens nothing leads. */
