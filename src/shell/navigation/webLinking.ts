@@ -210,6 +210,35 @@ export function holdsUnaddressable(state: State | undefined): boolean {
   );
 }
 
+/**
+ * The routes a navigation action names: the route it opens, the screens nested in its
+ * parameters, and every route of a state it resets to (not the parameters of a screen).
+ */
+function routesNamed(value: unknown, depth = 0): string[] {
+  if (depth > 16 || typeof value !== 'object' || value === null) return [];
+  const part = value as { name?: unknown; screen?: unknown; params?: unknown; state?: unknown };
+  const routes = (value as { routes?: unknown }).routes;
+  const nested =
+    typeof part.params === 'object' && part.params !== null && 'screen' in part.params
+      ? part.params
+      : undefined;
+  return [
+    ...[part.name, part.screen].filter((name): name is string => typeof name === 'string'),
+    ...(Array.isArray(routes) ? routes.flatMap((route) => routesNamed(route, depth + 1)) : []),
+    ...routesNamed(nested, depth + 1),
+    ...routesNamed(part.state, depth + 1),
+  ];
+}
+
+/**
+ * Whether a navigation action may open a screen that is never opened from an address. Known
+ * as it is dispatched, before the state it makes is drawn: the address stops following from
+ * that moment, so no history entry is written for the state it makes.
+ */
+export function mayOpenUnaddressable(action: { payload?: unknown } | undefined): boolean {
+  return routesNamed(action?.payload).some((name) => NOT_FROM_ADDRESS.has(name));
+}
+
 /** The main tabs on the wallet screen: where an address that opens nothing leads. */
 export const HOME_STATE: PartialState<NavigationState> = {
   routes: [{ name: ROUTES.MainStack, state: { routes: [{ name: ROUTES.WALLET_TAB }] } }],

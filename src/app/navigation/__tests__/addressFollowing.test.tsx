@@ -190,6 +190,35 @@ describe('the session history around the screens behind the PIN', () => {
   });
 });
 
+describe('screens opened without the PIN', () => {
+  test.each([
+    [
+      'the security settings with no PIN set',
+      'SettingsTab',
+      'SecurityScreen',
+      { pinCodeEnabled: false },
+    ],
+    ['the send result', 'WalletTab', 'SendDone', { tokenName: 'VCOIN', txHash: 'AB12' }],
+    ['a confirmation', 'WalletTab', 'Attention', { title: 't', subTitle: 's', checkboxes: [] }],
+  ])('%s: no history entry is written for it', async (_, tabName, route, params) => {
+    render(<WebApp />);
+    await screen.findByTestId('placeholder-Wallet');
+    await go(tabName);
+    await settle();
+    const before = tab.addresses;
+    await go(route, params);
+    await settle();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(tabsState().stacks[tabName]?.at(-1)).toBe(route);
+    expect(tab.addresses).toEqual(before);
+    await inAppBack(1);
+    expect(await walkHistory()).toEqual([]);
+    expect(tab.addresses.urls.filter((url) => /security|sent|confirm/.test(url))).toEqual([]);
+  });
+});
+
 describe('a state holds a screen never opened from an address', () => {
   const tabs = (stacks: Record<string, string[]>) => ({
     routes: [

@@ -4,7 +4,12 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { addressOfState, isScreenAddress, stateOfAddress } from '../webLinking';
+import {
+  addressOfState,
+  isScreenAddress,
+  mayOpenUnaddressable,
+  stateOfAddress,
+} from '../webLinking';
 
 type State = PartialState<NavigationState>;
 
@@ -232,5 +237,48 @@ describe("the app's own screen addresses", () => {
     ['/walletx', false],
   ])('%s: %s', (url, screen) => {
     expect(isScreenAddress(url)).toBe(screen);
+  });
+});
+
+describe('an action that may open a screen never opened from an address', () => {
+  test.each([
+    ['a screen by its name', { type: 'NAVIGATE', payload: { name: 'SendDone' } }, true],
+    [
+      'a screen nested in a tab',
+      {
+        type: 'NAVIGATE',
+        payload: {
+          name: 'MainStack',
+          params: { screen: 'SettingsTab', params: { screen: 'PinCode' } },
+        },
+      },
+      true,
+    ],
+    ['a replace', { type: 'REPLACE', payload: { name: 'SecurityScreen', params: {} } }, true],
+    [
+      'a reset to a state holding the game',
+      {
+        type: 'RESET',
+        payload: {
+          routes: [
+            { name: 'PlayTab', state: { routes: [{ name: 'PlayEmpty' }, { name: 'GameScreen' }] } },
+          ],
+        },
+      },
+      true,
+    ],
+    [
+      'a screen that opens from an address',
+      { type: 'NAVIGATE', payload: { name: 'Token' } },
+      false,
+    ],
+    [
+      'a wallet named like a screen',
+      { type: 'NAVIGATE', payload: { name: 'Wallets', params: { name: 'Backup' } } },
+      false,
+    ],
+    ['going back', { type: 'GO_BACK' }, false],
+  ])('%s', (_, action, opens) => {
+    expect(mayOpenUnaddressable(action)).toBe(opens);
   });
 });
