@@ -14,10 +14,12 @@ import type { RootStackParamList } from './routeParams';
  * The browser's address and history in the web build. Each screen of the main tabs has a
  * path, so moving between screens adds a history entry, the browser's Back and Forward walk
  * them and a reload can open the screen it left. The address is followed only while the main
- * tabs are in front and no PIN is asked; the start-up routing and the PIN always decide first.
+ * tabs are in front, no PIN is asked and no stack holds a screen never opened from an address;
+ * the start-up routing and the PIN always decide first.
  *
  * Nothing secret reaches the address: a screen that holds a phrase, a PIN or a pending
  * confirmation carries no parameters there, and none of them is ever opened from an address.
+ * Nor does an address set what only the app sets: it carries display parameters only.
  */
 
 type State = NavigationState | PartialState<NavigationState>;
