@@ -237,7 +237,9 @@ function routesNamed(value: unknown, depth = 0): string[] {
  * as it is dispatched, before the state it makes is drawn: the address stops following from
  * that moment, so no history entry is written for the state it makes.
  */
-export function mayOpenUnaddressable(action: { payload?: unknown } | undefined): boolean {
+export function mayOpenUnaddressable(
+  action: { type: string; payload?: unknown } | undefined,
+): boolean {
   return routesNamed(action?.payload).some((name) => NOT_FROM_ADDRESS.has(name));
 }
 
