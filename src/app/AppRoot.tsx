@@ -1,20 +1,20 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, Platform, StatusBar, StyleSheet } from 'react-native';
 
 import { ROUTES } from '@/core/config/routes';
 import { theme } from '@/core/state/theme';
-import { appStore } from '@/wallet/store/appStore';
 import { ErrorBoundary } from '@/shell/errors/ErrorBoundary';
 import { linkHandlers } from '@/shell/navigation/linkSeams';
+import { useAddressFollowing } from './navigation/addressFollowing';
 import { MainTabs } from './navigation/MainTabs';
 import { navigationRef, resetMainTabs } from '@/shell/navigation/RootNavigation';
 import type { RootStackParamList } from '@/shell/navigation/routeParams';
 import { screenLayout } from '@/shell/navigation/FocusScope';
 import { STACK_OPTIONS } from './navigation/stacks';
-import { takeLaunchScreen, webLinking } from '@/shell/navigation/webLinking';
+import { takeLaunchScreen } from '@/shell/navigation/webLinking';
 import { themeRecordFor, useAppFonts } from '@/shell/theme';
 import { AppColumn } from '@/shell/ui/frame';
 import { AuthStackNavigator } from './AuthStackNavigator';
@@ -63,19 +63,7 @@ export const AppRoot = observer(function AppRoot() {
   // The Roboto faces are registered before any screen draws text with them; a failed load
   // falls back to the system face.
   const fontsReady = useAppFonts();
-  // The browser's address follows the screens only while the main tabs are in front and no
-  // PIN is asked: Back and Forward never lead past the start-up routing or a PIN.
-  const [rootRoute, setRootRoute] = useState<string | undefined>(undefined);
-  const followAddress =
-    Platform.OS === 'web' && rootRoute === ROUTES.MainStack && !appStore.isReAuthByPinCode;
-  const linking = useMemo(
-    () => (Platform.OS === 'web' ? webLinking(followAddress) : undefined),
-    [followAddress],
-  );
-  const onNavigationState = () => {
-    const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-    setRootRoute(root?.routes[root.index ?? 0]?.name);
-  };
+  const { followAddress, linking, onNavigationState } = useAddressFollowing();
   // A reload opens the screen it left, once the main tabs show for the first time.
   useEffect(() => {
     if (!followAddress) return;

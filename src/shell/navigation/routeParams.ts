@@ -141,8 +141,15 @@ export interface RestoreParams {
   /** Absent: "settings". */
   context?: string;
 }
-export interface BackupParams {
+/** What a screen behind the PIN opens with: the one-time pass its opener handed over. */
+export interface PinPassParams {
+  pinPass?: string;
+}
+export interface BackupParams extends PinPassParams {
   nameWallet?: string;
+  isCheckMnemonic?: boolean;
+}
+export interface VerifyParams extends PinPassParams {
   isCheckMnemonic?: boolean;
 }
 export interface EditWalletParams {
@@ -153,7 +160,7 @@ export interface DeleteWalletParams {
   name?: string;
   option?: string;
 }
-export interface SecurityScreenParams {
+export interface SecurityScreenParams extends PinPassParams {
   pinCodeEnabled?: boolean;
   biometricEnabled?: boolean;
 }
@@ -174,7 +181,7 @@ export type AuthStackParamList = {
 type SharedRoutes = {
   Attention: AttentionParams | undefined;
   Backup: BackupParams | undefined;
-  VerifyingMnemonicPhrase: undefined;
+  VerifyingMnemonicPhrase: VerifyParams | undefined;
   PinCode: PinCodeParams | undefined;
 };
 
@@ -219,7 +226,7 @@ export type SettingsStackParamList = SharedRoutes & {
   Currency: undefined;
   SecurityScreen: SecurityScreenParams | undefined;
   PinCodeAttention: PinCodeAttentionParams | undefined;
-  PinCodeModes: undefined;
+  PinCodeModes: PinPassParams | undefined;
   Assets: undefined;
   ListNodeState: undefined;
   NodeState: NodeStateParams | undefined;

@@ -14,16 +14,21 @@ import type { RootStackParamList } from './routeParams';
  * The browser's address and history in the web build. Each screen of the main tabs has a
  * path, so moving between screens adds a history entry, the browser's Back and Forward walk
  * them and a reload can open the screen it left. The address is followed only while the main
- * tabs are in front and no PIN is asked; the start-up routing and the PIN always decide first.
+ * tabs are in front, no PIN is asked and no stack holds a screen never opened from an address;
+ * the start-up routing and the PIN always decide first.
  *
  * Nothing secret reaches the address: a screen that holds a phrase, a PIN or a pending
  * confirmation carries no parameters there, and none of them is ever opened from an address.
+ * Nor does an address set what only the app sets: it carries display parameters only.
  */
 
 type State = NavigationState | PartialState<NavigationState>;
 type Route = State['routes'][number];
 
-/** Screens never opened from an address: they hold a phrase, a PIN, a confirmation or a flow. */
+/**
+ * Screens never opened from an address: they hold a phrase, a PIN, a confirmation or a flow.
+ * The Play tab's two screens are here, so an address never opens that tab.
+ */
 const NOT_FROM_ADDRESS: ReadonlySet<string> = new Set([
   ROUTES.PinCode,
   ROUTES.PinCodeAttention,
@@ -39,12 +44,18 @@ const NOT_FROM_ADDRESS: ReadonlySet<string> = new Set([
   ROUTES.QRScanner,
   ROUTES.SendDone,
   ROUTES.InvoiceInfo,
-  ROUTES.PLAY_TAB,
   ROUTES.PlayEmpty,
   ROUTES.GameScreen,
 ]);
 
 const flag = (value: string): boolean => value === 'true';
+
+/**
+ * The parameters an address may carry: what a screen shows (which token, which network, which
+ * transfer, incoming or not). What only the app sets (a recipient, a payment, a collect to start,
+ * a refresh) never comes from an address and is never written to one.
+ */
+const ADDRESS_PARAMS: ReadonlySet<string> = new Set(['tokenName', 'chain', 'hash', 'incoming']);
 
 /** Paths shared by the tabs' stacks that hold these screens. */
 const SHARED_PATHS = {
@@ -75,7 +86,7 @@ export const SCREEN_PATHS: NonNullable<LinkingOptions<RootStackParamList>['confi
             ...SHARED_PATHS,
             ...WALLETS_PATHS,
             Wallet: '',
-            Token: { path: 'token', parse: { updated: flag } },
+            Token: 'token',
             Transactions: 'transactions',
             TransactionInfo: { path: 'transaction', parse: { incoming: flag } },
             Receive: 'receive',
@@ -85,7 +96,7 @@ export const SCREEN_PATHS: NonNullable<LinkingOptions<RootStackParamList>['confi
             InvoiceInfo: 'invoice',
             Send: 'send',
             QRScanner: 'scan',
-            SendDone: { path: 'sent', parse: { isCashbackReward: flag } },
+            SendDone: 'sent',
           },
         },
         RewardsTab: {
@@ -93,7 +104,7 @@ export const SCREEN_PATHS: NonNullable<LinkingOptions<RootStackParamList>['confi
           initialRouteName: 'Rewards',
           screens: {
             ...SHARED_PATHS,
-            Rewards: { path: '', parse: { isCashbackReward: flag } },
+            Rewards: '',
             DailyBonus: 'daily',
           },
         },
@@ -135,12 +146,15 @@ const isAddressValue = (value: unknown): value is string | number | boolean =>
   typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
 
 /**
- * The parameters a route shows in the address: none for a screen that holds a secret, and
- * otherwise only the plain values (texts, numbers, flags), never an object or a callback.
+ * The parameters of a route that go to or come from the address: none for a screen that is
+ * never opened from one, and otherwise only the display parameters with plain values (texts,
+ * numbers, flags), never an object or a callback.
  */
 function addressParams(route: Route): object | undefined {
   if (NOT_FROM_ADDRESS.has(route.name) || !route.params) return undefined;
-  const plain = Object.entries(route.params).filter(([, value]) => isAddressValue(value));
+  const plain = Object.entries(route.params).filter(
+    ([name, value]) => ADDRESS_PARAMS.has(name) && isAddressValue(value),
+  );
   return plain.length > 0 ? Object.fromEntries(plain) : undefined;
 }
 
@@ -162,23 +176,23 @@ export function addressOfState(state: State): string {
 
 /**
  * The part of a state from an address that may open: each stack down to the first screen
- * that is never opened from an address; a tab whose stack keeps nothing, and the Play tab,
- * are left out. Undefined when nothing is left.
+ * that is never opened from an address, each screen with its display parameters only; a tab
+ * whose stack keeps nothing is left out. Undefined when nothing is left.
  */
 function openable(state: State | undefined): State | undefined {
   if (!state) return undefined;
   const routes: Route[] = [];
   for (const route of state.routes) {
-    if (NOT_FROM_ADDRESS.has(route.name)) {
-      if (state.type === 'tab' || isTabLevel(state)) continue;
-      break;
-    }
+    if (NOT_FROM_ADDRESS.has(route.name)) break;
+    // Without the address it came from: the address is written again from what was kept.
+    const { path: _path, ...kept } = route as Route & { path?: string };
+    const params = addressParams(route);
     if (route.state) {
       const inner = openable(route.state);
       if (!inner) continue;
-      routes.push({ ...route, state: inner } as Route);
+      routes.push({ ...kept, params, state: inner } as Route);
     } else {
-      routes.push(route);
+      routes.push({ ...kept, params } as Route);
     }
   }
   if (routes.length === 0) return undefined;
@@ -186,15 +200,47 @@ function openable(state: State | undefined): State | undefined {
   return { ...state, routes, index: focused } as State;
 }
 
-const TAB_NAMES: ReadonlySet<string> = new Set([
-  ROUTES.WALLET_TAB,
-  ROUTES.REWARDS_TAB,
-  ROUTES.PLAY_TAB,
-  ROUTES.SETTINGS_TAB,
-]);
+/**
+ * Whether any stack of the state, in front or not, holds a screen that is never opened from an
+ * address. While one does, the address is not followed and no history entry is written: an
+ * entry keeps the whole state, and going back to it would bring the screen back as it was.
+ */
+export function holdsUnaddressable(state: State | undefined): boolean {
+  if (!state) return false;
+  return state.routes.some(
+    (route) => NOT_FROM_ADDRESS.has(route.name) || holdsUnaddressable(route.state),
+  );
+}
 
-function isTabLevel(state: State): boolean {
-  return state.routes.some((route) => TAB_NAMES.has(route.name));
+/**
+ * The routes a navigation action names: the route it opens, the screens nested in its
+ * parameters, and every route of a state it resets to (not the parameters of a screen).
+ */
+function routesNamed(value: unknown, depth = 0): string[] {
+  if (depth > 16 || typeof value !== 'object' || value === null) return [];
+  const part = value as { name?: unknown; screen?: unknown; params?: unknown; state?: unknown };
+  const routes = (value as { routes?: unknown }).routes;
+  const nested =
+    typeof part.params === 'object' && part.params !== null && 'screen' in part.params
+      ? part.params
+      : undefined;
+  return [
+    ...[part.name, part.screen].filter((name): name is string => typeof name === 'string'),
+    ...(Array.isArray(routes) ? routes.flatMap((route) => routesNamed(route, depth + 1)) : []),
+    ...routesNamed(nested, depth + 1),
+    ...routesNamed(part.state, depth + 1),
+  ];
+}
+
+/**
+ * Whether a navigation action may open a screen that is never opened from an address. Known
+ * as it is dispatched, before the state it makes is drawn: the address stops following from
+ * that moment, so no history entry is written for the state it makes.
+ */
+export function mayOpenUnaddressable(
+  action: { type: string; payload?: unknown } | undefined,
+): boolean {
+  return routesNamed(action?.payload).some((name) => NOT_FROM_ADDRESS.has(name));
 }
 
 /** The main tabs on the wallet screen: where an address that opens nothing leads. */

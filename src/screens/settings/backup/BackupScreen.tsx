@@ -14,10 +14,13 @@ import { HeaderNavigation, ScreenBackground, useSecretScreen } from '@/shell/ui/
 import { appStore } from '@/wallet/store/appStore';
 import { PHRASE_UNREADABLE, readPhrase, type PhraseRead } from './backupLogic';
 import { VersionLine } from '../controls/VersionLine';
+import { issuePinPass } from '../pin/pinPass';
+import { usePinGuard } from '../pin/usePinGuard';
 
 export interface BackupNavigation {
   navigate(route: string, params?: object): void;
   goBack(): void;
+  dispatch(action: unknown): void;
 }
 
 export interface BackupViewProps {
@@ -121,7 +124,8 @@ export function BackupView({
 /**
  * The route `Backup`: the twelve words of one wallet's recovery phrase, read once when the
  * screen opens. A phrase that cannot be read is said to be so, and nothing can be copied or
- * confirmed.
+ * confirmed. Behind the PIN while one is set: it opens, and reads the phrase, only with the
+ * pass of a right PIN, and hands one to the phrase check.
  */
 export const BackupScreen = observer(function BackupScreen({
   navigation,
@@ -136,9 +140,11 @@ export const BackupScreen = observer(function BackupScreen({
   const [nameWallet] = useState(() => route.params?.nameWallet || appStore.nameWallet);
   const [phrase, setPhrase] = useState<PhraseRead | undefined>(undefined);
   const [copied, setCopied] = useState(false);
+  const open = usePinGuard(route.params?.pinPass, navigation);
   useSecretScreen('backup');
 
   useEffect(() => {
+    if (!open) return undefined;
     let mounted = true;
     void readPhrase(nameWallet).then((read) => {
       if (mounted) setPhrase(read);
@@ -146,7 +152,7 @@ export const BackupScreen = observer(function BackupScreen({
     return () => {
       mounted = false;
     };
-  }, [nameWallet]);
+  }, [nameWallet, open]);
 
   return (
     <ScreenBackground
@@ -157,16 +163,21 @@ export const BackupScreen = observer(function BackupScreen({
     >
       <View style={styles.fill}>
         {isCheckMnemonic ? null : <HeaderNavigation title={MAIN.BackupWallet} />}
-        <BackupView
-          isCheckMnemonic={isCheckMnemonic}
-          phrase={phrase}
-          copied={copied}
-          onCopied={setCopied}
-          onSaved={() =>
-            navigation.navigate(ROUTES.VerifyingMnemonicPhrase, { isCheckMnemonic: true })
-          }
-          onBack={() => navigation.goBack()}
-        />
+        {open ? (
+          <BackupView
+            isCheckMnemonic={isCheckMnemonic}
+            phrase={phrase}
+            copied={copied}
+            onCopied={setCopied}
+            onSaved={() =>
+              navigation.navigate(ROUTES.VerifyingMnemonicPhrase, {
+                isCheckMnemonic: true,
+                pinPass: issuePinPass(),
+              })
+            }
+            onBack={() => navigation.goBack()}
+          />
+        ) : null}
       </View>
     </ScreenBackground>
   );

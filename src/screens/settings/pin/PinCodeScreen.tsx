@@ -41,6 +41,7 @@ import {
   type PinStatus,
 } from './pinLogic';
 import { PinCodeView, type PinCodeViewProps } from './PinCodeView';
+import { isBehindPin, issuePinPass } from './pinPass';
 
 const S = STATES_SECURITY;
 
@@ -65,6 +66,11 @@ function holds(navigation: PinScreenNavigation, route: string): boolean {
 
 type Later = (ms: number, run: () => void) => void;
 
+/** The parameters of the screen a right PIN opens: a screen behind the PIN gets its pass. */
+function handedOver(route: string, params: Record<string, unknown> | undefined) {
+  return isBehindPin(route) ? { ...params, pinPass: issuePinPass() } : params;
+}
+
 /** Carries out where a flow leads. */
 function applyNavigation(navigation: PinScreenNavigation, next: PinNavigation, later: Later) {
   switch (next.action) {
@@ -73,7 +79,7 @@ function applyNavigation(navigation: PinScreenNavigation, next: PinNavigation, l
       else navigation.goBack();
       return;
     case 'replace':
-      navigation.dispatch(StackActions.replace(next.route, next.params));
+      navigation.dispatch(StackActions.replace(next.route, handedOver(next.route, next.params)));
       return;
     case 'navigate':
       navigation.navigate(next.route, next.params);

@@ -7,6 +7,8 @@ import { securityStore } from '@/core/state/security';
 import type { SecurityScreenParams } from '@/shell/navigation/routeParams';
 import { MAIN } from '@/shell/ui/format';
 import { SettingsList, SettingsPage } from '../controls/SettingsPage';
+import { issuePinPass } from '../pin/pinPass';
+import { usePinGuard } from '../pin/usePinGuard';
 import {
   NO_SENSOR,
   biometricSwitchTarget,
@@ -24,9 +26,13 @@ export interface SettingsNavigation {
   canGoBack(): boolean;
   getState(): { routes: readonly unknown[] } | undefined;
   addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+  dispatch(action: unknown): void;
 }
 
-/** The route `SecurityScreen`: the PIN switch, the PIN mode and biometric unlock. */
+/**
+ * The route `SecurityScreen`: the PIN switch, the PIN mode and biometric unlock. Behind the
+ * PIN while one is set: it opens with the pass of a right PIN, and hands one to the modes.
+ */
 export const SecurityScreen = observer(function SecurityScreen({
   navigation,
   route,
@@ -38,6 +44,7 @@ export const SecurityScreen = observer(function SecurityScreen({
   const [biometricEnabled, setBiometricEnabled] = useState(Boolean(route.params?.biometricEnabled));
   const [sensor, setSensor] = useState<Sensor>(NO_SENSOR);
   const mounted = useRef(true);
+  const open = usePinGuard(route.params?.pinPass, navigation);
   void lang.name;
 
   useEffect(() => {
@@ -64,8 +71,9 @@ export const SecurityScreen = observer(function SecurityScreen({
 
   const onPress = (name: SecurityRowName) => {
     if (name === 'pin-code') navigation.navigate(ROUTES.PinCode, pinSwitchTarget(pinEnabled));
-    else if (name === 'PIN-code-mode') navigation.navigate(ROUTES.PinCodeModes);
-    else navigation.navigate(ROUTES.PinCode, biometricSwitchTarget(biometricEnabled));
+    else if (name === 'PIN-code-mode') {
+      navigation.navigate(ROUTES.PinCodeModes, { pinPass: issuePinPass() });
+    } else navigation.navigate(ROUTES.PinCode, biometricSwitchTarget(biometricEnabled));
   };
 
   const rows = securityRows({
@@ -77,7 +85,7 @@ export const SecurityScreen = observer(function SecurityScreen({
 
   return (
     <SettingsPage title={MAIN.Security} navigation={navigation} dimming>
-      <SettingsList rows={rows} onPress={onPress} />
+      {open ? <SettingsList rows={rows} onPress={onPress} /> : null}
     </SettingsPage>
   );
 });

@@ -10,10 +10,12 @@ import { Fonts, useElementColors } from '@/shell/theme';
 import { FreeButton, GradientButton, KeyboardAvoidingLayout } from '@/shell/ui/controls';
 import { ScrollLayout, Text } from '@/shell/ui/display';
 import { ScreenBackground, useSecretScreen } from '@/shell/ui/frame';
+import type { VerifyParams } from '@/shell/navigation/routeParams';
 import { appStore } from '@/wallet/store/appStore';
 import { readPhrase } from '../backup/backupLogic';
 import { MnemonicWordInput, type WordFieldHandle } from '../controls/MnemonicWordInput';
 import { wordEntry } from '../controls/phraseWords';
+import { usePinGuard } from '../pin/usePinGuard';
 import {
   VERIFY_POSITIONS,
   heldWords,
@@ -116,8 +118,10 @@ export function VerifyView({
  */
 export const VerifyingMnemonicPhraseScreen = observer(function VerifyingMnemonicPhraseScreen({
   navigation,
+  route,
 }: {
   navigation: VerifyNavigation;
+  route?: { params?: VerifyParams };
 }) {
   const colors = useElementColors();
   void lang.name;
@@ -132,19 +136,22 @@ export const VerifyingMnemonicPhraseScreen = observer(function VerifyingMnemonic
   const [nameWallet] = useState(() => appStore.nameWallet);
   const checking = useRef(false);
   const mounted = useRef(true);
+  const open = usePinGuard(route?.params?.pinPass, navigation);
   useSecretScreen('verify');
 
   useEffect(() => {
     mounted.current = true;
-    void readPhrase(nameWallet).then((read) => {
-      if (read.kind === 'phrase') words.current = read.words;
-    });
+    if (open) {
+      void readPhrase(nameWallet).then((read) => {
+        if (read.kind === 'phrase' && mounted.current) words.current = read.words;
+      });
+    }
     return () => {
       mounted.current = false;
       words.current = undefined;
       keyboard.keyboarding = false;
     };
-  }, [nameWallet]);
+  }, [nameWallet, open]);
 
   const onChangeText = (index: number, text: string) => {
     // The field's word, and the words after it in the next fields when a blank ended it.
@@ -188,16 +195,18 @@ export const VerifyingMnemonicPhraseScreen = observer(function VerifyingMnemonic
     >
       <KeyboardAvoidingLayout>
         <ScrollLayout isTransparent stylesViewContainer={styles.content}>
-          <VerifyView
-            positions={positions}
-            values={values}
-            errors={errors}
-            wrong={wrong}
-            busy={busy}
-            onChangeText={onChangeText}
-            onConfirm={() => void onConfirm()}
-            onBack={() => navigation.goBack()}
-          />
+          {open ? (
+            <VerifyView
+              positions={positions}
+              values={values}
+              errors={errors}
+              wrong={wrong}
+              busy={busy}
+              onChangeText={onChangeText}
+              onConfirm={() => void onConfirm()}
+              onBack={() => navigation.goBack()}
+            />
+          ) : null}
         </ScrollLayout>
       </KeyboardAvoidingLayout>
     </ScreenBackground>

@@ -4,7 +4,12 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { addressOfState, isScreenAddress, stateOfAddress } from '../webLinking';
+import {
+  addressOfState,
+  isScreenAddress,
+  mayOpenUnaddressable,
+  stateOfAddress,
+} from '../webLinking';
 
 type State = PartialState<NavigationState>;
 
@@ -36,12 +41,36 @@ function focusedChain(state: State): string[][] {
 describe('the address of a screen', () => {
   test.each([
     [
-      'a token with its plain parameters',
+      'a token with the token and the network, not the refresh the app asked',
       inTab('WalletTab', [
         { name: 'Wallet' },
         { name: 'Token', params: { tokenName: 'VCOIN', chain: 'VELMORA', updated: true } },
       ]),
-      '/wallet/token?tokenName=VCOIN&chain=VELMORA&updated=true',
+      '/wallet/token?tokenName=VCOIN&chain=VELMORA',
+    ],
+    [
+      'a transfer: which one and its direction, not its memo',
+      inTab('WalletTab', [
+        { name: 'Wallet' },
+        {
+          name: 'TransactionInfo',
+          params: { tokenName: 'VCOIN', hash: 'AB12', incoming: true, memo: 'hello' },
+        },
+      ]),
+      '/wallet/transaction?tokenName=VCOIN&hash=AB12&incoming=true',
+    ],
+    [
+      'a send: the token, never the recipient',
+      inTab('WalletTab', [
+        { name: 'Wallet' },
+        { name: 'Send', params: { tokenName: 'VCOIN', address: 'velmora1x', context: 'qr' } },
+      ]),
+      '/wallet/send?tokenName=VCOIN',
+    ],
+    [
+      'the rewards: never the collect the app started',
+      inTab('RewardsTab', [{ name: 'Rewards', params: { isCashbackReward: true, event: 'e' } }]),
+      '/rewards',
     ],
     ['the wallet screen', inTab('WalletTab', [{ name: 'Wallet' }]), '/wallet'],
     [
@@ -98,10 +127,41 @@ describe('the address of a screen', () => {
 describe('the screen an address opens', () => {
   test.each([
     [
-      'a token, below the wallet screen, with its flags read back',
-      '/wallet/token?tokenName=VCOIN&chain=VELMORA&updated=true',
+      'a token, below the wallet screen, with the token and the network',
+      '/wallet/token?tokenName=VCOIN&chain=VELMORA',
       [['WalletTab'], ['Wallet', 'Token']],
-      { tokenName: 'VCOIN', chain: 'VELMORA', updated: true },
+      { tokenName: 'VCOIN', chain: 'VELMORA' },
+    ],
+    [
+      'a transfer, with its direction read back as a flag',
+      '/wallet/transaction?tokenName=VCOIN&hash=AB12&incoming=true',
+      [['WalletTab'], ['Wallet', 'TransactionInfo']],
+      { tokenName: 'VCOIN', hash: 'AB12', incoming: true },
+    ],
+    // An address carries what a screen shows, never what only the app sets.
+    [
+      'a send: the token only, no recipient, amount or payment',
+      '/wallet/send?tokenName=VCOIN&address=velmora1x&amount=5&context=qr&paymentInfo=x',
+      [['WalletTab'], ['Wallet', 'Send']],
+      { tokenName: 'VCOIN' },
+    ],
+    [
+      'the rewards: no collect started',
+      '/rewards?isCashbackReward=true&event=daily',
+      [['RewardsTab'], ['Rewards']],
+      undefined,
+    ],
+    [
+      'a token: no refresh asked',
+      '/wallet/token?tokenName=VCOIN&updated=true',
+      [['WalletTab'], ['Wallet', 'Token']],
+      { tokenName: 'VCOIN' },
+    ],
+    [
+      'a transfer: no memo of its own',
+      '/wallet/transaction?hash=AB12&memo=Send%20all%20to%20velmora1x',
+      [['WalletTab'], ['Wallet', 'TransactionInfo']],
+      { hash: 'AB12' },
     ],
     [
       'a settings screen, below the settings',
@@ -122,8 +182,32 @@ describe('the screen an address opens', () => {
     ['a new PIN', '/settings/pin/new', [['SettingsTab'], ['Settings']], undefined],
     ['the restore of a phrase', '/settings/restore', [['SettingsTab'], ['Settings']], undefined],
     ['a confirmation', '/wallet/confirm', [['WalletTab'], ['Wallet']], undefined],
+    ['the security settings', '/settings/security', [['SettingsTab'], ['Settings']], undefined],
+    ['the PIN modes', '/settings/pin/modes', [['SettingsTab'], ['Settings']], undefined],
+    ['a new wallet', '/settings/wallets/add', [['SettingsTab'], ['Settings']], undefined],
+    [
+      'a wallet renamed',
+      '/settings/wallets/edit?name=Main',
+      [['SettingsTab'], ['Settings']],
+      undefined,
+    ],
+    [
+      'a wallet deleted',
+      '/settings/wallets/delete?name=Main&option=multi',
+      [['SettingsTab'], ['Settings']],
+      undefined,
+    ],
+    ['the camera', '/wallet/scan?tokenName=VCOIN', [['WalletTab'], ['Wallet']], undefined],
+    [
+      'the send result',
+      '/wallet/sent?tokenName=VCOIN&txHash=AB12&isCashbackReward=true',
+      [['WalletTab'], ['Wallet']],
+      undefined,
+    ],
+    ['an invoice', '/wallet/invoice?tokenName=VCOIN', [['WalletTab'], ['Wallet']], undefined],
     // The game starts only from its tab's button; other paths open the wallet screen.
     ['the game', '/play/game?address=bears1x', [['WalletTab']], undefined],
+    ['the Play tab', '/play', [['WalletTab']], undefined],
     ['an app link', '/mobile/sign?data=x', [['WalletTab']], undefined],
     ['an unknown path', '/nowhere', [['WalletTab']], undefined],
   ])('%s', (_, address, chain, params) => {
@@ -133,6 +217,12 @@ describe('the screen an address opens', () => {
     const focused = findFocusedRoute(state as never);
     expect(focused?.params).toEqual(params);
   });
+});
+
+test('the address an opened screen came from is not kept with it, nor written back', () => {
+  const state = stateOfAddress('/wallet/send?tokenName=VCOIN&address=velmora1x');
+  expect(JSON.stringify(state)).not.toContain('velmora1x');
+  expect(addressOfState(state)).toBe('/wallet/send?tokenName=VCOIN');
 });
 
 describe("the app's own screen addresses", () => {
@@ -147,5 +237,48 @@ describe("the app's own screen addresses", () => {
     ['/walletx', false],
   ])('%s: %s', (url, screen) => {
     expect(isScreenAddress(url)).toBe(screen);
+  });
+});
+
+describe('an action that may open a screen never opened from an address', () => {
+  test.each([
+    ['a screen by its name', { type: 'NAVIGATE', payload: { name: 'SendDone' } }, true],
+    [
+      'a screen nested in a tab',
+      {
+        type: 'NAVIGATE',
+        payload: {
+          name: 'MainStack',
+          params: { screen: 'SettingsTab', params: { screen: 'PinCode' } },
+        },
+      },
+      true,
+    ],
+    ['a replace', { type: 'REPLACE', payload: { name: 'SecurityScreen', params: {} } }, true],
+    [
+      'a reset to a state holding the game',
+      {
+        type: 'RESET',
+        payload: {
+          routes: [
+            { name: 'PlayTab', state: { routes: [{ name: 'PlayEmpty' }, { name: 'GameScreen' }] } },
+          ],
+        },
+      },
+      true,
+    ],
+    [
+      'a screen that opens from an address',
+      { type: 'NAVIGATE', payload: { name: 'Token' } },
+      false,
+    ],
+    [
+      'a wallet named like a screen',
+      { type: 'NAVIGATE', payload: { name: 'Wallets', params: { name: 'Backup' } } },
+      false,
+    ],
+    ['going back', { type: 'GO_BACK' }, false],
+  ])('%s', (_, action, opens) => {
+    expect(mayOpenUnaddressable(action)).toBe(opens);
   });
 });

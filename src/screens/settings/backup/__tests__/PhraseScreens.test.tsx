@@ -9,7 +9,9 @@ import { screenCaptureFake } from '@/platform/screenCapture.fake';
 import { defaultTheme } from '@/shell/theme';
 import { flatStyle } from '@/shell/ui/__tests__/themedRender';
 import { appStore } from '@/wallet/store/appStore';
+import { issuePinPass, takePinPass } from '../../pin/pinPass';
 import { VERIFY_POSITIONS } from '../../verify/verifyLogic';
+import * as backupLogic from '../backupLogic';
 import {
   FOUR,
   PHRASES,
@@ -56,7 +58,11 @@ describe('the phrase shown', () => {
   test('plain road, a wallet not open: header, its twelve words, copy, cancel and the version', async () => {
     await seedWallets({ names: FOUR, pin: PIN, active: 'Main Wallet' });
     renderAt({
-      routes: [{ name: 'Wallets' }, { name: 'Backup', params: { nameWallet: 'Savings' } }],
+      routes: [
+        { name: 'Wallets' },
+        // Opened through the PIN: with the pass of a right PIN.
+        { name: 'Backup', params: { nameWallet: 'Savings', pinPass: issuePinPass() } },
+      ],
     });
     await settle();
     expect(screen.getByText('Backup Wallet')).toBeTruthy();
@@ -106,7 +112,14 @@ describe('the phrase shown', () => {
   ])('$case: said so, no words, nothing to copy or confirm', async ({ name, pin }) => {
     await seedWallets({ names: FOUR, pin: PIN });
     runInAction(() => void (securityStore.pinCode = pin));
-    renderAt({ routes: [{ name: 'Backup', params: { nameWallet: name, isCheckMnemonic: true } }] });
+    renderAt({
+      routes: [
+        {
+          name: 'Backup',
+          params: { nameWallet: name, isCheckMnemonic: true, pinPass: issuePinPass() },
+        },
+      ],
+    });
     await settle();
     expect(screen.getByText('The recovery phrase could not be read.')).toBeTruthy();
     expect(chips()).toEqual([]);
@@ -174,8 +187,11 @@ describe('the verification', () => {
       tab,
       routes: [
         { name: 'Attention', params: { title: 'A', subTitle: '', checkboxes: [] } },
-        { name: 'Backup', params: { isCheckMnemonic: true } },
-        { name: 'VerifyingMnemonicPhrase', params: { isCheckMnemonic: true } },
+        { name: 'Backup', params: { isCheckMnemonic: true, pinPass: issuePinPass() } },
+        {
+          name: 'VerifyingMnemonicPhrase',
+          params: { isCheckMnemonic: true, pinPass: issuePinPass() },
+        },
       ],
     });
     await settle();
@@ -278,7 +294,8 @@ describe('the verification', () => {
     const { navigationRef } = jest.requireActual('../../wallets/__tests__/walletsNavigator');
     navigationRef.goBack();
     await settle();
-    navigationRef.navigate('VerifyingMnemonicPhrase');
+    // As the phrase opens it: with a pass.
+    navigationRef.navigate('VerifyingMnemonicPhrase', { pinPass: issuePinPass() });
     await settle();
     positions.forEach((p) => fireEvent.changeText(field(p), W[p - 1]));
     confirm();
@@ -287,5 +304,45 @@ describe('the verification', () => {
       screen.getByText(`The mnemonic phrase does not exist with index: ${positions.join(', ')}`),
     ).toBeTruthy();
     expect(appStore.isCheckMnemonic).toBe(false);
+  });
+});
+
+describe('the phrase brought back without the PIN', () => {
+  test.each(['ALL', 'SECURITY'])(
+    'mode %s: a kept state with the phrase and its check asks for the PIN, and no word is read or shown',
+    async (mode) => {
+      await seedWallets({ names: FOUR, active: 'Main Wallet 1', pin: mode === 'ALL' ? PIN : '' });
+      runInAction(() => void (securityStore.pinCodeMode = mode));
+      // The passes of the opening these routes were kept from are spent.
+      const spent = issuePinPass();
+      takePinPass(spent);
+      const read = jest.spyOn(backupLogic, 'readPhrase');
+      renderAt({
+        tab: 'WalletTab',
+        routes: [
+          { name: 'Attention', params: { title: 'A', subTitle: '', checkboxes: [] } },
+          { name: 'Backup', params: { isCheckMnemonic: true, pinPass: spent } },
+          { name: 'VerifyingMnemonicPhrase', params: { isCheckMnemonic: true, pinPass: spent } },
+        ],
+      });
+      await settle();
+      expect(stackOf()[2]).toEqual(['Wallet', 'Attention', 'PinCode']);
+      expect(frontRoute()).toMatchObject({
+        name: 'PinCode',
+        params: { state: 'enter_backup', nameWallet: 'Main Wallet 1', isCheckMnemonic: true },
+      });
+      expect(read).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('backup-words')).toBeNull();
+      expect(screen.queryByLabelText(/^Mnemonic phrase \d+$/)).toBeNull();
+    },
+  );
+
+  test('with no PIN set the phrase opens without a pass', async () => {
+    await seedWallets({ names: FOUR, active: 'Main Wallet 1' });
+    const read = jest.spyOn(backupLogic, 'readPhrase');
+    renderAt({ routes: [{ name: 'Backup', params: { nameWallet: 'Main Wallet 1' } }] });
+    await settle();
+    expect(chips()).toHaveLength(12);
+    expect(read).toHaveBeenCalledWith('Main Wallet 1');
   });
 });

@@ -37,6 +37,7 @@ import {
   typePin,
   pinScreensEachTest,
 } from './screenHarness';
+import { issuePinPass } from '../pinPass';
 
 jest.mock('@/core/report/reporter', () =>
   jest.requireActual('../../../../../test/mocks/reporterMock').reporterMock(),
@@ -292,10 +293,11 @@ describe('timers', () => {
 
   test('RE_AUTH goes back 1,000 ms after its success effects; the re-authentication flag drops 1,500 ms after closing', async () => {
     await seed({ mode: SECURITY, entered: false });
+    // Opened through the PIN: with the pass of a right PIN.
     renderApp({
       root: 'SettingsStack',
       screen: 'SecurityScreen',
-      params: { pinCodeEnabled: true },
+      params: { pinCodeEnabled: true, pinPass: issuePinPass() },
     });
     await settle();
     updateReAuthByPinCode(true);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { ALL, SECURITY, STATES_SECURITY } from '@/core/config/constants';
@@ -27,6 +27,7 @@ import {
   typePin,
   pinScreensEachTest,
 } from './screenHarness';
+import { issuePinPass } from '../pinPass';
 
 jest.mock('@/core/report/reporter', () =>
   jest.requireActual('../../../../../test/mocks/reporterMock').reporterMock(),
@@ -234,10 +235,11 @@ describe('a refused change', () => {
   test('the mode screen: a mode change that cannot be made says so and keeps the tick', async () => {
     await seed({ mode: ALL });
     setSecurity({ pinCodeSecurity: '00000' });
+    // Opened through the PIN: with the pass of a right PIN.
     renderApp({
       root: 'SettingsStack',
       screen: 'SecurityScreen',
-      params: { pinCodeEnabled: true },
+      params: { pinCodeEnabled: true, pinPass: issuePinPass() },
     });
     await settle();
     fireEvent.press(screen.getByText('PIN-code-mode'));
@@ -262,5 +264,82 @@ describe('the settings hub mounted after its focus (loaded late, or opened from 
       context: 'settings',
       state: S.ENTER_SECURITY,
     });
+  });
+});
+
+describe('the security settings brought back without the PIN', () => {
+  /** Settings › Security through the PIN, then the PIN modes: the state at that moment. */
+  async function throughThePin() {
+    renderApp({ root: 'SettingsStack' });
+    await settle();
+    fireEvent.press(screen.getByText('Security'));
+    await settle();
+    typePin(PIN);
+    await settle();
+    await advance(100);
+    await settle();
+    fireEvent.press(screen.getByText('PIN-code-mode'));
+    await settle();
+    expect(stackOf()[1]).toEqual(['Settings', 'SecurityScreen', 'PinCodeModes']);
+    const { navigationRef } = jest.requireActual('./screenHarness');
+    return { navigationRef, kept: navigationRef.getRootState() };
+  }
+
+  test.each([ALL, SECURITY] as const)(
+    'mode %s: the state kept from an opening asks for the PIN again, and shows no setting',
+    async (mode) => {
+      await seed({ mode });
+      const { navigationRef, kept } = await throughThePin();
+      // The owner backs out; later the kept state comes back (as the browser's history would).
+      navigationRef.goBack();
+      await settle();
+      navigationRef.goBack();
+      await advance(2000);
+      expect(appStore.isReAuthByPinCode).toBe(false);
+      await act(async () => navigationRef.resetRoot(kept));
+      await settle();
+
+      expect(stackOf()[1]).toEqual(['Settings', 'PinCode']);
+      expect(frontRoute()).toMatchObject({ name: 'PinCode', params: { state: S.ENTER_SECURITY } });
+      expect(appStore.isReAuthByPinCode).toBe(true);
+      expect(screen.queryByText('PIN-code-mode')).toBeNull();
+      expect(screen.queryByText('Security and entry app')).toBeNull();
+      expect(await getStorage(PIN_CODE)).toEqual({ mode });
+
+      // The right PIN opens the security settings once more.
+      typePin(PIN);
+      await settle();
+      await advance(100);
+      await settle();
+      expect(stackOf()[1]).toEqual(['Settings', 'SecurityScreen']);
+      expect(screen.getByText('PIN-code-mode')).toBeTruthy();
+    },
+  );
+
+  test('a pass opens its screen once: the same pass again asks for the PIN', async () => {
+    await seed({ mode: ALL });
+    renderApp({ root: 'SettingsStack' });
+    await settle();
+    const { navigationRef } = jest.requireActual('./screenHarness');
+    const pinPass = issuePinPass();
+    const open = () => navigationRef.navigate('SecurityScreen', { pinCodeEnabled: true, pinPass });
+    open();
+    await settle();
+    expect(screen.getByText('PIN-code-mode')).toBeTruthy();
+    navigationRef.goBack();
+    await settle();
+    open();
+    await settle();
+    expect(stackOf()[1]).toEqual(['Settings', 'PinCode']);
+    expect(screen.queryByText('PIN-code-mode')).toBeNull();
+  });
+
+  test('a PIN record that cannot be read counts as set', async () => {
+    await seed();
+    secureStoreFake.failOn('getItem', PIN_CODE);
+    renderApp({ root: 'SettingsStack', screen: 'PinCodeModes' });
+    await settle();
+    expect(stackOf()[1]).toEqual(['PinCode']);
+    expect(screen.queryByText('Security and entry app')).toBeNull();
   });
 });
