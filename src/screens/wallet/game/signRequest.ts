@@ -114,6 +114,33 @@ function readFee(value: unknown): TxFee {
   };
 }
 
+const isByte = (item: unknown): boolean =>
+  typeof item === 'number' && Number.isInteger(item) && item >= 0 && item <= 255;
+
+/**
+ * Refuses a message carried inside another (a record with a type URL, as in an authz
+ * execution or a grant) whose `value` is not its bytes written as a list of numbers: a text
+ * there would be taken one character for one byte. Walked without recursion, however deep.
+ */
+function checkCarriedValues(body: Record<string, unknown>): void {
+  const pending: unknown[] = [body];
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (Array.isArray(value)) {
+      pending.push(...value);
+      continue;
+    }
+    if (!isRecord(value)) continue;
+    if (typeof value.typeUrl === 'string' && Object.prototype.hasOwnProperty.call(value, 'value')) {
+      const bytes = value.value;
+      if (!Array.isArray(bytes) || !bytes.every(isByte)) {
+        fail(`The message carried as ${value.typeUrl.slice(0, 256)} is not given as bytes`);
+      }
+    }
+    pending.push(...Object.values(value));
+  }
+}
+
 function readMessages(value: unknown): EncodeObject[] {
   if (!Array.isArray(value) || value.length === 0) return fail('The request has no messages');
   if (value.length > MAX_MESSAGES) return fail('The request has too many messages');
@@ -124,6 +151,7 @@ function readMessages(value: unknown): EncodeObject[] {
       return fail('A message has no valid type URL');
     }
     if (!isRecord(body)) return fail('A message has no value record');
+    checkCarriedValues(body);
     return { typeUrl, value: body };
   });
 }
@@ -322,14 +350,38 @@ function hex(bytes: Uint8Array): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, i) => byte === b[i]);
+}
+
+type CarriedType = GeneratedType & {
+  decode(bytes: Uint8Array): unknown;
+  encode(message: unknown): { finish(): Uint8Array };
+};
+
+/**
+ * A carried message decoded for showing. Its bytes are signed as the page wrote them, so they
+ * must be exactly what the decoded message writes again: a member written twice, out of
+ * order or unknown to the type reads one way here and another on the chain (which merges a
+ * repeated record where the decoder keeps the last), and is refused.
+ */
 function decodeCarried(typeUrl: string, value: Uint8Array, registry: Registry): unknown {
-  const type = registry.lookupType(typeUrl) ?? CARRIED_TYPES.get(typeUrl);
-  if (!type) throw new ShowError(`The carried type ${typeUrl.slice(0, 256)} cannot be shown`);
+  const type = (registry.lookupType(typeUrl) ?? CARRIED_TYPES.get(typeUrl)) as
+    CarriedType | undefined;
+  const shownUrl = typeUrl.slice(0, 256);
+  if (!type) throw new ShowError(`The carried type ${shownUrl} cannot be shown`);
+  let decoded: unknown;
+  let written: Uint8Array;
   try {
-    return (type as GeneratedType & { decode(bytes: Uint8Array): unknown }).decode(value);
+    decoded = type.decode(value);
+    written = type.encode(decoded).finish();
   } catch {
-    throw new ShowError(`The carried message of type ${typeUrl.slice(0, 256)} cannot be read`);
+    throw new ShowError(`The carried message of type ${shownUrl} cannot be read`);
   }
+  if (!sameBytes(written, value)) {
+    throw new ShowError(`The carried message of type ${shownUrl} is not written as it reads`);
+  }
+  return decoded;
 }
 
 /**

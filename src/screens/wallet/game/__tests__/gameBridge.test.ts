@@ -1,8 +1,9 @@
 import { toBech32, fromBech32 } from '@cosmjs/encoding';
 import { GenericAuthorization } from 'cosmjs-types/cosmos/authz/v1beta1/authz';
-import { MsgExec } from 'cosmjs-types/cosmos/authz/v1beta1/tx';
+import { MsgExec, MsgGrant } from 'cosmjs-types/cosmos/authz/v1beta1/tx';
 import { MsgSend } from 'cosmjs-types/cosmos/bank/v1beta1/tx';
 import { BasicAllowance } from 'cosmjs-types/cosmos/feegrant/v1beta1/feegrant';
+import { MsgTransfer } from 'cosmjs-types/ibc/applications/transfer/v1/tx';
 
 import { registry as gameRegistry } from '@/gamechain';
 import { confirmationDetails, type SignLabels } from '../confirmation';
@@ -471,6 +472,71 @@ describe('the fees signed without a question in one game session', () => {
 
 // ---------------------------------------------------------------------------
 // The hostile table: none of these is signed without the user's word.
+
+const IBC_TRANSFER = '/ibc.applications.transfer.v1.MsgTransfer';
+const GRANT = '/cosmos.authz.v1beta1.MsgGrant';
+
+/** Two writings of one message type, one after the other: the chain merges what both set. */
+const twice = (first: Uint8Array, second: Uint8Array) => new Uint8Array([...first, ...second]);
+
+/** An execution carrying `bytes` of type `typeUrl`, as a page writes it. */
+const execOf = (typeUrl: string, bytes: Uint8Array | number[] | string) => ({
+  typeUrl: EXEC,
+  value: {
+    grantee: wallet,
+    msgs: [{ typeUrl, value: bytes instanceof Uint8Array ? Array.from(bytes) : bytes }],
+  },
+});
+
+/** A transfer of 900,000 DIDED whose token is written again with the denomination alone. */
+const transferWithTokenTwice = () => {
+  const transfer = {
+    sourcePort: 'transfer',
+    sourceChannel: 'channel-9',
+    sender: wallet,
+    receiver: cosmosAddressOfWallet(),
+  };
+  return twice(
+    MsgTransfer.encode(
+      MsgTransfer.fromPartial({ ...transfer, token: { denom: 'zudura', amount: '900000000000' } }),
+    ).finish(),
+    MsgTransfer.encode(
+      MsgTransfer.fromPartial({ token: { denom: 'zudura', amount: '' } }),
+    ).finish(),
+  );
+};
+
+/** A grant of bank transfers whose grant is written again with its expiry alone. */
+const grantWithGrantTwice = () =>
+  twice(
+    MsgGrant.encode(
+      MsgGrant.fromPartial({
+        granter: wallet,
+        grantee: OTHER_ADDRESS,
+        grant: {
+          authorization: {
+            typeUrl: '/cosmos.authz.v1beta1.GenericAuthorization',
+            value: GenericAuthorization.encode({ msg: BANK }).finish(),
+          },
+        },
+      }),
+    ).finish(),
+    MsgGrant.encode(
+      MsgGrant.fromPartial({ grant: { expiration: { seconds: 1900000000n, nanos: 0 } } }),
+    ).finish(),
+  );
+
+/** A bank transfer of `amount` zudura to `count` receivers, one line each and more. */
+const multiSend = (count: number, amount = '1') => ({
+  typeUrl: '/cosmos.bank.v1beta1.MsgMultiSend',
+  value: {
+    inputs: [{ address: wallet, coins: [{ denom: 'zudura', amount: String(count) }] }],
+    outputs: Array.from({ length: count }, () => ({
+      address: OTHER_ADDRESS,
+      coins: [{ denom: 'zudura', amount }],
+    })),
+  },
+});
 
 const cosmosAddressOfWallet = () => toBech32('cosmos', fromBech32(wallet, 90).data);
 const nested = (depth: number): unknown => (depth === 0 ? 'x' : { a: nested(depth - 1) });
@@ -989,6 +1055,75 @@ const HOSTILE: [string, () => string | string[], Outcome, string, number?][] = [
     () => requestText(request({ padding: 'x'.repeat(MAX_REQUEST_CHARS) })),
     'refused',
     'too large',
+  ],
+  [
+    'a transfer inside an execution with its token written twice',
+    () => requestText(request({ msg: [execOf(IBC_TRANSFER, transferWithTokenTwice())] })),
+    'refused',
+    'not written as it reads',
+  ],
+  [
+    'a grant inside an execution with its grant written twice',
+    () => requestText(request({ msg: [execOf(GRANT, grantWithGrantTwice())] })),
+    'refused',
+    'not written as it reads',
+  ],
+  [
+    'a carried transfer with a member unknown to its type',
+    () =>
+      requestText(
+        request({
+          msg: [
+            execOf(
+              BANK,
+              twice(
+                MsgSend.encode(MsgSend.fromPartial(bankSend().value)).finish(),
+                new Uint8Array([0x98, 0x01, 0x01]),
+              ),
+            ),
+          ],
+        }),
+      ),
+    'refused',
+    'not written as it reads',
+  ],
+  [
+    'a carried message given as text',
+    () =>
+      requestText(request({ msg: [execOf(BANK, `\n-${OTHER_ADDRESS}\u0012\u0006zudura900000`)] })),
+    'refused',
+    'not given as bytes',
+  ],
+  [
+    'a carried message given as numbers that are no bytes',
+    () => requestText(request({ msg: [execOf(BANK, [10, 300, -1, 1.5])] })),
+    'refused',
+    'not given as bytes',
+  ],
+  [
+    'a burn of one coin',
+    () =>
+      requestText(
+        request({
+          msg: [
+            { typeUrl: BURN, value: { creator: wallet, coins: [{ denom: 'deze', amount: '1' }] } },
+          ],
+        }),
+      ),
+    'asks-user',
+    '',
+  ],
+  [
+    'a message with more lines than can be shown',
+    () => requestText(request({ msg: [multiSend(150)] })),
+    'refused',
+    'too long to be shown',
+  ],
+  [
+    'a message with a text longer than can be shown',
+    () => requestText(request({ msg: [bankSend(`bears1${'q'.repeat(40_000)}`)] })),
+    'refused',
+    'too long to be shown',
   ],
   [
     'a deeply nested value',
