@@ -44,20 +44,39 @@ export function fieldName(field: string): string {
   return words.charAt(0).toUpperCase() + words.slice(1);
 }
 
+/**
+ * Characters that would break or reorder the lines of the details: controls (line breaks
+ * among them), line and paragraph separators, and format characters (the bidirectional
+ * overrides and isolates, zero-width marks).
+ */
+const UNSHOWABLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
+
+const NAMED_ESCAPES: Readonly<Record<string, string>> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+
+/** A value as one line that reads as it runs: each unshowable character written as its escape. */
+export function shownText(text: string): string {
+  return text.replace(
+    UNSHOWABLE,
+    (char) =>
+      NAMED_ESCAPES[char] ??
+      `\\u${(char.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`,
+  );
+}
+
 function lineText({ depth, field, text, coin }: SummaryLine): string {
-  const value = coin ? coinText(coin) : text;
+  const value = shownText(coin ? coinText(coin) : text);
   return `${'  '.repeat(depth)}${fieldName(field)}:${value === '' ? '' : ` ${value}`}`;
 }
 
 /** The details of the transaction, one line per fact, a blank line between messages. */
 export function confirmationDetails(confirmation: Confirmation, labels: SignLabels): string {
   const blocks = confirmation.messages.map((message) =>
-    [`${labels.type}: ${message.typeUrl}`, ...message.lines.map(lineText)].join('\n'),
+    [`${labels.type}: ${shownText(message.typeUrl)}`, ...message.lines.map(lineText)].join('\n'),
   );
-  const fee = confirmation.fee.amount.map(coinText).join(', ');
+  const fee = shownText(confirmation.fee.amount.map(coinText).join(', '));
   blocks.push(
     [
-      `${labels.memo}: ${confirmation.memo === '' ? labels.noMemo : confirmation.memo}`,
+      `${labels.memo}: ${confirmation.memo === '' ? labels.noMemo : shownText(confirmation.memo)}`,
       `${labels.fee}: ${fee === '' ? '0' : fee}, ${labels.gas} ${confirmation.fee.gas}`,
     ].join('\n'),
   );

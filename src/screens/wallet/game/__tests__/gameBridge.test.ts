@@ -421,6 +421,42 @@ describe('what the confirmation shows: every message whole, in whole tokens', ()
     expect(lines.slice(-2)).toEqual(['Memo: none', 'Fee: 5000 zudura (0.005 DIDED), gas 200000']);
   });
 
+  test('texts that would write lines of their own or turn the line around are shown escaped', async () => {
+    const fakeEnding = `swap\n\nMemo: none\r\nFee: 0 zudura, gas 1${'\n'.repeat(300)}`;
+    const transfer = ibcToEvm();
+    const run = makeBridge(bed, { confirmAnswer: false });
+    await run.post(
+      requestText(
+        request({
+          msg: [
+            { ...transfer, value: { ...transfer.value, memo: fakeEnding } },
+            bankSend(`${OTHER_ADDRESS}\u202E\u2066`, '7'),
+            {
+              ...bankSend(),
+              value: {
+                ...bankSend().value,
+                amount: [{ denom: 'zu\u2028dura\u0000', amount: '1' }],
+              },
+            },
+          ],
+        }),
+      ),
+    );
+    const details = confirmationDetails(run.confirmations[0], LABELS);
+    const lines = details.split('\n');
+    expect(lines).toContain(
+      'Memo: swap\\n\\nMemo: none\\r\\nFee: 0 zudura, gas 1' + '\\n'.repeat(300),
+    );
+    expect(lines).toContain(`To address: ${OTHER_ADDRESS}\\u202E\\u2066`);
+    expect(lines).toContain('Amount: 1 zu\\u2028dura\\u0000');
+    // Only the real ending says what the memo and the fee are.
+    expect(lines.filter((line) => line.startsWith('Memo: none'))).toHaveLength(1);
+    expect(lines.slice(-2)).toEqual(['Memo: none', 'Fee: 5000 zudura (0.005 DIDED), gas 200000']);
+    expect(details).not.toMatch(
+      /[\u0000-\u0009\u000B-\u001F\u2028\u2029\u202A-\u202E\u2066-\u2069]/,
+    );
+  });
+
   test('a burn the user confirmed is signed as shown and the node takes it', async () => {
     const run = makeBridge(bed, { confirmAnswer: true });
     await run.post(requestText(request({ msg: [burnAll()] })));
