@@ -19,7 +19,7 @@ import { feeAmount } from '@/wallet/clients/cosmos/amounts';
  * wallet's game-chain address, the messages, the fee and the signer data. The app signs, with
  * no question, only game-module messages whose signer is the wallet and that carry no coins,
  * under the chain id of the connected game-chain node, with a fee in the game chain's fee coin
- * up to ten times the app's own fee, while the fees so signed in the game session stay within
+ * up to ten times the app's own fee, while the fees so signed over the last day stay within
  * their allowance. Standard messages (or the Cosmos client), game messages with coins and any
  * other fee are signed only after the user confirmed them, shown whole; everything else, and
  * whatever cannot be shown whole, is refused.
@@ -224,7 +224,7 @@ export type ConfirmReason =
   | 'fee-cap'
   /** A game message that moves or burns coins. */
   | 'game-coins'
-  /** The fees signed without a question in this game session have reached their allowance. */
+  /** The fees signed without a question over the last day have reached their allowance. */
   | 'fee-allowance';
 
 /** One fact of a decoded message: a member's name and its value, under the member it is in. */
@@ -263,9 +263,9 @@ export interface SignContext {
   registryOf(client: SigningClientKind): Registry | undefined;
   feeDenom?: string;
   feeCap?: bigint;
-  /** The fee coin already signed without a question in this game session. */
+  /** The fee coin already signed without a question over the last day. */
   feeSpent?: bigint;
-  /** The most fee coin signed without a question in one game session. */
+  /** The most fee coin signed without a question over a day. */
   feeAllowance?: bigint;
 }
 
@@ -282,7 +282,7 @@ export type SignDecision =
       confirmation?: Confirmation;
     };
 
-/** The fees one game session may have signed without a question: 100 times the app's fee. */
+/** The fees that may be signed without a question over a day: 100 times the app's fee. */
 export const GAME_FEE_ALLOWANCE = APP_DIRID_FEE * 100n;
 
 /** The memo of every transaction the bridge signs. */

@@ -11,6 +11,7 @@ import {
   GAME_FEE_ALLOWANCE,
   GAME_FEE_CAP,
   MAX_REQUEST_CHARS,
+  type Confirmation,
   type ConfirmReason,
 } from '../signRequest';
 import {
@@ -21,9 +22,12 @@ import {
   makeBridge,
   readAnswer,
   requestText,
+  memoryFeeRecord,
   startBridgeBed,
+  testClock,
   type BridgeBed,
 } from './bridgeBed';
+import { createFeeLedger } from '../feeLedger';
 
 let bed: BridgeBed;
 let wallet: string;
@@ -467,7 +471,7 @@ describe('what the confirmation shows: every message whole, in whole tokens', ()
   });
 });
 
-describe('the fees signed without a question in one game session', () => {
+describe('the fees signed without a question over a rolling day', () => {
   const atCap = () =>
     requestText(
       request({
@@ -475,13 +479,40 @@ describe('the fees signed without a question in one game session', () => {
       }),
     );
   const perAllowance = Number(GAME_FEE_ALLOWANCE / GAME_FEE_CAP);
+  const HOUR = 60 * 60 * 1000;
+  const startedAt = testClock.now;
+  afterEach(() => {
+    testClock.now = startedAt;
+  });
+
+  /** A bridge per opening of the game, all over one stored record. */
+  const openings = (record = memoryFeeRecord()) => {
+    const ledger = createFeeLedger(record, () => testClock.now);
+    return {
+      record,
+      open: (overrides: Parameters<typeof makeBridge>[1] = {}) =>
+        makeBridge(bed, { feeLedger: ledger, ...overrides }),
+      /** The app started again: the same store, a new ledger. */
+      restart: (overrides: Parameters<typeof makeBridge>[1] = {}) =>
+        makeBridge(bed, {
+          feeLedger: createFeeLedger(record, () => testClock.now),
+          ...overrides,
+        }),
+    };
+  };
 
   test('reach their allowance: every later request waits for the user, even sent all at once', async () => {
-    const run = makeBridge(bed, { confirmAnswer: false });
+    // The user takes a while to answer: the requests that come meanwhile are refused.
+    const asked: Confirmation[] = [];
+    const run = makeBridge(bed, {
+      confirm: (confirmation) => {
+        asked.push(confirmation);
+        return new Promise<boolean>((resolve) => setTimeout(resolve, 50, false));
+      },
+    });
     await Promise.all(Array.from({ length: perAllowance + 3 }, () => run.post(atCap())));
     expect(run.answers).toHaveLength(perAllowance);
-    expect(run.confirmations.map((c) => c.reasons)).toEqual([['fee-allowance']]);
-    // The two others came while that one waited for the user.
+    expect(asked.map((c) => c.reasons)).toEqual([['fee-allowance']]);
     expect(run.reports.map((r) => r.error).sort()).toEqual([
       'Another transaction is waiting for confirmation',
       'Another transaction is waiting for confirmation',
@@ -491,18 +522,93 @@ describe('the fees signed without a question in one game session', () => {
     await run.post(requestText(request({ fee: { amount: [], gas: '200000' } })));
     expect(run.answers).toHaveLength(perAllowance + 1);
     await run.post(requestText(request()));
+    expect(asked).toHaveLength(2);
+  });
+
+  test('reopening the game or the app does not give a new allowance; a day later it is back', async () => {
+    const { record, open, restart } = openings();
+    const first = open({ confirmAnswer: true });
+    for (let i = 0; i <= perAllowance; i += 1) await first.post(atCap());
+    expect(first.confirmations.map((c) => c.reasons)).toEqual([['fee-allowance']]);
+    expect(first.answers).toHaveLength(perAllowance + 1);
+    // The confirmed fee is not charged: only the unasked ones count.
+    expect(record.stored).toEqual([
+      {
+        hour: Math.floor(testClock.now / HOUR),
+        fee: (GAME_FEE_CAP * BigInt(perAllowance)).toString(),
+      },
+    ]);
+
+    testClock.now += 23 * HOUR;
+    for (const again of [open(), restart()]) {
+      await again.post(atCap());
+      expect([again.answers.length, again.confirmations.map((c) => c.reasons)]).toEqual([
+        0,
+        [['fee-allowance']],
+      ]);
+      // A request without a fee still goes through.
+      await again.post(requestText(request({ fee: { amount: [], gas: '200000' } })));
+      expect(again.answers).toHaveLength(1);
+    }
+
+    // A whole day after the hour of those fees has ended, the allowance is back.
+    testClock.now += 2 * HOUR;
+    const later = restart();
+    await later.post(atCap());
+    expect([later.answers.length, later.confirmations.length]).toEqual([1, 0]);
+    expect(record.stored).toEqual([
+      { hour: Math.floor(testClock.now / HOUR), fee: GAME_FEE_CAP.toString() },
+    ]);
+  });
+
+  test('fees spread over the day count until a day has passed since the end of their hour', async () => {
+    const { open } = openings();
+    const run = open();
+    for (let i = 0; i < perAllowance; i += 1) {
+      testClock.now = startedAt + i * 2 * HOUR;
+      await run.post(atCap());
+    }
+    expect(run.answers).toHaveLength(perAllowance);
+    // The first fee was signed at 12:00, in the hour that ended at 13:00: it counts until
+    // 13:00 the next day.
+    testClock.now = startedAt + 25 * HOUR - 1;
+    await run.post(atCap());
+    expect(run.confirmations.map((c) => c.reasons)).toEqual([['fee-allowance']]);
+    testClock.now += 1;
+    await run.post(atCap());
+    await run.post(atCap());
+    expect(run.answers).toHaveLength(perAllowance + 1);
     expect(run.confirmations).toHaveLength(2);
   });
 
-  test('a confirmed request is signed, and the next session starts with the whole allowance', async () => {
-    const run = makeBridge(bed, { confirmAnswer: true });
-    for (let i = 0; i <= perAllowance; i += 1) await run.post(atCap());
-    expect(run.confirmations.map((c) => c.reasons)).toEqual([['fee-allowance']]);
-    expect(run.answers).toHaveLength(perAllowance + 1);
+  test('a record that cannot be read is never written over: every fee asks until it can be read', async () => {
+    for (const unreadable of ['not a list', [{ hour: 'x', fee: '1' }], [{ hour: 1, fee: '-5' }]]) {
+      const record = memoryFeeRecord();
+      record.stored = unreadable;
+      const run = openings(record).open({ confirmAnswer: true });
+      await run.post(requestText(request({ fee: { amount: [], gas: '200000' } })));
+      await run.post(requestText(request()));
+      expect(run.answers).toHaveLength(2);
+      expect(run.confirmations.map((c) => c.reasons)).toEqual([['fee-allowance']]);
+      expect([record.stored, record.writes]).toEqual([unreadable, 0]);
+    }
+    const failing = memoryFeeRecord();
+    failing.failReads = true;
+    const run = openings(failing).open({ confirmAnswer: false });
+    await run.post(requestText(request()));
+    expect([run.answers.length, run.confirmations.length, failing.writes]).toEqual([0, 1, 0]);
+  });
 
-    const next = makeBridge(bed, { confirmAnswer: false });
-    await next.post(atCap());
-    expect([next.answers.length, next.confirmations.length]).toEqual([1, 0]);
+  test('a fee that cannot be recorded is not signed', async () => {
+    const record = memoryFeeRecord();
+    record.failWrites = true;
+    const run = openings(record).open();
+    await run.post(requestText(request()));
+    expect(run.answers).toEqual([]);
+    expect(run.reports.map((r) => r.error)).toEqual(['The store could not be written']);
+    record.failWrites = false;
+    await run.post(requestText(request()));
+    expect(run.answers).toHaveLength(1);
   });
 });
 
