@@ -243,12 +243,27 @@ describe('the game page', () => {
     expect(page().mounted).toBe(true);
   });
 
-  test('a link to another site opens in the system browser, not in the game', () => {
+  test('a link to another site the person taps opens in the system browser, not in the game', () => {
     renderGame();
+    act(() => page().touch());
     expect(page().navigate('https://docs.example/help')).toBe('outside');
     expect(linkingFake.opened).toEqual(['https://docs.example/help']);
     expect(page().navigate('https://ads.example/frame', false)).toBe('block');
     expect(linkingFake.opened).toHaveLength(1);
+  });
+
+  test('the page going to another site by itself opens nothing', () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    renderGame();
+    // No touch at all; a second navigation after one touch; a touch too long ago.
+    expect(page().navigate('https://pay.example/checkout')).toBe('block');
+    act(() => page().touch());
+    expect(page().navigate('https://docs.example/help')).toBe('outside');
+    expect(page().navigate('https://pay.example/checkout')).toBe('block');
+    act(() => page().touch());
+    act(() => jest.advanceTimersByTime(5001));
+    expect(page().navigate('https://pay.example/checkout')).toBe('block');
+    expect(linkingFake.opened).toEqual(['https://docs.example/help']);
   });
 });
 
