@@ -57,9 +57,9 @@ describe('text tables: keys and shapes', () => {
   });
 
   test.each([
-    ['en', 353, 466],
-    ['ru', 357, 470],
-    ['ch', 351, 463],
+    ['en', 358, 568],
+    ['ru', 362, 572],
+    ['ch', 356, 565],
   ] as const)('%s has %i keys and %i texts', (code, keys, texts) => {
     expect(Object.keys(tables[code])).toHaveLength(keys);
     expect(allTexts(tables[code])).toHaveLength(texts);
@@ -125,6 +125,8 @@ describe('text tables: placeholders, tags and line breaks', () => {
     attention_sign_wallet: ['wallet'],
     attention_sign_failed: ['error'],
     attention_game_sign_subtitle: ['details'],
+    'balance-not-known': ['ticker', 'chain'],
+    'no-network-to-send': ['token'],
     'your-friend-gift-radaz': ['honey', 'hours'],
     gifts_winners_only: ['participants'],
     'reached-new-level': ['level'],

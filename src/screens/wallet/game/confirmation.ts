@@ -35,8 +35,15 @@ export function coinText({ denom, amount }: Coin): string {
   return `${amount} ${denom} (${whole} ${token.ticker})`;
 }
 
-/** "toAddress" -> "To address". */
-export function fieldName(field: string): string {
+/** The shown names of message members, by the member's name in its type ("toAddress"). */
+export type FieldNames = Readonly<Record<string, string>>;
+
+/**
+ * A member's shown name: its name in the language's table, else its own name written out
+ * ("toAddress" -> "To address").
+ */
+export function fieldName(field: string, names: FieldNames = {}): string {
+  if (Object.prototype.hasOwnProperty.call(names, field)) return names[field];
   const words = field
     .replace(/_/g, ' ')
     .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
@@ -63,15 +70,22 @@ export function shownText(text: string): string {
   );
 }
 
-function lineText({ depth, field, text, coin }: SummaryLine): string {
+function lineText({ depth, field, text, coin }: SummaryLine, names: FieldNames): string {
   const value = shownText(coin ? coinText(coin) : text);
-  return `${'  '.repeat(depth)}${fieldName(field)}:${value === '' ? '' : ` ${value}`}`;
+  return `${'  '.repeat(depth)}${fieldName(field, names)}:${value === '' ? '' : ` ${value}`}`;
 }
 
 /** The details of the transaction, one line per fact, a blank line between messages. */
-export function confirmationDetails(confirmation: Confirmation, labels: SignLabels): string {
+export function confirmationDetails(
+  confirmation: Confirmation,
+  labels: SignLabels,
+  names: FieldNames = {},
+): string {
   const blocks = confirmation.messages.map((message) =>
-    [`${labels.type}: ${shownText(message.typeUrl)}`, ...message.lines.map(lineText)].join('\n'),
+    [
+      `${labels.type}: ${shownText(message.typeUrl)}`,
+      ...message.lines.map((line) => lineText(line, names)),
+    ].join('\n'),
   );
   const fee = shownText(confirmation.fee.amount.map(coinText).join(', '));
   blocks.push(
@@ -94,10 +108,11 @@ export function confirmationAttention(
   answers: ConfirmationAnswers,
 ): AttentionParams {
   const labels = lang.translate<SignLabels & Record<string, string>>('game-sign-labels');
+  const names = lang.translate<Record<string, string>>('game-sign-fields');
   return {
     title: lang.translate('attention_game_sign_title'),
     subTitle: lang.translate('attention_game_sign_subtitle', {
-      details: confirmationDetails(confirmation, labels),
+      details: confirmationDetails(confirmation, labels, names),
     }),
     checkboxes: lang.translate<Record<string, string>>('attention_game_sign_conditions'),
     callback: ({ navigation }) => answers.confirmed(navigation),

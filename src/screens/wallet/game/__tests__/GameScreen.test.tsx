@@ -6,6 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { startCosmosNode, type CosmosNode } from '../../../../../test/servers/cosmosNode';
 import { URL_BG_GAME } from '@/core/config/endpoints';
+import { lang } from '@/core/state/language';
 import { backButtonFake } from '@/platform/backButton.fake';
 import { crashSinkFake } from '@/platform/crashSink.fake';
 import { linkingFake } from '@/platform/linking.fake';
@@ -302,6 +303,27 @@ describe('a bank transfer waits for the user on the Attention screen', () => {
     });
     // Back on the game: the tab bar stays hidden.
     expect(appStore.enableNavBar).toBe(false);
+  });
+
+  test.each([
+    ['ru', ['Тип', 'Адрес отправителя', 'Адрес получателя', 'Сумма', 'Заметка', 'Комиссия']],
+    ['ch', ['类型', '发送地址', '接收地址', '金额', '备注', '手续费']],
+  ])('in the language of the app (%s), the member names too', async (code, names) => {
+    lang.language = code;
+    try {
+      renderGame();
+      act(() => page().load());
+      act(() => page().post(bankTransfer()));
+      await until(() => expect(screen.getByTestId('attention')).toBeTruthy());
+      const details = screen.getByTestId('attention-details').props.children as string;
+      const shownNames = details
+        .split('\n')
+        .filter((line) => /[:：] /.test(line))
+        .map((line) => line.split(': ')[0]);
+      expect(shownNames).toEqual(names);
+    } finally {
+      lang.language = 'en';
+    }
   });
 
   test('next signs it with the Cosmos client; the node accepts it', async () => {
