@@ -2,7 +2,13 @@ import { createElement, useEffect, useImperativeHandle, useLayoutEffect, useStat
 import { View } from 'react-native';
 
 import type { PageGlobals, PageViewProps } from './webView.types';
-import { PAGE_GONE, navigationDecision, originOf, type NavigationDecision } from './webViewRules';
+import {
+  PAGE_GONE,
+  createTouchGate,
+  originOf,
+  touchedDecision,
+  type NavigationDecision,
+} from './webViewRules';
 
 /*
  * Test form of the page view: nothing loads by itself. The test loads the page, posts
@@ -24,6 +30,8 @@ export interface FakePage {
   /** The page posts `data`; `origin` is the page's own unless given. */
   post(data: string, origin?: string): void;
   fail(message: string): void;
+  /** A person touches the page. */
+  touch(): void;
   /** A navigation asked by the page; what the view decided. */
   navigate(url: string, isTopFrame?: boolean): NavigationDecision;
   /** Addresses handed to the caller as outside navigations. */
@@ -57,6 +65,7 @@ function makePage(url: string, props: () => Omit<PageViewProps, 'ref' | 'style'>
   const outside: string[] = [];
   let loads = 0;
   let mounted = true;
+  const touches = createTouchGate();
   const page: FakePage = {
     url,
     origin: originOf(url) ?? '',
@@ -81,8 +90,11 @@ function makePage(url: string, props: () => Omit<PageViewProps, 'ref' | 'style'>
     fail(message) {
       props().onError(message);
     },
+    touch() {
+      touches.touched();
+    },
     navigate(url, isTopFrame = true) {
-      const decision = navigationDecision(url, page.origin, isTopFrame);
+      const decision = touchedDecision(url, page.origin, isTopFrame, touches);
       if (decision === 'outside') {
         outside.push(url);
         props().onOutsideNavigation(url);

@@ -1,10 +1,16 @@
 import { useImperativeHandle, useMemo, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import type { PageViewProps } from './webView.types';
-import { PAGE_GONE, globalsScript, navigationDecision, originOf } from './webViewRules';
+import {
+  PAGE_GONE,
+  createTouchGate,
+  globalsScript,
+  originOf,
+  touchedDecision,
+} from './webViewRules';
 
 /**
  * The web-view library's own list of origins, checked before our rule: it hands every
@@ -26,6 +32,7 @@ export function PageView({
   ref,
 }: PageViewProps) {
   const view = useRef<WebView>(null);
+  const touches = useMemo(() => createTouchGate(), []);
   const origin = originOf(url) ?? '';
   const beforeLoad = useMemo(() => globalsScript(globalsBeforeLoad), [globalsBeforeLoad]);
 
@@ -42,35 +49,38 @@ export function PageView({
   );
 
   const shouldLoad = (request: ShouldStartLoadRequest) => {
-    const decision = navigationDecision(request.url, origin, request.isTopFrame ?? true);
+    const decision = touchedDecision(request.url, origin, request.isTopFrame ?? true, touches);
     if (decision === 'outside') onOutsideNavigation(request.url);
     return decision === 'load';
   };
 
+  // The touches reach this view as they go down to the page (the system view handles them).
   return (
-    <WebView
-      ref={view}
-      source={{ uri: url }}
-      originWhitelist={EVERY_URL}
-      onShouldStartLoadWithRequest={shouldLoad}
-      javaScriptEnabled
-      injectedJavaScriptBeforeContentLoaded={beforeLoad}
-      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
-      injectedJavaScriptForMainFrameOnly
-      onMessage={(event: WebViewMessageEvent) =>
-        onMessage({ data: event.nativeEvent.data, origin: originOf(event.nativeEvent.url) ?? '' })
-      }
-      onLoad={() => onLoad()}
-      onError={(event) => onError(event.nativeEvent.description)}
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      setSupportMultipleWindows={false}
-      javaScriptCanOpenWindowsAutomatically={false}
-      mixedContentMode="never"
-      allowsLinkPreview={false}
-      style={[styles.view, backgroundColor ? { backgroundColor } : null, style]}
-    />
+    <View style={styles.view} testID="page-touches" onTouchEnd={() => touches.touched()}>
+      <WebView
+        ref={view}
+        source={{ uri: url }}
+        originWhitelist={EVERY_URL}
+        onShouldStartLoadWithRequest={shouldLoad}
+        javaScriptEnabled
+        injectedJavaScriptBeforeContentLoaded={beforeLoad}
+        injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+        injectedJavaScriptForMainFrameOnly
+        onMessage={(event: WebViewMessageEvent) =>
+          onMessage({ data: event.nativeEvent.data, origin: originOf(event.nativeEvent.url) ?? '' })
+        }
+        onLoad={() => onLoad()}
+        onError={(event) => onError(event.nativeEvent.description)}
+        allowFileAccess={false}
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
+        setSupportMultipleWindows={false}
+        javaScriptCanOpenWindowsAutomatically={false}
+        mixedContentMode="never"
+        allowsLinkPreview={false}
+        style={[styles.view, backgroundColor ? { backgroundColor } : null, style]}
+      />
+    </View>
   );
 }
 

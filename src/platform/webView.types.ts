@@ -3,8 +3,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 /**
  * A web page shown inside the app, held to one origin: it loads only addresses of that origin,
- * hands any other top-level navigation to the caller (which opens it in the system browser),
- * passes on only the messages of that origin, opens no new windows and reaches no files.
+ * hands any other top-level navigation that follows a person's touch to the caller (which
+ * opens it in the system browser), passes on only the messages of that origin, opens no new
+ * windows and reaches no files.
  * Phones use the system web view (react-native-webview); the web build uses an iframe and
  * `postMessage` with the same contract; tests get a fake that the test drives. Metro picks
  * webView.native.tsx or webView.web.tsx; this file carries the shared shape and rules.
@@ -35,7 +36,10 @@ export interface PageViewProps {
   /** Each time a page of the origin has loaded. */
   onLoad(): void;
   onError(message: string): void;
-  /** A top-level navigation to another address, which the view did not follow. */
+  /**
+   * A top-level navigation to another site that follows a person's touch of the page, which
+   * the view did not follow; one the page makes by itself is blocked without a call.
+   */
   onOutsideNavigation(url: string): void;
   backgroundColor?: string;
   style?: StyleProp<ViewStyle>;

@@ -49,6 +49,47 @@ export function navigationDecision(
   return isTopFrame && target !== undefined ? 'outside' : 'block';
 }
 
+/** How long after a person's touch of the page a navigation still follows it. */
+export const TOUCH_WINDOW_MS = 5000;
+
+/**
+ * The person's touches of the page: a top-level navigation to another site opens outside the
+ * app only when it follows one, and each touch lets one such navigation through. A page that
+ * navigates by itself (a timer, a redirect) opens nothing.
+ */
+export interface TouchGate {
+  /** A person touched the page. */
+  touched(): void;
+  /** True when a touch came within the window and was not taken yet; takes it. */
+  take(): boolean;
+}
+
+export function createTouchGate(now: () => number = Date.now): TouchGate {
+  let last: number | undefined;
+  return {
+    touched() {
+      last = now();
+    },
+    take() {
+      const at = last;
+      last = undefined;
+      return at !== undefined && now() - at <= TOUCH_WINDOW_MS;
+    },
+  };
+}
+
+/** The view's decision on a load, an outside navigation held to a person's touch. */
+export function touchedDecision(
+  url: string,
+  origin: string,
+  isTopFrame: boolean,
+  touches: TouchGate,
+): NavigationDecision {
+  const decision = navigationDecision(url, origin, isTopFrame);
+  if (decision !== 'outside') return decision;
+  return touches.take() ? 'outside' : 'block';
+}
+
 /** The error of a web page view whose page is on the app's own origin. */
 export const SAME_ORIGIN_PAGE = "The page is on the app's own origin and is not shown";
 

@@ -2,6 +2,7 @@
 // messages, made for one wallet, with a builder per game request.
 import type { EncodeObject, OfflineDirectSigner } from '@cosmjs/proto-signing';
 import { SigningStargateClient, type DeliverTxResponse, type StdFee } from '@cosmjs/stargate';
+import type { CometClient } from '@cosmjs/tendermint-rpc';
 
 import type { DeepPartial, Infer } from '../records/codec';
 import { gameMessages } from './gameMessages';
@@ -18,6 +19,8 @@ const LOCAL_RPC = 'http://localhost:26657';
 export interface TxClientOptions {
   /** The node's Tendermint/CometBFT RPC address; empty or absent makes an offline client. */
   addr?: string;
+  /** A connection to that node made by the caller, used in place of the library's own. */
+  comet?: CometClient;
 }
 
 export interface SignAndBroadcastOptions {
@@ -54,17 +57,20 @@ const builders = Object.fromEntries(
 ) as MessageBuilders;
 
 /**
- * Makes a transaction client for `wallet`: connected to the node at `addr`, or offline (signing
- * only with explicit signer data) when `addr` is empty. Each call makes its own signing client.
+ * Makes a transaction client for `wallet`: connected to the node at `addr` (through `comet`
+ * when given), or offline (signing only with explicit signer data) when `addr` is empty. Each
+ * call makes its own signing client.
  */
 export async function txClient(
   wallet: OfflineDirectSigner | null | undefined,
   options: TxClientOptions = { addr: LOCAL_RPC },
 ): Promise<BearsTxClient> {
   if (!wallet) throw MissingWalletError;
-  const client = options.addr
-    ? await SigningStargateClient.connectWithSigner(options.addr, wallet, { registry })
-    : await SigningStargateClient.offline(wallet, { registry });
+  const client = options.comet
+    ? SigningStargateClient.createWithSigner(options.comet, wallet, { registry })
+    : options.addr
+      ? await SigningStargateClient.connectWithSigner(options.addr, wallet, { registry })
+      : await SigningStargateClient.offline(wallet, { registry });
 
   let address: string;
   try {

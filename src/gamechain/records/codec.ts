@@ -79,11 +79,25 @@ const UINT64: Kind<number> = {
   fromPartial: same,
 };
 
+/**
+ * What a text field may hold when it is encoded: a text only. Without a Node buffer (phones,
+ * the web) the writer would write any other value as an empty text.
+ */
+function textForWire(value: unknown, where: string): string {
+  if (typeof value === 'string') return value;
+  const shown = Array.isArray(value)
+    ? 'a list'
+    : typeof value === 'object'
+      ? 'a record'
+      : String(value);
+  throw new TypeError(`${where} must be a text, not ${shown}`);
+}
+
 const STRING: Kind<string> = {
   name: 'string',
   wireType: 2,
   zero: () => '',
-  toWire: same,
+  toWire: textForWire,
   isZero: (wire) => wire === '',
   write: (writer, wire) => writer.string(wire as string),
   read: (reader) => reader.string(),

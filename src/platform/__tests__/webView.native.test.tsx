@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { PageView } from '../webView.native';
@@ -81,8 +81,15 @@ test('every load goes to the view rule; the library opens nothing through the sy
   ]) {
     expect(load(url, url !== 'https://ads.example/frame')).toBe(false);
   }
-  // A top-level page of another site goes to the system browser by the view rule only.
+  // A top-level page of another site that the page opens by itself is blocked.
   expect(load('https://docs.example/help')).toBe(false);
+  expect(outside).toEqual([]);
+  // After a person's touch of the page it goes to the system browser, by the view rule only.
+  fireEvent(screen.getByTestId('page-touches'), 'touchEnd');
+  expect(load('https://docs.example/help')).toBe(false);
+  expect(outside).toEqual(['https://docs.example/help']);
+  // One touch, one page outside.
+  expect(load('https://docs.example/again')).toBe(false);
   expect(outside).toEqual(['https://docs.example/help']);
   // The library asks the system before it opens: let its promises run.
   await new Promise((resolve) => setImmediate(resolve));

@@ -1,4 +1,12 @@
-import { globalsScript, mayFrame, navigationDecision, originOf } from '../webViewRules';
+import {
+  TOUCH_WINDOW_MS,
+  createTouchGate,
+  globalsScript,
+  mayFrame,
+  navigationDecision,
+  originOf,
+  touchedDecision,
+} from '../webViewRules';
 
 describe('the origin of an address', () => {
   test.each([
@@ -44,6 +52,29 @@ describe('what the page view does with a load', () => {
     ['https://game.example@evil.example/', true, 'block'],
   ] as const)('%s (top frame %s): %s', (url, top, decision) => {
     expect(navigationDecision(url, GAME, top)).toBe(decision);
+  });
+});
+
+describe('a page of another site opens outside only after a person touched the page', () => {
+  const GAME = 'https://game.example';
+  test('each touch lets one navigation out, within its window', () => {
+    let now = 1000;
+    const touches = createTouchGate(() => now);
+    const go = (url: string, top = true) => touchedDecision(url, GAME, top, touches);
+    expect(go('https://docs.example/help')).toBe('block');
+    touches.touched();
+    // The page's own loads and blocked ones leave the touch in place.
+    expect(go('https://game.example/next')).toBe('load');
+    expect(go('tel:+100')).toBe('block');
+    expect(go('https://docs.example/frame', false)).toBe('block');
+    expect(go('https://docs.example/help')).toBe('outside');
+    expect(go('https://docs.example/help')).toBe('block');
+    touches.touched();
+    now += TOUCH_WINDOW_MS;
+    expect(go('https://docs.example/help')).toBe('outside');
+    touches.touched();
+    now += TOUCH_WINDOW_MS + 1;
+    expect(go('https://docs.example/help')).toBe('block');
   });
 });
 

@@ -57,9 +57,9 @@ describe('text tables: keys and shapes', () => {
   });
 
   test.each([
-    ['en', 355, 468],
-    ['ru', 359, 472],
-    ['ch', 353, 465],
+    ['en', 360, 570],
+    ['ru', 364, 574],
+    ['ch', 358, 567],
   ] as const)('%s has %i keys and %i texts', (code, keys, texts) => {
     expect(Object.keys(tables[code])).toHaveLength(keys);
     expect(allTexts(tables[code])).toHaveLength(texts);
@@ -125,6 +125,8 @@ describe('text tables: placeholders, tags and line breaks', () => {
     attention_sign_wallet: ['wallet'],
     attention_sign_failed: ['error'],
     attention_game_sign_subtitle: ['details'],
+    'balance-not-known': ['ticker', 'chain'],
+    'no-network-to-send': ['token'],
     'your-friend-gift-radaz': ['honey', 'hours'],
     gifts_winners_only: ['participants'],
     'reached-new-level': ['level'],

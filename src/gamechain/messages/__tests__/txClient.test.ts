@@ -315,6 +315,24 @@ describe('offline signing in direct mode', () => {
     signDirect.mockRestore();
   });
 
+  test.each([
+    ['a number', 5],
+    ['a boolean', true],
+    ['a list', ['OAK']],
+  ])('a tree type given as %s is refused before anything is signed', async (_, treeType) => {
+    const client = await txClient(wallet, { addr: '' });
+    const signDirect = jest.spyOn(wallet, 'signDirect');
+    const msg = {
+      typeUrl: '/Tarnwick.bramblegate.bears.MsgCreateTree',
+      value: { creator: ADDRESS, ...TREE, treeType },
+    };
+    await expect(client.client.sign(ADDRESS, [msg], FEE, '', SIGNER_DATA)).rejects.toThrow(
+      /MsgCreateTree\.treeType must be a text/,
+    );
+    expect(signDirect).not.toHaveBeenCalled();
+    signDirect.mockRestore();
+  });
+
   test('a type URL naming a response is not registered', async () => {
     const client = await txClient(wallet, { addr: '' });
     const url = '/Tarnwick.bramblegate.bears.MsgCreateTreeResponse';

@@ -211,3 +211,29 @@ describe('uint64 values on their way to the wire', () => {
     );
   });
 });
+
+describe('text values on their way to the wire', () => {
+  // Phones and the web have no Node buffer: the writer there is the plain one, which
+  // writes a value that is no text as an empty text.
+  const writers = [
+    ['the plain writer', () => new Writer()],
+    ['the buffer writer', () => Writer.create()],
+  ] as const;
+
+  test.each(writers)('a text is written as it is by %s', (_name, writer) => {
+    expect(toHex(Bears.encode(Bears.fromPartial({ name: 'Bruno' }), writer()).finish())).toBe(
+      toHex(Bears.encode(Bears.fromPartial({ name: 'Bruno' })).finish()),
+    );
+  });
+
+  test.each(
+    writers.flatMap(([name, writer]) =>
+      [5, 0, true, {}, ['Bruno'], Number.NaN].map((value) => [name, value, writer] as const),
+    ),
+  )('%s: %p given for a text is refused with a clear error', (_name, name, writer) => {
+    const message = Bears.fromPartial({ name } as never);
+    expect(() => Bears.encode(message, writer())).toThrow(
+      /Tarnwick\.bramblegate\.bears\.Bears\.name must be a text/,
+    );
+  });
+});

@@ -61,6 +61,11 @@ describe('the language-and-currency hub', () => {
     expect(screen.getAllByText('Язык').length).toBeGreaterThan(0);
     expect(screen.getByText('RUS', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('ENG', { includeHiddenElements: true })).toBeNull();
+    // The version line of the screen in view and of the hub below it follow at once.
+    expect(screen.queryAllByText(/^Tarnwick ver\./, { includeHiddenElements: true })).toEqual([]);
+    expect(
+      screen.getAllByText(/^Версия Tarnwick /, { includeHiddenElements: true }).length,
+    ).toBeGreaterThan(1);
   });
 });
 

@@ -9,6 +9,8 @@ import { Text } from '@/shell/ui/display';
 /** The app's version, in the bottom right corner of a settings screen; never selected as text. */
 export const VersionLine = observer(function VersionLine() {
   const colors = useElementColors();
+  // Read so that the line is drawn again in the new language at once.
+  void lang.name;
   return (
     <Text style={[styles.version, { color: colors.textSetting }]} selectable={false}>
       {`${lang.translate('tarnwick-version')}${VERSION_APP}`}

@@ -22,6 +22,7 @@ import {
   pinChainId,
   type GameBridge,
 } from './gameBridge';
+import { gameFeeLedger } from './feeLedger';
 import { leaveGame } from './leaveGame';
 import type { Confirmation } from './signRequest';
 
@@ -80,6 +81,7 @@ export function GameScreen({ navigation, route }: GameScreenProps) {
       address,
       origin: GAME_ORIGIN,
       signers: gameSigners,
+      feeLedger: gameFeeLedger,
       chainId,
       confirm: (confirmation: Confirmation) =>
         new Promise<boolean>((resolve) => {

@@ -35,8 +35,15 @@ export function coinText({ denom, amount }: Coin): string {
   return `${amount} ${denom} (${whole} ${token.ticker})`;
 }
 
-/** "toAddress" -> "To address". */
-export function fieldName(field: string): string {
+/** The shown names of message members, by the member's name in its type ("toAddress"). */
+export type FieldNames = Readonly<Record<string, string>>;
+
+/**
+ * A member's shown name: its name in the language's table, else its own name written out
+ * ("toAddress" -> "To address").
+ */
+export function fieldName(field: string, names: FieldNames = {}): string {
+  if (Object.prototype.hasOwnProperty.call(names, field)) return names[field];
   const words = field
     .replace(/_/g, ' ')
     .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
@@ -44,20 +51,46 @@ export function fieldName(field: string): string {
   return words.charAt(0).toUpperCase() + words.slice(1);
 }
 
-function lineText({ depth, field, text, coin }: SummaryLine): string {
-  const value = coin ? coinText(coin) : text;
-  return `${'  '.repeat(depth)}${fieldName(field)}:${value === '' ? '' : ` ${value}`}`;
+/**
+ * Characters that would break or reorder the lines of the details: controls (line breaks
+ * among them), line and paragraph separators, and format characters (the bidirectional
+ * overrides and isolates, zero-width marks).
+ */
+const UNSHOWABLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
+
+const NAMED_ESCAPES: Readonly<Record<string, string>> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+
+/** A value as one line that reads as it runs: each unshowable character written as its escape. */
+export function shownText(text: string): string {
+  return text.replace(
+    UNSHOWABLE,
+    (char) =>
+      NAMED_ESCAPES[char] ??
+      `\\u${(char.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`,
+  );
+}
+
+function lineText({ depth, field, text, coin }: SummaryLine, names: FieldNames): string {
+  const value = shownText(coin ? coinText(coin) : text);
+  return `${'  '.repeat(depth)}${fieldName(field, names)}:${value === '' ? '' : ` ${value}`}`;
 }
 
 /** The details of the transaction, one line per fact, a blank line between messages. */
-export function confirmationDetails(confirmation: Confirmation, labels: SignLabels): string {
+export function confirmationDetails(
+  confirmation: Confirmation,
+  labels: SignLabels,
+  names: FieldNames = {},
+): string {
   const blocks = confirmation.messages.map((message) =>
-    [`${labels.type}: ${message.typeUrl}`, ...message.lines.map(lineText)].join('\n'),
+    [
+      `${labels.type}: ${shownText(message.typeUrl)}`,
+      ...message.lines.map((line) => lineText(line, names)),
+    ].join('\n'),
   );
-  const fee = confirmation.fee.amount.map(coinText).join(', ');
+  const fee = shownText(confirmation.fee.amount.map(coinText).join(', '));
   blocks.push(
     [
-      `${labels.memo}: ${confirmation.memo === '' ? labels.noMemo : confirmation.memo}`,
+      `${labels.memo}: ${confirmation.memo === '' ? labels.noMemo : shownText(confirmation.memo)}`,
       `${labels.fee}: ${fee === '' ? '0' : fee}, ${labels.gas} ${confirmation.fee.gas}`,
     ].join('\n'),
   );
@@ -75,10 +108,11 @@ export function confirmationAttention(
   answers: ConfirmationAnswers,
 ): AttentionParams {
   const labels = lang.translate<SignLabels & Record<string, string>>('game-sign-labels');
+  const names = lang.translate<Record<string, string>>('game-sign-fields');
   return {
     title: lang.translate('attention_game_sign_title'),
     subTitle: lang.translate('attention_game_sign_subtitle', {
-      details: confirmationDetails(confirmation, labels),
+      details: confirmationDetails(confirmation, labels, names),
     }),
     checkboxes: lang.translate<Record<string, string>>('attention_game_sign_conditions'),
     callback: ({ navigation }) => answers.confirmed(navigation),

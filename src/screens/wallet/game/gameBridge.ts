@@ -3,7 +3,9 @@ import type { SigningStargateClient } from '@cosmjs/stargate';
 import { toHex } from '@cosmjs/encoding';
 
 import { cosmosNode } from '@/wallet/clients/cosmos/cosmosKeys';
+import type { FeeLedger } from './feeLedger';
 import {
+  GAME_FEE_ALLOWANCE,
   GAME_MEMO,
   QUIT_MARKER,
   SIGN_MARKER,
@@ -18,8 +20,8 @@ import {
  * requests. A request is signed offline in direct mode with the wallet's game-chain key, with
  * the given fee and signer data and an empty memo, and the signed transaction goes back to
  * the page as lower-case hexadecimal (`signTx`); the app broadcasts nothing. Messages count
- * only when they come from the game's origin. One bridge is one game session: the fees it
- * signs without a question add up against the session's allowance.
+ * only when they come from the game's origin. The fees signed without a question add up
+ * against the allowance of a rolling day, over every game session (the fee ledger).
  */
 
 export const GAME_REPORT_NAME = 'game';
@@ -49,6 +51,8 @@ export interface GameBridgeOptions {
   /** The only origin whose messages are acted on. */
   origin: string;
   signers: GameSigners;
+  /** The fees signed without a question over the last day. */
+  feeLedger: FeeLedger;
   /** The chain id the bridge signs for, read from the connected node. */
   chainId(): Promise<string>;
   /** Asks the user; true once they confirmed. */
@@ -79,8 +83,6 @@ function reportedMsg(msg: unknown): string {
 
 export function createGameBridge(options: GameBridgeOptions): GameBridge {
   let confirming = false;
-  /** The fee coin signed without a question since this bridge (the game session) began. */
-  let feeSpent = 0n;
 
   const clientOf = (kind: SigningClientKind) =>
     kind === 'cosmos' ? options.signers.cosmos() : options.signers.game();
@@ -112,18 +114,23 @@ export function createGameBridge(options: GameBridgeOptions): GameBridge {
         refuse(`The game chain's id could not be read: ${messageOf(e)}`);
         return;
       }
-      const decision = decideSignRequest(request, {
-        walletAddress: options.address,
-        chainId,
-        registryOf: (kind): Registry | undefined => clientOf(kind)?.registry,
-        feeSpent,
+      // Charged before the signing starts, so requests that overlap cannot pass together;
+      // while the fees signed cannot be read, every fee counts as past the allowance.
+      const decision = await options.feeLedger.settle((spent) => {
+        const decided = decideSignRequest(request, {
+          walletAddress: options.address,
+          chainId,
+          registryOf: (kind): Registry | undefined => clientOf(kind)?.registry,
+          feeSpent: spent ?? GAME_FEE_ALLOWANCE,
+          feeAllowance: GAME_FEE_ALLOWANCE,
+        });
+        const unasked = decided.kind === 'sign' && !decided.confirmation;
+        return { result: decided, charge: unasked ? decided.feeInDenom : 0n };
       });
       if (decision.kind === 'refuse') {
         refuse(decision.error);
         return;
       }
-      // Counted before the signing starts, so requests that overlap cannot pass together.
-      if (!decision.confirmation) feeSpent += decision.feeInDenom;
       if (decision.confirmation) {
         if (confirming) {
           refuse('Another transaction is waiting for confirmation');

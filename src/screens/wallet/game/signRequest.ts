@@ -19,7 +19,7 @@ import { feeAmount } from '@/wallet/clients/cosmos/amounts';
  * wallet's game-chain address, the messages, the fee and the signer data. The app signs, with
  * no question, only game-module messages whose signer is the wallet and that carry no coins,
  * under the chain id of the connected game-chain node, with a fee in the game chain's fee coin
- * up to ten times the app's own fee, while the fees so signed in the game session stay within
+ * up to ten times the app's own fee, while the fees so signed over the last day stay within
  * their allowance. Standard messages (or the Cosmos client), game messages with coins and any
  * other fee are signed only after the user confirmed them, shown whole; everything else, and
  * whatever cannot be shown whole, is refused.
@@ -114,6 +114,33 @@ function readFee(value: unknown): TxFee {
   };
 }
 
+const isByte = (item: unknown): boolean =>
+  typeof item === 'number' && Number.isInteger(item) && item >= 0 && item <= 255;
+
+/**
+ * Refuses a message carried inside another (a record with a type URL, as in an authz
+ * execution or a grant) whose `value` is not its bytes written as a list of numbers: a text
+ * there would be taken one character for one byte. Walked without recursion, however deep.
+ */
+function checkCarriedValues(body: Record<string, unknown>): void {
+  const pending: unknown[] = [body];
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (Array.isArray(value)) {
+      pending.push(...value);
+      continue;
+    }
+    if (!isRecord(value)) continue;
+    if (typeof value.typeUrl === 'string' && Object.prototype.hasOwnProperty.call(value, 'value')) {
+      const bytes = value.value;
+      if (!Array.isArray(bytes) || !bytes.every(isByte)) {
+        fail(`The message carried as ${value.typeUrl.slice(0, 256)} is not given as bytes`);
+      }
+    }
+    pending.push(...Object.values(value));
+  }
+}
+
 function readMessages(value: unknown): EncodeObject[] {
   if (!Array.isArray(value) || value.length === 0) return fail('The request has no messages');
   if (value.length > MAX_MESSAGES) return fail('The request has too many messages');
@@ -124,6 +151,7 @@ function readMessages(value: unknown): EncodeObject[] {
       return fail('A message has no valid type URL');
     }
     if (!isRecord(body)) return fail('A message has no value record');
+    checkCarriedValues(body);
     return { typeUrl, value: body };
   });
 }
@@ -196,7 +224,7 @@ export type ConfirmReason =
   | 'fee-cap'
   /** A game message that moves or burns coins. */
   | 'game-coins'
-  /** The fees signed without a question in this game session have reached their allowance. */
+  /** The fees signed without a question over the last day have reached their allowance. */
   | 'fee-allowance';
 
 /** One fact of a decoded message: a member's name and its value, under the member it is in. */
@@ -235,9 +263,9 @@ export interface SignContext {
   registryOf(client: SigningClientKind): Registry | undefined;
   feeDenom?: string;
   feeCap?: bigint;
-  /** The fee coin already signed without a question in this game session. */
+  /** The fee coin already signed without a question over the last day. */
   feeSpent?: bigint;
-  /** The most fee coin signed without a question in one game session. */
+  /** The most fee coin signed without a question over a day. */
   feeAllowance?: bigint;
 }
 
@@ -254,7 +282,7 @@ export type SignDecision =
       confirmation?: Confirmation;
     };
 
-/** The fees one game session may have signed without a question: 100 times the app's fee. */
+/** The fees that may be signed without a question over a day: 100 times the app's fee. */
 export const GAME_FEE_ALLOWANCE = APP_DIRID_FEE * 100n;
 
 /** The memo of every transaction the bridge signs. */
@@ -322,14 +350,38 @@ function hex(bytes: Uint8Array): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, i) => byte === b[i]);
+}
+
+type CarriedType = GeneratedType & {
+  decode(bytes: Uint8Array): unknown;
+  encode(message: unknown): { finish(): Uint8Array };
+};
+
+/**
+ * A carried message decoded for showing. Its bytes are signed as the page wrote them, so they
+ * must be exactly what the decoded message writes again: a member written twice, out of
+ * order or unknown to the type reads one way here and another on the chain (which merges a
+ * repeated record where the decoder keeps the last), and is refused.
+ */
 function decodeCarried(typeUrl: string, value: Uint8Array, registry: Registry): unknown {
-  const type = registry.lookupType(typeUrl) ?? CARRIED_TYPES.get(typeUrl);
-  if (!type) throw new ShowError(`The carried type ${typeUrl.slice(0, 256)} cannot be shown`);
+  const type = (registry.lookupType(typeUrl) ?? CARRIED_TYPES.get(typeUrl)) as
+    CarriedType | undefined;
+  const shownUrl = typeUrl.slice(0, 256);
+  if (!type) throw new ShowError(`The carried type ${shownUrl} cannot be shown`);
+  let decoded: unknown;
+  let written: Uint8Array;
   try {
-    return (type as GeneratedType & { decode(bytes: Uint8Array): unknown }).decode(value);
+    decoded = type.decode(value);
+    written = type.encode(decoded).finish();
   } catch {
-    throw new ShowError(`The carried message of type ${typeUrl.slice(0, 256)} cannot be read`);
+    throw new ShowError(`The carried message of type ${shownUrl} cannot be read`);
   }
+  if (!sameBytes(written, value)) {
+    throw new ShowError(`The carried message of type ${shownUrl} is not written as it reads`);
+  }
+  return decoded;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { ALL_CHAINS, KCOIN, RUVA, SANOR, TRX, VCOIN, ZORBI } from '@/core/config/chains';
+import { lang } from '@/core/state/language';
 import { amountToBaseUnits, getNameError } from '@/shell/ui/format';
 import { isBech32WithPrefix } from './addressShapes';
 import {
@@ -40,13 +41,14 @@ import {
 /** The tickers an invoice can be paid in. */
 export const INVOICE_TOKENS: readonly string[] = Object.freeze([VCOIN, SANOR, ZORBI, KCOIN]);
 
-export const INVOICE_REFUSED =
-  'This invoice cannot be paid: it must be a VELMORA payment in VCOIN, SANOR, ZORBI or KCOIN ' +
-  'to a velmora address, of an amount above 0';
+/** An invoice that is no VELMORA payment in one of those tokens, above 0. */
+export function invoiceRefused(): string {
+  return lang.translate('invoice-refused');
+}
 
 /** The balance the checks need is not in the wallet's state (never refreshed, or unreadable). */
 export function balanceUnknown(ticker: string, chain: string): string {
-  return `The ${ticker} balance on ${chain} is not known yet; refresh the wallet and try again`;
+  return lang.translate('balance-not-known', { ticker, chain });
 }
 
 export interface SubmitRequest {
@@ -257,7 +259,7 @@ async function prepareSend(env: SendEnv, request: SubmitRequest): Promise<SendAt
           const refusal = reply?.error;
           const why =
             refusal === undefined || refusal === null || refusal === ''
-              ? 'the transfer was not accepted'
+              ? lang.translate('transfer-not-accepted')
               : errorMessage(refusal);
           return { kind: 'message', message: `Error: ${why}` };
         },
@@ -274,7 +276,10 @@ async function prepareSend(env: SendEnv, request: SubmitRequest): Promise<SendAt
     default:
       return {
         meta: { chain, tokenName },
-        run: async () => ({ kind: 'message', message: `No network to send ${tokenName} on` }),
+        run: async () => ({
+          kind: 'message',
+          message: lang.translate('no-network-to-send', { token: tokenName }),
+        }),
       };
   }
 }
@@ -288,7 +293,7 @@ const COSMOS_FAMILY: readonly string[] = [ALL_CHAINS.VELMORA, ALL_CHAINS.DIRID, 
 export async function submitSend(env: SendEnv, request: SubmitRequest): Promise<SubmitOutcome> {
   // Offline the clients could only wait for a node and time out: say so at once.
   if (isOffline(env.store)) return { kind: 'message', message: env.translate(NO_INTERNET_KEY) };
-  if (!isPayableInvoice(request)) return { kind: 'message', message: INVOICE_REFUSED };
+  if (!isPayableInvoice(request)) return { kind: 'message', message: invoiceRefused() };
   const refused = checkBalances(env, request);
   if (refused !== undefined) return { kind: 'message', message: refused };
 

@@ -6,10 +6,14 @@ import { ALL_CHAINS, PATH_CHAINS } from '@/core/config/chains';
 import type { BearsTxClient, QueryClientImpl, txClient } from '@/gamechain';
 import {
   BEARS_CLIENT_NOT_READY,
+  NODE_CONNECT_TIMEOUT_MS,
   READY_TIMEOUT_MS,
+  RETRY_TIMES,
   createChainStore,
   waitFor,
 } from '../chainClient';
+import { isNetworkFailure } from '../networkFailure';
+import { timeout } from '../timeout';
 import { librariesForConnections } from '../nodeLibrariesLoader';
 import { cosmosNode, deriveCosmosWallet, type CosmosDerived } from './cosmosKeys';
 import type { CosmosClientState, CosmosStore } from './cosmosStore';
@@ -41,7 +45,7 @@ export type BuildTxClient = typeof txClient;
  */
 /** The game chain's transaction client, its library loaded when first needed. */
 const loadedTxClient: BuildTxClient = async (...args) =>
-  (await cosmosNode.load()).txClient(...args);
+  (await cosmosNode.load()).connectTxClient(...args);
 
 export function createBearsStore(buildTxClient: BuildTxClient = loadedTxClient): BearsStore {
   // Each build gets a number; a build finishes into the store only while it is the latest.
@@ -72,20 +76,35 @@ export function createBearsStore(buildTxClient: BuildTxClient = loadedTxClient):
 
   const { clientStore } = store;
 
+  /**
+   * Builds the game client for the current node and wallet, each attempt given the time a node
+   * connection gets. A node that gives no reply is tried again, as every request is; after the
+   * last attempt it counts as lost, so the node loop connects a node again (and the game
+   * client is built for it). Any other failure waits for the next node or wallet change.
+   */
   async function buildBearsClient(): Promise<void> {
     const mine = ++build;
-    try {
-      const bearsClient = await buildTxClient(createSignerHook(clientStore), {
-        addr: clientStore.clientUrl,
-      });
-      if (mine !== build) return;
-      runInAction(() => {
-        clientStore.bearsClient = bearsClient;
-        clientStore.isBearsClientReady = true;
-      });
-    } catch {
-      // The node did not answer: the next node or wallet change builds again.
+    const addr = clientStore.clientUrl;
+    for (let attempt = 1; attempt <= RETRY_TIMES; attempt += 1) {
+      try {
+        const bearsClient = await timeout(
+          buildTxClient,
+          [createSignerHook(clientStore), { addr }],
+          NODE_CONNECT_TIMEOUT_MS,
+        );
+        if (mine !== build) return;
+        runInAction(() => {
+          clientStore.bearsClient = bearsClient;
+          clientStore.isBearsClientReady = true;
+        });
+        return;
+      } catch (error) {
+        if (mine !== build || !isNetworkFailure(error)) return;
+      }
     }
+    runInAction(() => {
+      if (mine === build && clientStore.clientUrl === addr) clientStore.isClientReady = false;
+    });
   }
 
   reaction(

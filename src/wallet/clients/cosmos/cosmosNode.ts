@@ -3,7 +3,8 @@
 // with the first node connection or key derivation (cosmosKeys.ts).
 import { createProtobufRpcClient, QueryClient, SigningStargateClient } from '@cosmjs/stargate';
 
-import { QueryClientImpl } from '@/gamechain';
+import { QueryClientImpl, txClient, type BearsTxClient, type TxClientOptions } from '@/gamechain';
+import type { OfflineDirectSigner } from '@cosmjs/proto-signing';
 import type { BearsNodeClient } from './bearsStore';
 import { connectCometNode } from './cometConnection';
 import type { CosmosClientState } from './cosmosStore';
@@ -24,6 +25,18 @@ export async function connectSigningClient(
 ): Promise<SigningStargateClient> {
   const comet = await connectCometNode(url);
   return SigningStargateClient.createWithSigner(comet, createSignerHook(state));
+}
+
+/**
+ * The game chain's transaction client over the node's RPC with a time-out on every request,
+ * as every other node connection has (connecting asks the node for its status).
+ */
+export async function connectTxClient(
+  wallet: OfflineDirectSigner | null | undefined,
+  options: TxClientOptions = {},
+): Promise<BearsTxClient> {
+  if (!wallet || !options.addr) return txClient(wallet, options);
+  return txClient(wallet, { ...options, comet: await connectCometNode(options.addr) });
 }
 
 /** The game chain's node client: the signing client and the game's queries, on one RPC. */

@@ -6,6 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { startCosmosNode, type CosmosNode } from '../../../../../test/servers/cosmosNode';
 import { URL_BG_GAME } from '@/core/config/endpoints';
+import { lang } from '@/core/state/language';
 import { backButtonFake } from '@/platform/backButton.fake';
 import { crashSinkFake } from '@/platform/crashSink.fake';
 import { linkingFake } from '@/platform/linking.fake';
@@ -243,12 +244,27 @@ describe('the game page', () => {
     expect(page().mounted).toBe(true);
   });
 
-  test('a link to another site opens in the system browser, not in the game', () => {
+  test('a link to another site the person taps opens in the system browser, not in the game', () => {
     renderGame();
+    act(() => page().touch());
     expect(page().navigate('https://docs.example/help')).toBe('outside');
     expect(linkingFake.opened).toEqual(['https://docs.example/help']);
     expect(page().navigate('https://ads.example/frame', false)).toBe('block');
     expect(linkingFake.opened).toHaveLength(1);
+  });
+
+  test('the page going to another site by itself opens nothing', () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    renderGame();
+    // No touch at all; a second navigation after one touch; a touch too long ago.
+    expect(page().navigate('https://pay.example/checkout')).toBe('block');
+    act(() => page().touch());
+    expect(page().navigate('https://docs.example/help')).toBe('outside');
+    expect(page().navigate('https://pay.example/checkout')).toBe('block');
+    act(() => page().touch());
+    act(() => jest.advanceTimersByTime(5001));
+    expect(page().navigate('https://pay.example/checkout')).toBe('block');
+    expect(linkingFake.opened).toEqual(['https://docs.example/help']);
   });
 });
 
@@ -287,6 +303,27 @@ describe('a bank transfer waits for the user on the Attention screen', () => {
     });
     // Back on the game: the tab bar stays hidden.
     expect(appStore.enableNavBar).toBe(false);
+  });
+
+  test.each([
+    ['ru', ['Тип', 'Адрес отправителя', 'Адрес получателя', 'Сумма', 'Заметка', 'Комиссия']],
+    ['ch', ['类型', '发送地址', '接收地址', '金额', '备注', '手续费']],
+  ])('in the language of the app (%s), the member names too', async (code, names) => {
+    lang.language = code;
+    try {
+      renderGame();
+      act(() => page().load());
+      act(() => page().post(bankTransfer()));
+      await until(() => expect(screen.getByTestId('attention')).toBeTruthy());
+      const details = screen.getByTestId('attention-details').props.children as string;
+      const shownNames = details
+        .split('\n')
+        .filter((line) => /[:：] /.test(line))
+        .map((line) => line.split(': ')[0]);
+      expect(shownNames).toEqual(names);
+    } finally {
+      lang.language = 'en';
+    }
   });
 
   test('next signs it with the Cosmos client; the node accepts it', async () => {

@@ -7,6 +7,7 @@ import { AuthInfo, TxBody, TxRaw } from 'cosmjs-types/cosmos/tx/v1beta1/tx';
 import { txClient } from '@/gamechain';
 import { createBearsStore, type BearsStore } from '@/wallet/clients/cosmos/bearsStore';
 import { startCosmosNode, type CosmosNode } from '../../../../../test/servers/cosmosNode';
+import { createFeeLedger, type FeeRecordStore } from '../feeLedger';
 import {
   createGameBridge,
   pinChainId,
@@ -58,6 +59,37 @@ export async function startBridgeBed(): Promise<BridgeBed> {
   };
 }
 
+/** A fee record held in memory; `stored` is what a read gives (set it to what a store holds). */
+export interface MemoryFeeRecord extends FeeRecordStore {
+  stored: unknown;
+  writes: number;
+  /** The next reads or writes fail while set. */
+  failReads: boolean;
+  failWrites: boolean;
+}
+
+export function memoryFeeRecord(): MemoryFeeRecord {
+  const record: MemoryFeeRecord = {
+    stored: null,
+    writes: 0,
+    failReads: false,
+    failWrites: false,
+    async read() {
+      if (record.failReads) throw new Error('The store could not be read');
+      return record.stored === null ? null : JSON.parse(JSON.stringify(record.stored));
+    },
+    async write(next) {
+      if (record.failWrites) throw new Error('The store could not be written');
+      record.writes += 1;
+      record.stored = JSON.parse(JSON.stringify(next));
+    },
+  };
+  return record;
+}
+
+/** A clock the test sets. */
+export const testClock = { now: Date.UTC(2027, 0, 1, 12, 0, 0) };
+
 export interface BridgeRun {
   bridge: GameBridge;
   answers: string[];
@@ -84,6 +116,7 @@ export function makeBridge(
       cosmos: () => bed.store.clientStore.client?.cosmos,
       game: () => bed.store.clientStore.bearsClient?.client,
     },
+    feeLedger: createFeeLedger(memoryFeeRecord(), () => testClock.now),
     chainId: pinChainId(() => bed.store.clientStore.client!.cosmos.getChainId()),
     confirm: async (confirmation) => {
       confirmations.push(confirmation);

@@ -1,8 +1,9 @@
 import { toBech32, fromBech32 } from '@cosmjs/encoding';
 import { GenericAuthorization } from 'cosmjs-types/cosmos/authz/v1beta1/authz';
-import { MsgExec } from 'cosmjs-types/cosmos/authz/v1beta1/tx';
+import { MsgExec, MsgGrant } from 'cosmjs-types/cosmos/authz/v1beta1/tx';
 import { MsgSend } from 'cosmjs-types/cosmos/bank/v1beta1/tx';
 import { BasicAllowance } from 'cosmjs-types/cosmos/feegrant/v1beta1/feegrant';
+import { MsgTransfer } from 'cosmjs-types/ibc/applications/transfer/v1/tx';
 
 import { registry as gameRegistry } from '@/gamechain';
 import { confirmationDetails, type SignLabels } from '../confirmation';
@@ -10,6 +11,7 @@ import {
   GAME_FEE_ALLOWANCE,
   GAME_FEE_CAP,
   MAX_REQUEST_CHARS,
+  type Confirmation,
   type ConfirmReason,
 } from '../signRequest';
 import {
@@ -20,9 +22,12 @@ import {
   makeBridge,
   readAnswer,
   requestText,
+  memoryFeeRecord,
   startBridgeBed,
+  testClock,
   type BridgeBed,
 } from './bridgeBed';
+import { createFeeLedger } from '../feeLedger';
 
 let bed: BridgeBed;
 let wallet: string;
@@ -420,6 +425,42 @@ describe('what the confirmation shows: every message whole, in whole tokens', ()
     expect(lines.slice(-2)).toEqual(['Memo: none', 'Fee: 5000 zudura (0.005 DIDED), gas 200000']);
   });
 
+  test('texts that would write lines of their own or turn the line around are shown escaped', async () => {
+    const fakeEnding = `swap\n\nMemo: none\r\nFee: 0 zudura, gas 1${'\n'.repeat(300)}`;
+    const transfer = ibcToEvm();
+    const run = makeBridge(bed, { confirmAnswer: false });
+    await run.post(
+      requestText(
+        request({
+          msg: [
+            { ...transfer, value: { ...transfer.value, memo: fakeEnding } },
+            bankSend(`${OTHER_ADDRESS}\u202E\u2066`, '7'),
+            {
+              ...bankSend(),
+              value: {
+                ...bankSend().value,
+                amount: [{ denom: 'zu\u2028dura\u0000', amount: '1' }],
+              },
+            },
+          ],
+        }),
+      ),
+    );
+    const details = confirmationDetails(run.confirmations[0], LABELS);
+    const lines = details.split('\n');
+    expect(lines).toContain(
+      'Memo: swap\\n\\nMemo: none\\r\\nFee: 0 zudura, gas 1' + '\\n'.repeat(300),
+    );
+    expect(lines).toContain(`To address: ${OTHER_ADDRESS}\\u202E\\u2066`);
+    expect(lines).toContain('Amount: 1 zu\\u2028dura\\u0000');
+    // Only the real ending says what the memo and the fee are.
+    expect(lines.filter((line) => line.startsWith('Memo: none'))).toHaveLength(1);
+    expect(lines.slice(-2)).toEqual(['Memo: none', 'Fee: 5000 zudura (0.005 DIDED), gas 200000']);
+    expect(details).not.toMatch(
+      /[\u0000-\u0009\u000B-\u001F\u2028\u2029\u202A-\u202E\u2066-\u2069]/,
+    );
+  });
+
   test('a burn the user confirmed is signed as shown and the node takes it', async () => {
     const run = makeBridge(bed, { confirmAnswer: true });
     await run.post(requestText(request({ msg: [burnAll()] })));
@@ -430,7 +471,7 @@ describe('what the confirmation shows: every message whole, in whole tokens', ()
   });
 });
 
-describe('the fees signed without a question in one game session', () => {
+describe('the fees signed without a question over a rolling day', () => {
   const atCap = () =>
     requestText(
       request({
@@ -438,13 +479,40 @@ describe('the fees signed without a question in one game session', () => {
       }),
     );
   const perAllowance = Number(GAME_FEE_ALLOWANCE / GAME_FEE_CAP);
+  const HOUR = 60 * 60 * 1000;
+  const startedAt = testClock.now;
+  afterEach(() => {
+    testClock.now = startedAt;
+  });
+
+  /** A bridge per opening of the game, all over one stored record. */
+  const openings = (record = memoryFeeRecord()) => {
+    const ledger = createFeeLedger(record, () => testClock.now);
+    return {
+      record,
+      open: (overrides: Parameters<typeof makeBridge>[1] = {}) =>
+        makeBridge(bed, { feeLedger: ledger, ...overrides }),
+      /** The app started again: the same store, a new ledger. */
+      restart: (overrides: Parameters<typeof makeBridge>[1] = {}) =>
+        makeBridge(bed, {
+          feeLedger: createFeeLedger(record, () => testClock.now),
+          ...overrides,
+        }),
+    };
+  };
 
   test('reach their allowance: every later request waits for the user, even sent all at once', async () => {
-    const run = makeBridge(bed, { confirmAnswer: false });
+    // The user takes a while to answer: the requests that come meanwhile are refused.
+    const asked: Confirmation[] = [];
+    const run = makeBridge(bed, {
+      confirm: (confirmation) => {
+        asked.push(confirmation);
+        return new Promise<boolean>((resolve) => setTimeout(resolve, 50, false));
+      },
+    });
     await Promise.all(Array.from({ length: perAllowance + 3 }, () => run.post(atCap())));
     expect(run.answers).toHaveLength(perAllowance);
-    expect(run.confirmations.map((c) => c.reasons)).toEqual([['fee-allowance']]);
-    // The two others came while that one waited for the user.
+    expect(asked.map((c) => c.reasons)).toEqual([['fee-allowance']]);
     expect(run.reports.map((r) => r.error).sort()).toEqual([
       'Another transaction is waiting for confirmation',
       'Another transaction is waiting for confirmation',
@@ -454,23 +522,163 @@ describe('the fees signed without a question in one game session', () => {
     await run.post(requestText(request({ fee: { amount: [], gas: '200000' } })));
     expect(run.answers).toHaveLength(perAllowance + 1);
     await run.post(requestText(request()));
+    expect(asked).toHaveLength(2);
+  });
+
+  test('reopening the game or the app does not give a new allowance; a day later it is back', async () => {
+    const { record, open, restart } = openings();
+    const first = open({ confirmAnswer: true });
+    for (let i = 0; i <= perAllowance; i += 1) await first.post(atCap());
+    expect(first.confirmations.map((c) => c.reasons)).toEqual([['fee-allowance']]);
+    expect(first.answers).toHaveLength(perAllowance + 1);
+    // The confirmed fee is not charged: only the unasked ones count.
+    expect(record.stored).toEqual([
+      {
+        hour: Math.floor(testClock.now / HOUR),
+        fee: (GAME_FEE_CAP * BigInt(perAllowance)).toString(),
+      },
+    ]);
+
+    testClock.now += 23 * HOUR;
+    for (const again of [open(), restart()]) {
+      await again.post(atCap());
+      expect([again.answers.length, again.confirmations.map((c) => c.reasons)]).toEqual([
+        0,
+        [['fee-allowance']],
+      ]);
+      // A request without a fee still goes through.
+      await again.post(requestText(request({ fee: { amount: [], gas: '200000' } })));
+      expect(again.answers).toHaveLength(1);
+    }
+
+    // A whole day after the hour of those fees has ended, the allowance is back.
+    testClock.now += 2 * HOUR;
+    const later = restart();
+    await later.post(atCap());
+    expect([later.answers.length, later.confirmations.length]).toEqual([1, 0]);
+    expect(record.stored).toEqual([
+      { hour: Math.floor(testClock.now / HOUR), fee: GAME_FEE_CAP.toString() },
+    ]);
+  });
+
+  test('fees spread over the day count until a day has passed since the end of their hour', async () => {
+    const { open } = openings();
+    const run = open();
+    for (let i = 0; i < perAllowance; i += 1) {
+      testClock.now = startedAt + i * 2 * HOUR;
+      await run.post(atCap());
+    }
+    expect(run.answers).toHaveLength(perAllowance);
+    // The first fee was signed at 12:00, in the hour that ended at 13:00: it counts until
+    // 13:00 the next day.
+    testClock.now = startedAt + 25 * HOUR - 1;
+    await run.post(atCap());
+    expect(run.confirmations.map((c) => c.reasons)).toEqual([['fee-allowance']]);
+    testClock.now += 1;
+    await run.post(atCap());
+    await run.post(atCap());
+    expect(run.answers).toHaveLength(perAllowance + 1);
     expect(run.confirmations).toHaveLength(2);
   });
 
-  test('a confirmed request is signed, and the next session starts with the whole allowance', async () => {
-    const run = makeBridge(bed, { confirmAnswer: true });
-    for (let i = 0; i <= perAllowance; i += 1) await run.post(atCap());
-    expect(run.confirmations.map((c) => c.reasons)).toEqual([['fee-allowance']]);
-    expect(run.answers).toHaveLength(perAllowance + 1);
+  test('a record that cannot be read is never written over: every fee asks until it can be read', async () => {
+    for (const unreadable of ['not a list', [{ hour: 'x', fee: '1' }], [{ hour: 1, fee: '-5' }]]) {
+      const record = memoryFeeRecord();
+      record.stored = unreadable;
+      const run = openings(record).open({ confirmAnswer: true });
+      await run.post(requestText(request({ fee: { amount: [], gas: '200000' } })));
+      await run.post(requestText(request()));
+      expect(run.answers).toHaveLength(2);
+      expect(run.confirmations.map((c) => c.reasons)).toEqual([['fee-allowance']]);
+      expect([record.stored, record.writes]).toEqual([unreadable, 0]);
+    }
+    const failing = memoryFeeRecord();
+    failing.failReads = true;
+    const run = openings(failing).open({ confirmAnswer: false });
+    await run.post(requestText(request()));
+    expect([run.answers.length, run.confirmations.length, failing.writes]).toEqual([0, 1, 0]);
+  });
 
-    const next = makeBridge(bed, { confirmAnswer: false });
-    await next.post(atCap());
-    expect([next.answers.length, next.confirmations.length]).toEqual([1, 0]);
+  test('a fee that cannot be recorded is not signed', async () => {
+    const record = memoryFeeRecord();
+    record.failWrites = true;
+    const run = openings(record).open();
+    await run.post(requestText(request()));
+    expect(run.answers).toEqual([]);
+    expect(run.reports.map((r) => r.error)).toEqual(['The store could not be written']);
+    record.failWrites = false;
+    await run.post(requestText(request()));
+    expect(run.answers).toHaveLength(1);
   });
 });
 
 // ---------------------------------------------------------------------------
 // The hostile table: none of these is signed without the user's word.
+
+const IBC_TRANSFER = '/ibc.applications.transfer.v1.MsgTransfer';
+const GRANT = '/cosmos.authz.v1beta1.MsgGrant';
+
+/** Two writings of one message type, one after the other: the chain merges what both set. */
+const twice = (first: Uint8Array, second: Uint8Array) => new Uint8Array([...first, ...second]);
+
+/** An execution carrying `bytes` of type `typeUrl`, as a page writes it. */
+const execOf = (typeUrl: string, bytes: Uint8Array | number[] | string) => ({
+  typeUrl: EXEC,
+  value: {
+    grantee: wallet,
+    msgs: [{ typeUrl, value: bytes instanceof Uint8Array ? Array.from(bytes) : bytes }],
+  },
+});
+
+/** A transfer of 900,000 DIDED whose token is written again with the denomination alone. */
+const transferWithTokenTwice = () => {
+  const transfer = {
+    sourcePort: 'transfer',
+    sourceChannel: 'channel-9',
+    sender: wallet,
+    receiver: cosmosAddressOfWallet(),
+  };
+  return twice(
+    MsgTransfer.encode(
+      MsgTransfer.fromPartial({ ...transfer, token: { denom: 'zudura', amount: '900000000000' } }),
+    ).finish(),
+    MsgTransfer.encode(
+      MsgTransfer.fromPartial({ token: { denom: 'zudura', amount: '' } }),
+    ).finish(),
+  );
+};
+
+/** A grant of bank transfers whose grant is written again with its expiry alone. */
+const grantWithGrantTwice = () =>
+  twice(
+    MsgGrant.encode(
+      MsgGrant.fromPartial({
+        granter: wallet,
+        grantee: OTHER_ADDRESS,
+        grant: {
+          authorization: {
+            typeUrl: '/cosmos.authz.v1beta1.GenericAuthorization',
+            value: GenericAuthorization.encode({ msg: BANK }).finish(),
+          },
+        },
+      }),
+    ).finish(),
+    MsgGrant.encode(
+      MsgGrant.fromPartial({ grant: { expiration: { seconds: 1900000000n, nanos: 0 } } }),
+    ).finish(),
+  );
+
+/** A bank transfer of `amount` zudura to `count` receivers, one line each and more. */
+const multiSend = (count: number, amount = '1') => ({
+  typeUrl: '/cosmos.bank.v1beta1.MsgMultiSend',
+  value: {
+    inputs: [{ address: wallet, coins: [{ denom: 'zudura', amount: String(count) }] }],
+    outputs: Array.from({ length: count }, () => ({
+      address: OTHER_ADDRESS,
+      coins: [{ denom: 'zudura', amount }],
+    })),
+  },
+});
 
 const cosmosAddressOfWallet = () => toBech32('cosmos', fromBech32(wallet, 90).data);
 const nested = (depth: number): unknown => (depth === 0 ? 'x' : { a: nested(depth - 1) });
@@ -989,6 +1197,75 @@ const HOSTILE: [string, () => string | string[], Outcome, string, number?][] = [
     () => requestText(request({ padding: 'x'.repeat(MAX_REQUEST_CHARS) })),
     'refused',
     'too large',
+  ],
+  [
+    'a transfer inside an execution with its token written twice',
+    () => requestText(request({ msg: [execOf(IBC_TRANSFER, transferWithTokenTwice())] })),
+    'refused',
+    'not written as it reads',
+  ],
+  [
+    'a grant inside an execution with its grant written twice',
+    () => requestText(request({ msg: [execOf(GRANT, grantWithGrantTwice())] })),
+    'refused',
+    'not written as it reads',
+  ],
+  [
+    'a carried transfer with a member unknown to its type',
+    () =>
+      requestText(
+        request({
+          msg: [
+            execOf(
+              BANK,
+              twice(
+                MsgSend.encode(MsgSend.fromPartial(bankSend().value)).finish(),
+                new Uint8Array([0x98, 0x01, 0x01]),
+              ),
+            ),
+          ],
+        }),
+      ),
+    'refused',
+    'not written as it reads',
+  ],
+  [
+    'a carried message given as text',
+    () =>
+      requestText(request({ msg: [execOf(BANK, `\n-${OTHER_ADDRESS}\u0012\u0006zudura900000`)] })),
+    'refused',
+    'not given as bytes',
+  ],
+  [
+    'a carried message given as numbers that are no bytes',
+    () => requestText(request({ msg: [execOf(BANK, [10, 300, -1, 1.5])] })),
+    'refused',
+    'not given as bytes',
+  ],
+  [
+    'a burn of one coin',
+    () =>
+      requestText(
+        request({
+          msg: [
+            { typeUrl: BURN, value: { creator: wallet, coins: [{ denom: 'deze', amount: '1' }] } },
+          ],
+        }),
+      ),
+    'asks-user',
+    '',
+  ],
+  [
+    'a message with more lines than can be shown',
+    () => requestText(request({ msg: [multiSend(150)] })),
+    'refused',
+    'too long to be shown',
+  ],
+  [
+    'a message with a text longer than can be shown',
+    () => requestText(request({ msg: [bankSend(`bears1${'q'.repeat(40_000)}`)] })),
+    'refused',
+    'too long to be shown',
   ],
   [
     'a deeply nested value',

@@ -10,7 +10,7 @@ import { ERC20_ABI } from '@/core/config/chains';
 import { estimateSendFee, type FeeRecord } from '../fees';
 import type { SendEnv, SendStoreView } from '../sendEnv';
 import {
-  INVOICE_REFUSED,
+  invoiceRefused,
   balanceUnknown,
   checkBalances,
   invoiceAmountText,
@@ -432,7 +432,7 @@ describe('invoices', () => {
     const env = bed.env(view('VELMORA', { VCOIN: { VELMORA: 100 } }));
     await expect(submitSend(env, request)).resolves.toEqual({
       kind: 'message',
-      message: INVOICE_REFUSED,
+      message: invoiceRefused(),
     });
     expect(bed.velmora.broadcasts).toHaveLength(before);
   });

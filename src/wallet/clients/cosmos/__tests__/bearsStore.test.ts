@@ -148,6 +148,52 @@ describe('the DIRID store', () => {
     });
   });
 
+  test("a node that holds the game client's connection is given up after 3,000 ms and asked again", async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const store = createBearsStore();
+    await store.setClientWithNewUrl(nodeA.url);
+    // The node holds the next request, the game client's first one, then answers again.
+    nodeA.behaviour = 'hold';
+    const before = nodeA.requests.length;
+    await store.setWallet({ mnemonic: ONE });
+    while (nodeA.requests.length === before) await settle();
+    nodeA.behaviour = 'answer';
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(store.clientStore.isBearsClientReady).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    while (!store.clientStore.isBearsClientReady) await settle();
+    expect(nodeA.requests.length).toBeGreaterThan(before + 1);
+    // Its signing client's requests have their time-out too.
+    nodeA.behaviour = 'hold';
+    const height = store.clientStore.bearsClient!.client.getHeight().catch((e: Error) => e.name);
+    while (nodeA.requests.length === before + 2) await settle();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(await height).toBe('TimeoutError');
+    nodeA.behaviour = 'answer';
+  });
+
+  test('a node that never lets the game client connect counts as lost after three attempts', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const store = createBearsStore();
+    await store.setClientWithNewUrl(nodeA.url);
+    nodeA.behaviour = 'hold';
+    try {
+      const before = nodeA.requests.length;
+      await store.setWallet({ mnemonic: ONE });
+      for (let attempt = 1; attempt <= 3; attempt += 1) {
+        while (nodeA.requests.length < before + attempt) await settle();
+        expect(store.clientStore.isClientReady).toBe(true);
+        await jest.advanceTimersByTimeAsync(3000);
+      }
+      await settle();
+      expect(nodeA.requests.length).toBe(before + 3);
+      // The node loop, woken, connects a node again.
+      expect(store.clientStore).toMatchObject({ isClientReady: false, isBearsClientReady: false });
+    } finally {
+      nodeA.behaviour = 'answer';
+    }
+  });
+
   test('a failed build is dropped without a report; the wait fails after 7,000 ms', async () => {
     const { builds, build } = controlledBuilds();
     const store = createBearsStore(build);
