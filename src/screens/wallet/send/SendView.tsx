@@ -133,6 +133,7 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
                 accessibilityLabel={form.recipient || t('tap-to-paste-address')}
                 onPress={() => void form.pressAddressInput()}
                 onLongPress={form.startTyping}
+                {...({ onKeyDown: form.onRecipientBoxKey } as object)}
                 style={[
                   styles.recipientBox,
                   {

@@ -79,6 +79,11 @@ interface FeeInputs {
   currency: string;
 }
 
+interface RecipientKeyEvent {
+  nativeEvent: { key?: string; ctrlKey?: boolean; metaKey?: boolean; altKey?: boolean };
+  preventDefault(): void;
+}
+
 type ClientWithWallet = {
   clientStore: { isWalletReady: boolean };
   setWallet(args: { mnemonic: string }): Promise<unknown>;
@@ -317,25 +322,54 @@ export function useSendForm({ params, navigation, env }: SendFormOptions) {
       skipAuthPending.current = false;
       updateSkipAuthByPinCode(false);
     });
-    let text = '';
+    let text: string | undefined;
     try {
       text = await clipboard.getText();
     } catch {
-      text = '';
+      text = undefined;
     }
     if (!mounted.current) return;
+    // A refused or empty clipboard is said so: the press did not go unheard.
+    if (text === undefined || text.trim() === '') {
+      setWritten(
+        text === undefined ? SEND_FORM_MESSAGES.pasteRefused : SEND_FORM_MESSAGES.pasteEmpty,
+      );
+      return;
+    }
     if (isPasteAccepted(appStore.chain, text)) {
+      clearPasteMessage();
       setRecipient(text);
       updatedFee(text);
     }
   };
 
+  const clearPasteMessage = () => {
+    const shown = writtenUnder?.text;
+    if (shown === SEND_FORM_MESSAGES.pasteRefused || shown === SEND_FORM_MESSAGES.pasteEmpty) {
+      setWritten(undefined);
+    }
+  };
+
   const startTyping = () => {
     if (paying) return;
+    clearPasteMessage();
     setTyping(true);
     later(SCROLL_TO_INPUT_MS, () =>
       scrollView.current?.scrollTo({ x: 0, y: SCROLL_TO_INPUT_Y, animated: true }),
     );
+  };
+
+  /**
+   * A key typed on the focused recipient box (a hardware keyboard): a character of an address
+   * opens the box's text field holding it, as a long press does; Enter and Space still paste.
+   */
+  const onRecipientBoxKey = (event: RecipientKeyEvent) => {
+    const { key, ctrlKey, metaKey, altKey } = event.nativeEvent;
+    if (paying || ctrlKey || metaKey || altKey || typeof key !== 'string') return;
+    if (key.length !== 1 || key.trim() === '') return;
+    event.preventDefault();
+    startTyping();
+    onChangeRecipientText(getValues('recipient') + key);
   };
 
   // The text field takes the focus once it is there.
@@ -447,6 +481,7 @@ export function useSendForm({ params, navigation, env }: SendFormOptions) {
     onSelectedCurrency,
     pressAddressInput,
     startTyping,
+    onRecipientBoxKey,
     onChangeRecipientText,
     onEndEditingRecipient,
     openScanner,
