@@ -57,9 +57,9 @@ describe('text tables: keys and shapes', () => {
   });
 
   test.each([
-    ['en', 353, 466],
-    ['ru', 357, 470],
-    ['ch', 351, 463],
+    ['en', 355, 468],
+    ['ru', 359, 472],
+    ['ch', 353, 465],
   ] as const)('%s has %i keys and %i texts', (code, keys, texts) => {
     expect(Object.keys(tables[code])).toHaveLength(keys);
     expect(allTexts(tables[code])).toHaveLength(texts);
