@@ -36,7 +36,7 @@ import {
 } from './fees';
 import { openRoute, type RouteOpener } from '../common/openRoute';
 import type { SendDoneParams, SendParams } from './routeParams';
-import type { SendEnv } from './sendEnv';
+import { NO_INTERNET_KEY, type SendEnv } from './sendEnv';
 import { readDecimal } from '@/wallet/clients/decimal';
 import {
   SEND_FORM_MESSAGES,
@@ -294,6 +294,20 @@ export function useSendForm({ params, navigation, env }: SendFormOptions) {
     // Follows the route's context only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [context]);
+
+  // Back online: the offline text goes, and the fee is estimated again with the networks.
+  const online = appStore.isInternet !== false;
+  const wasOnline = useRef(online);
+  useEffect(() => {
+    const before = wasOnline.current;
+    wasOnline.current = online;
+    if (!online || before) return;
+    const offlineText = env.translate(NO_INTERNET_KEY);
+    setWrittenUnder((shown) => (shown?.text === offlineText ? undefined : shown));
+    void feeUpdater(feeRequestOf(feeInputs.current, getValues('recipient')));
+    // Follows the connection only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [online]);
 
   const onChangeAmount = (typed: string) => {
     const previous = getValues('amount');

@@ -451,3 +451,19 @@ it('the end of editing the amount estimates the fee for that amount', async () =
     expect(screen.getByTestId('send-fee').props.children).toBe('20.00000 KELVAR ($ 0.00)'),
   );
 });
+
+it('opened offline, the form says so; back online the text goes and the fee is estimated again', async () => {
+  runInAction(() => {
+    appStore.isInternet = false;
+  });
+  await openSend();
+  expect(screen.getByTestId('send-message')).toHaveTextContent(/^You need an internet connection!/);
+  await act(async () => {
+    runInAction(() => {
+      appStore.isInternet = true;
+    });
+  });
+  await settle();
+  expect(screen.queryByTestId('send-message')).toBeNull();
+  expect(screen.getByTestId('send-fee')).toHaveTextContent(/^10(\.0+)? VELMORA/);
+});
