@@ -113,6 +113,7 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
                 placeholder={t('tap-to-paste-address')}
                 placeholderTextColor={colors.textPlaceholderAddressSend}
                 value={form.recipient}
+                selection={form.recipientSelection}
                 onChangeText={form.onChangeRecipientText}
                 onBlur={form.onEndEditingRecipient}
                 onFocus={form.onFocusField}

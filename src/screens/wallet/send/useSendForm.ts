@@ -1,5 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch, type Resolver } from 'react-hook-form';
 import type { ScrollView, TextInput } from 'react-native';
 
@@ -383,8 +383,17 @@ export function useSendForm({ params, navigation, env }: SendFormOptions) {
     if (key.length !== 1 || key.trim() === '') return;
     event.preventDefault();
     startTyping();
-    onChangeRecipientText(getValues('recipient') + key);
+    const text = getValues('recipient') + key;
+    onChangeRecipientText(text);
+    // The caret follows the character typed, so the next one goes after it.
+    setRecipientCaret(text.length);
   };
+  const [recipientCaret, setRecipientCaret] = useState<number>();
+  const recipientSelection = useMemo(
+    () =>
+      recipientCaret === undefined ? undefined : { start: recipientCaret, end: recipientCaret },
+    [recipientCaret],
+  );
 
   // The text field takes the focus once it is there.
   useEffect(() => {
@@ -392,6 +401,7 @@ export function useSendForm({ params, navigation, env }: SendFormOptions) {
   }, [typing]);
 
   const onChangeRecipientText = (text: string) => {
+    setRecipientCaret(undefined);
     if (isOwnAddress(appStore.chain, text, ownAddress)) {
       setWritten(undefined);
       setError('recipient', { type: 'own', message: TYPED_OWN_ADDRESS });
@@ -401,6 +411,7 @@ export function useSendForm({ params, navigation, env }: SendFormOptions) {
   };
 
   const onEndEditingRecipient = () => {
+    setRecipientCaret(undefined);
     setTyping(false);
     keyboard.keyboarding = false;
   };
@@ -496,6 +507,8 @@ export function useSendForm({ params, navigation, env }: SendFormOptions) {
     pressAddressInput,
     startTyping,
     onRecipientBoxKey,
+    /** Where the recipient's text field puts the caret once it opens, if anywhere. */
+    recipientSelection,
     onChangeRecipientText,
     onEndEditingRecipient,
     openScanner,
