@@ -271,6 +271,8 @@ describe('an invoice and an invitation shared without a share sheet', () => {
     await page.evaluate(() => navigator.clipboard.writeText('something else'));
     await button(page, 'Share').click();
     await see(page, 'Copied');
+    // The notice fades in over half a second.
+    await page.waitForTimeout(700);
     await screenshot(page, 'invoice-share-copied');
     const link = await clipboardText(page);
     const invoiceId = new URL(link).searchParams.get('invoiceId') ?? '';
@@ -290,6 +292,8 @@ describe('an invoice and an invitation shared without a share sheet', () => {
     await page.evaluate(() => navigator.clipboard.writeText('something else'));
     await button(page, 'Share').click();
     await see(page, 'Copied');
+    // The notice fades in over half a second.
+    await page.waitForTimeout(700);
     await screenshot(page, 'invitation-share-copied');
     const link = await waitFor(
       () => clipboardText(page),
