@@ -3,10 +3,29 @@ import type { Browser, Page } from 'playwright-core';
 import { browserForFile } from './support/browser';
 import { localnet, screenshot, waitFor } from './support/localnet';
 import { velmoraUnits } from './support/ledgers';
-import { SHORT, LONG, backToWalletHome, button, card, see, shown, tab } from './support/person';
+import {
+  SHORT,
+  LONG,
+  backToWalletHome,
+  button,
+  card,
+  receiveOf,
+  see,
+  showAmounts,
+  shown,
+  tab,
+  waitCardAmount,
+} from './support/person';
 import { restoreOnScreens, type OpenedWallet } from './support/restoredWallet';
 import { newPhrase, velmoraAddress } from './support/secondPerson';
-import { openSend } from './support/sendSteps';
+import {
+  keyInRecipient,
+  openSend,
+  pressSend,
+  swipe,
+  tokensText,
+  typeAmount,
+} from './support/sendSteps';
 
 /*
  * The send road at a phone's size as a person uses it with a pointer and a keyboard: the
@@ -15,12 +34,15 @@ import { openSend } from './support/sendSteps';
  * empty says so, and the box takes an address typed from the keyboard; the swipe control is
  * a focus stop that Enter, Space or the right arrow completes (sending, deleting a wallet);
  * Share without a share sheet copies the link and says "Copied"; a send form opened offline
- * comes back to its fee once the connection returns.
+ * comes back to its fee once the connection returns; after a USDT send on TRON the TRX card
+ * shows what the fee left.
  */
 
 jest.setTimeout(300_000);
 
 const PHONE = { width: 412, height: 915 };
+/** Somebody else's TRON address. */
+const TRON_RECIPIENT = 'TJRyWwFs9wTFGZg3JbrVriFbNfCug5tDeC';
 const NO_INTERNET = 'You need an internet connection!';
 const REFUSED = 'The clipboard could not be read. Type the address instead';
 const EMPTY = 'The clipboard is empty. Copy the address first, or type it';
@@ -334,6 +356,52 @@ describe('a send form opened offline', () => {
       SHORT,
     );
     await screenshot(page, 'send-online-again');
+    expect(opened.errors).toEqual([]);
+  });
+});
+
+/** The TRX a TRON address holds, in sun, as the local TRON node's ledger says. */
+async function tronSun(address: string): Promise<bigint> {
+  const reply = await fetch(`${localnet().origins.tronNode}/wallet/getaccount`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ address, visible: true }),
+  });
+  const account = (await reply.json()) as { balance?: number };
+  return BigInt(account.balance ?? 0);
+}
+
+describe('a USDT send on TRON, whose fee is paid in TRX', () => {
+  let opened: OpenedWallet;
+
+  beforeAll(async () => {
+    opened = await restoreOnScreens(browser, PHONE, newPhrase());
+  });
+
+  afterAll(async () => {
+    await opened?.context.close();
+  });
+
+  test('the TRX card shows the TRX left after the fee once the send is done', async () => {
+    const { page } = opened;
+    const own = (await receiveOf(page, 'TRX-TRON')).address;
+    await showAmounts(page);
+    await waitCardAmount(page, 'TRX-TRON', localnet().startingBalance);
+    await openSend(page, 'USDT-TRON', 'Send USDT');
+    await typeAmount(page, '5');
+    await keyInRecipient(page, TRON_RECIPIENT);
+    await page.getByTestId('send-fee').filter({ visible: true }).waitFor({ timeout: LONG });
+    expect(await page.getByTestId('send-fee').filter({ visible: true }).innerText()).toMatch(/TRX/);
+    await swipe(page);
+    await pressSend(page);
+    await see(page, 'Coins have been sent successfully', true, LONG);
+    await screenshot(page, 'send-usdt-tron-done');
+    const left = await tronSun(own);
+    expect(left).toBeLessThan(100_000_000n);
+    await backToWalletHome(page);
+    await waitCardAmount(page, 'TRX-TRON', tokensText(left, 6), SHORT);
+    await waitCardAmount(page, 'USDT-TRON', '95', SHORT);
+    await screenshot(page, 'send-usdt-tron-cards');
     expect(opened.errors).toEqual([]);
   });
 });
