@@ -86,6 +86,8 @@ export const ch: TextTable = {
   'no-address-network': '此钱包在该网络上还没有地址',
   'matches-address': '与发送方地址相同',
   'tap-to-paste-address': '点击粘贴地址',
+  'paste-refused': '无法读取剪贴板，请手动输入地址',
+  'paste-empty': '剪贴板为空，请先复制地址或手动输入',
   'wallet-has-insufficient-tokens': '您的钱包中代币不足',
   'max-amount-is': '最大金额为',
   'catch-qr-code': '用相机对准二维码',

@@ -86,6 +86,8 @@ export const en: TextTable = {
   'no-address-network': 'This wallet has no address on this network yet',
   'matches-address': 'Matches the sender’s address',
   'tap-to-paste-address': 'Tap to paste address',
+  'paste-refused': 'The clipboard could not be read. Type the address instead',
+  'paste-empty': 'The clipboard is empty. Copy the address first, or type it',
   'wallet-has-insufficient-tokens': 'There are insufficient tokens in your wallet',
   'max-amount-is': 'Max amount is ',
   'catch-qr-code': 'Catch up a QR code with your camera',

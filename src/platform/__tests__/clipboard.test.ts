@@ -84,4 +84,9 @@ describe('web clipboard', () => {
     library.getStringAsync.mockRejectedValueOnce(new Error('NotAllowedError'));
     await expect(webClipboard.getText()).rejects.toThrow('NotAllowedError');
   });
+
+  test('a copy the page could not make (the library answers false) is refused', async () => {
+    library.setStringAsync.mockResolvedValueOnce(false);
+    await expect(webClipboard.setText('link')).rejects.toThrow('did not take the text');
+  });
 });

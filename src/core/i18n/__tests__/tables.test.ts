@@ -57,9 +57,9 @@ describe('text tables: keys and shapes', () => {
   });
 
   test.each([
-    ['en', 360, 570],
-    ['ru', 364, 574],
-    ['ch', 358, 567],
+    ['en', 362, 572],
+    ['ru', 366, 576],
+    ['ch', 360, 569],
   ] as const)('%s has %i keys and %i texts', (code, keys, texts) => {
     expect(Object.keys(tables[code])).toHaveLength(keys);
     expect(allTexts(tables[code])).toHaveLength(texts);

@@ -21,11 +21,17 @@ export interface SwipeToApproveProps {
   widthSwipe?: number;
   /** Told false each time a swipe ends, completed or snapped back. */
   setSwiping?(swiping: boolean): void;
-  /** Drawn at 40 % opacity and deaf to drags. */
+  /** Drawn at 40 % opacity, deaf to drags and keys, and announced as disabled. */
   disabled?: boolean;
 }
 
 const doNothing = () => undefined;
+const COMPLETING_KEYS: ReadonlySet<string> = new Set(['Enter', ' ', 'ArrowRight']);
+
+interface KeyEvent {
+  nativeEvent: { key?: string };
+  preventDefault(): void;
+}
 const GAME_INSET = 4;
 const GAME_KNOB = 46;
 /** Space between the title and the track's right end. */
@@ -79,6 +85,28 @@ export const SwipeToApprove = observer(function SwipeToApprove({
     [knob, fill],
   );
 
+  // The knob and the fill run to their ends; only a run that is not interrupted reports.
+  const runToEnd = useMemo(
+    () => (end: { knob: number; fill: number }) => {
+      Animated.timing(fill, {
+        toValue: end.fill,
+        duration: COMPLETE_MS,
+        useNativeDriver: false,
+      }).start();
+      Animated.timing(knob, {
+        toValue: end.knob,
+        duration: COMPLETE_MS,
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (!finished || completed.current) return;
+        completed.current = true;
+        latest.current.setSwiping(false);
+        latest.current.onSwipe();
+      });
+    },
+    [knob, fill],
+  );
+
   const responder = useMemo(
     () =>
       PanResponder.create({
@@ -96,21 +124,7 @@ export const SwipeToApprove = observer(function SwipeToApprove({
             knob.setValue(move.knob);
             fill.setValue(move.fill);
           } else if (move.kind === 'complete') {
-            Animated.timing(fill, {
-              toValue: move.fill,
-              duration: COMPLETE_MS,
-              useNativeDriver: false,
-            }).start();
-            Animated.timing(knob, {
-              toValue: move.knob,
-              duration: COMPLETE_MS,
-              useNativeDriver: false,
-            }).start(({ finished }) => {
-              if (!finished || completed.current) return;
-              completed.current = true;
-              latest.current.setSwiping(false);
-              latest.current.onSwipe();
-            });
+            runToEnd(move);
           }
         },
         onPanResponderRelease: (_event, gesture) => {
@@ -131,8 +145,17 @@ export const SwipeToApprove = observer(function SwipeToApprove({
           current.setSwiping(false);
         },
       }),
-    [knob, fill],
+    [knob, fill, runToEnd],
   );
+
+  // From a keyboard: Enter, Space or the right arrow on the focused control completes it as
+  // a full swipe does (the web's View hands the key events on; a phone's has none).
+  const onKeyDown = (event: KeyEvent) => {
+    if (!COMPLETING_KEYS.has(event.nativeEvent.key ?? '')) return;
+    event.preventDefault();
+    const move = decideMove(geometry, geometry.completeAt, disabled);
+    if (move.kind === 'complete') runToEnd(move);
+  };
 
   const gradients = colors.linearGradient;
   const inset = gameTheme ? GAME_INSET : 0;
@@ -145,6 +168,9 @@ export const SwipeToApprove = observer(function SwipeToApprove({
       accessibilityRole="adjustable"
       accessibilityLabel={title}
       accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      focusable
+      {...({ onKeyDown } as object)}
       testID="swipe-to-approve"
       style={[styles.track, { width: geometry.width, opacity: disabled ? 0.4 : 1 }]}
     >

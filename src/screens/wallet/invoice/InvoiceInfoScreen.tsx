@@ -6,9 +6,8 @@ import { DIDED, RUVA } from '@/core/config/chains';
 import { IMAGE_DEPENDING_SCREEN } from '@/core/config/constants';
 import { infoMainNotify } from '@/core/report/reporter';
 import { lang } from '@/core/state/language';
-import { shareSheet } from '@/platform/shareSheet';
-import { systemAlert } from '@/platform/systemAlert';
 import { useElementColors } from '@/shell/theme';
+import { shareOrCopy } from '@/shell/ui/controls';
 import { ScrollLayout } from '@/shell/ui/display';
 import { getTokenColor, MAIN } from '@/shell/ui/format';
 import { HeaderNavigation, ScreenBackground } from '@/shell/ui/frame';
@@ -39,13 +38,9 @@ interface InvoiceNavigation {
 
 const BACKGROUNDS = IMAGE_DEPENDING_SCREEN.bramblegate;
 
-/** Opens the share sheet with the payment link; a sheet that cannot open shows why. */
+/** Shares the payment link, or copies it where the system has no share sheet. */
 export async function sharePaymentLink(link: string): Promise<void> {
-  try {
-    await shareSheet.shareMessage(link);
-  } catch (e) {
-    systemAlert.show(e instanceof Error ? e.message : String(e));
-  }
+  await shareOrCopy(link);
 }
 
 /**

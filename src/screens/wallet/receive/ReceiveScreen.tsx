@@ -5,8 +5,7 @@ import { useState } from 'react';
 import { RUVA, USDT } from '@/core/config/chains';
 import { IMAGE_DEPENDING_SCREEN } from '@/core/config/constants';
 import { lang } from '@/core/state/language';
-import { shareSheet } from '@/platform/shareSheet';
-import { systemAlert } from '@/platform/systemAlert';
+import { shareOrCopy } from '@/shell/ui/controls';
 import { appStore } from '@/wallet/store/appStore';
 import { useElementColors, useThemeImages } from '@/shell/theme';
 import { ScrollLayout } from '@/shell/ui/display';
@@ -29,13 +28,9 @@ export function receiveAddress(store: {
   return store.chain ? (store.address[store.chain] ?? '') : '';
 }
 
-/** Opens the share sheet with the address alone; a sheet that fails shows why. */
+/** Shares the address alone, or copies it where the system has no share sheet. */
 export async function shareAddress(address: string): Promise<void> {
-  try {
-    await shareSheet.shareMessage(address);
-  } catch (e) {
-    systemAlert.show(e instanceof Error ? e.message : String(e));
-  }
+  await shareOrCopy(address);
 }
 
 interface Navigator {

@@ -23,7 +23,6 @@ import { theme, updateAvailableThemes, updateThemeApp } from '@/core/state/theme
 import { appState, type AppStateName } from '@/platform/appState';
 import { haptics } from '@/platform/haptics';
 import { linking } from '@/platform/linking';
-import { shareSheet } from '@/platform/shareSheet';
 import { systemAlert } from '@/platform/systemAlert';
 import { VectorAnimation, preloadVectorAnimation } from '@/platform/vectorAnimation';
 import { backendApi, type BackendApi } from '@/wallet/backend/backendApi';
@@ -40,7 +39,7 @@ import {
 } from '@/wallet/store/appStore';
 import { TAB_BAR_SPACE } from '@/shell/navigation/TabBar';
 import { useElementColors, useThemeImages } from '@/shell/theme';
-import { buttonFace, isGameTheme } from '@/shell/ui/controls';
+import { buttonFace, isGameTheme, shareOrCopy } from '@/shell/ui/controls';
 import { ScrollLayout, Text, WarningBox } from '@/shell/ui/display';
 import { MAIN, useFrameDimensions } from '@/shell/ui/format';
 import { HeaderNavigation, ScreenBackground } from '@/shell/ui/frame';
@@ -422,14 +421,14 @@ export const RewardsView = observer(function RewardsView({
   };
 
   const onShare = async () => {
+    let link: string;
     try {
-      const link = await rewardsServices().generateLink({
-        address: appStore.address.VELMORA ?? '',
-      });
-      await shareSheet.shareMessage(link);
+      link = await rewardsServices().generateLink({ address: appStore.address.VELMORA ?? '' });
     } catch (e) {
       systemAlert.show(messageOf(e));
+      return;
     }
+    await shareOrCopy(link);
   };
 
   // ---- Drawing

@@ -113,6 +113,7 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
                 placeholder={t('tap-to-paste-address')}
                 placeholderTextColor={colors.textPlaceholderAddressSend}
                 value={form.recipient}
+                selection={form.recipientSelection}
                 onChangeText={form.onChangeRecipientText}
                 onBlur={form.onEndEditingRecipient}
                 onFocus={form.onFocusField}
@@ -133,6 +134,7 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
                 accessibilityLabel={form.recipient || t('tap-to-paste-address')}
                 onPress={() => void form.pressAddressInput()}
                 onLongPress={form.startTyping}
+                {...({ onKeyDown: form.onRecipientBoxKey } as object)}
                 style={[
                   styles.recipientBox,
                   {

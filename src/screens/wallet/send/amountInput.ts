@@ -16,13 +16,16 @@ export function fitsAmountForm(ticker: string, text: string): boolean {
 /**
  * The amount after one change of the field's text, or the previous value when the change is
  * refused: a first comma reads as a point; "0" followed by a digit 1-9 becomes that digit;
- * "00…" is refused; an emptied field reads "0".
+ * "00…" is refused; an emptied field reads "0". A digit 1-9 typed into a field that holds
+ * only "0" replaces the 0 wherever the caret stood: "5" typed in front of it is 5, not 50.
  */
 export function filterAmountChange(ticker: string, previous: string, typed: string): string {
   const text = typed.replace(',', '.');
   let next = previous;
   if (text.length >= 2 && text[0] === '0' && /[1-9]/.test(text[1])) {
     next = text[1];
+  } else if (previous === '0' && /^[1-9]0$/.test(text)) {
+    next = text[0];
   } else if (!text.startsWith('00') && fitsAmountForm(ticker, text)) {
     next = text;
   }

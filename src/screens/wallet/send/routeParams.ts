@@ -34,6 +34,8 @@ export interface SendDoneParams {
   isCashbackReward?: boolean;
   /** The transfer went out but its outcome is not known yet. */
   isPending?: boolean;
+  /** The token that paid the fee, when it is not the one sent (TRX for USDT on TRON). */
+  feeToken?: string;
 }
 
 export interface QRScannerParams {

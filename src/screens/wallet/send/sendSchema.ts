@@ -20,6 +20,9 @@ export const SEND_FORM_MESSAGES = Object.freeze({
   matchesAddress: 'matches-address',
   /** An amount that is no number, or less than 0.000001 of the token. */
   amount: 'description-error-amount-invoice',
+  /** A press on the recipient box found the clipboard refused, or empty. */
+  pasteRefused: 'paste-refused',
+  pasteEmpty: 'paste-empty',
 });
 
 /** The message when the recipient being typed is the wallet's own address. */

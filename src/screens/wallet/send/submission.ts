@@ -159,6 +159,12 @@ export function cosmosRefusalMessage(env: SendEnv, error: unknown): string {
   return errorMessage(error);
 }
 
+/** The fee's token for the result screen to read as well, when it is not the one sent. */
+function feePaidBy(request: SubmitRequest): Pick<SendDoneParams, 'feeToken'> {
+  const feeToken = request.fee.token;
+  return feeToken && feeToken.toUpperCase() !== request.tokenName.toUpperCase() ? { feeToken } : {};
+}
+
 interface SendAttempt {
   meta: Record<string, unknown>;
   run(): Promise<SubmitOutcome>;
@@ -173,7 +179,7 @@ async function prepareSend(env: SendEnv, request: SubmitRequest): Promise<SendAt
     extra: Partial<SendDoneParams> = {},
   ): SubmitOutcome => ({
     kind: 'sent',
-    params: { txHash, tokenName, ...extra },
+    params: { txHash, tokenName, ...feePaidBy(request), ...extra },
   });
 
   switch (chain) {
@@ -315,7 +321,12 @@ export async function submitSend(env: SendEnv, request: SubmitRequest): Promise<
     if (hash !== undefined) {
       return {
         kind: 'sent',
-        params: { txHash: hash, tokenName: request.tokenName, isPending: true },
+        params: {
+          txHash: hash,
+          tokenName: request.tokenName,
+          ...feePaidBy(request),
+          isPending: true,
+        },
       };
     }
     const message = COSMOS_FAMILY.includes(request.chain ?? '')

@@ -1,5 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch, type Resolver } from 'react-hook-form';
 import type { ScrollView, TextInput } from 'react-native';
 
@@ -36,7 +36,7 @@ import {
 } from './fees';
 import { openRoute, type RouteOpener } from '../common/openRoute';
 import type { SendDoneParams, SendParams } from './routeParams';
-import type { SendEnv } from './sendEnv';
+import { NO_INTERNET_KEY, type SendEnv } from './sendEnv';
 import { readDecimal } from '@/wallet/clients/decimal';
 import {
   SEND_FORM_MESSAGES,
@@ -77,6 +77,11 @@ interface FeeInputs {
   tokenName: string;
   currencyContext: CurrencyContext;
   currency: string;
+}
+
+interface RecipientKeyEvent {
+  nativeEvent: { key?: string; ctrlKey?: boolean; metaKey?: boolean; altKey?: boolean };
+  preventDefault(): void;
 }
 
 type ClientWithWallet = {
@@ -290,6 +295,20 @@ export function useSendForm({ params, navigation, env }: SendFormOptions) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [context]);
 
+  // Back online: the offline text goes, and the fee is estimated again with the networks.
+  const online = appStore.isInternet !== false;
+  const wasOnline = useRef(online);
+  useEffect(() => {
+    const before = wasOnline.current;
+    wasOnline.current = online;
+    if (!online || before) return;
+    const offlineText = env.translate(NO_INTERNET_KEY);
+    setWrittenUnder((shown) => (shown?.text === offlineText ? undefined : shown));
+    void feeUpdater(feeRequestOf(feeInputs.current, getValues('recipient')));
+    // Follows the connection only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [online]);
+
   const onChangeAmount = (typed: string) => {
     const previous = getValues('amount');
     const next = filterAmountChange(tokenName, previous, typed);
@@ -317,26 +336,64 @@ export function useSendForm({ params, navigation, env }: SendFormOptions) {
       skipAuthPending.current = false;
       updateSkipAuthByPinCode(false);
     });
-    let text = '';
+    let text: string | undefined;
     try {
       text = await clipboard.getText();
     } catch {
-      text = '';
+      text = undefined;
     }
     if (!mounted.current) return;
+    // A refused or empty clipboard is said so: the press did not go unheard.
+    if (text === undefined || text.trim() === '') {
+      setWritten(
+        text === undefined ? SEND_FORM_MESSAGES.pasteRefused : SEND_FORM_MESSAGES.pasteEmpty,
+      );
+      return;
+    }
     if (isPasteAccepted(appStore.chain, text)) {
+      clearPasteMessage();
       setRecipient(text);
       updatedFee(text);
     }
   };
 
+  const clearPasteMessage = () => {
+    const shown = writtenUnder?.text;
+    if (shown === SEND_FORM_MESSAGES.pasteRefused || shown === SEND_FORM_MESSAGES.pasteEmpty) {
+      setWritten(undefined);
+    }
+  };
+
   const startTyping = () => {
     if (paying) return;
+    clearPasteMessage();
     setTyping(true);
     later(SCROLL_TO_INPUT_MS, () =>
       scrollView.current?.scrollTo({ x: 0, y: SCROLL_TO_INPUT_Y, animated: true }),
     );
   };
+
+  /**
+   * A key typed on the focused recipient box (a hardware keyboard): a character of an address
+   * opens the box's text field holding it, as a long press does; Enter and Space still paste.
+   */
+  const onRecipientBoxKey = (event: RecipientKeyEvent) => {
+    const { key, ctrlKey, metaKey, altKey } = event.nativeEvent;
+    if (paying || ctrlKey || metaKey || altKey || typeof key !== 'string') return;
+    if (key.length !== 1 || key.trim() === '') return;
+    event.preventDefault();
+    startTyping();
+    const text = getValues('recipient') + key;
+    onChangeRecipientText(text);
+    // The caret follows the character typed, so the next one goes after it.
+    setRecipientCaret(text.length);
+  };
+  const [recipientCaret, setRecipientCaret] = useState<number>();
+  const recipientSelection = useMemo(
+    () =>
+      recipientCaret === undefined ? undefined : { start: recipientCaret, end: recipientCaret },
+    [recipientCaret],
+  );
 
   // The text field takes the focus once it is there.
   useEffect(() => {
@@ -344,6 +401,7 @@ export function useSendForm({ params, navigation, env }: SendFormOptions) {
   }, [typing]);
 
   const onChangeRecipientText = (text: string) => {
+    setRecipientCaret(undefined);
     if (isOwnAddress(appStore.chain, text, ownAddress)) {
       setWritten(undefined);
       setError('recipient', { type: 'own', message: TYPED_OWN_ADDRESS });
@@ -353,6 +411,7 @@ export function useSendForm({ params, navigation, env }: SendFormOptions) {
   };
 
   const onEndEditingRecipient = () => {
+    setRecipientCaret(undefined);
     setTyping(false);
     keyboard.keyboarding = false;
   };
@@ -447,6 +506,9 @@ export function useSendForm({ params, navigation, env }: SendFormOptions) {
     onSelectedCurrency,
     pressAddressInput,
     startTyping,
+    onRecipientBoxKey,
+    /** Where the recipient's text field puts the caret once it opens, if anywhere. */
+    recipientSelection,
     onChangeRecipientText,
     onEndEditingRecipient,
     openScanner,

@@ -41,12 +41,18 @@ export const SendDoneScreen = observer(function SendDoneScreen() {
   void lang.name;
   const t = (key: string) => lang.translate(key);
 
-  // Once per opening; it never fails, a failed read keeps the last known balance.
+  // Once per opening; it never fails, a failed read keeps the last known balance. The token
+  // that paid the fee is read after the sent one's (one read at a time: each writes the whole
+  // balance table it started from).
   useEffect(() => {
     let open = true;
-    void refreshTokenBalance({ tokenName, chain: appStore.chain ?? '' }).finally(() => {
+    const onChain = appStore.chain ?? '';
+    void (async () => {
+      await refreshTokenBalance({ tokenName, chain: onChain });
       if (open) setLoading(false);
-    });
+      if (params.feeToken)
+        await refreshTokenBalance({ tokenName: params.feeToken, chain: onChain });
+    })();
     return () => {
       open = false;
     };

@@ -6,7 +6,7 @@ import { DIDED, RUVA } from '@/core/config/chains';
 import { IMAGE_DEPENDING_SCREEN } from '@/core/config/constants';
 import { ROUTES } from '@/core/config/routes';
 import { lang } from '@/core/state/language';
-import { shareSheet } from '@/platform/shareSheet';
+import { shareOrCopy } from '@/shell/ui/controls';
 import { systemAlert } from '@/platform/systemAlert';
 import { backendApi } from '@/wallet/backend/backendApi';
 import type { TransactionList } from '@/wallet/clients/types';
@@ -167,12 +167,14 @@ export const TokenScreen = observer(function TokenScreen() {
   usePageReturnRefresh(onRefresh);
 
   const onPressShare = async () => {
+    let link: string;
     try {
-      const link = await generateLink({ address: appStore.address.VELMORA ?? '' });
-      await shareSheet.shareMessage(link);
+      link = await generateLink({ address: appStore.address.VELMORA ?? '' });
     } catch (e) {
       systemAlert.show(e instanceof Error ? e.message : String(e));
+      return;
     }
+    await shareOrCopy(link);
   };
 
   const balance = appStore.balance[tokenName]?.[chain] ?? 0;

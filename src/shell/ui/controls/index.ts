@@ -28,6 +28,7 @@ export {
 export { Glyph, type GlyphName, type GlyphProps } from './Glyph';
 export { buttonFace, buttonOpacity, isGameTheme } from './buttonFace';
 export { CLIPBOARD_CLEAR_MS, copySensitiveText } from './copyGuard';
+export { shareOrCopy, type ShareOutcome } from './shareOrCopy';
 export { COPIED_STATE_MS, useCopiedState } from './useCopiedState';
 export {
   dismissKeyboardOutsideFields,

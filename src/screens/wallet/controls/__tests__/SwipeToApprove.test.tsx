@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { lang } from '@/core/state/language';
@@ -168,4 +168,51 @@ it('the fill takes drags too, and the touch is claimed before an enclosing scrol
   drag.moveTo(60);
   expect(c.offset()).toBe(60);
   expect(screen.getByRole('adjustable', { name: 'Swipe to approve' })).toBeTruthy();
+});
+
+describe('from a keyboard', () => {
+  const press = (key: string) => {
+    const preventDefault = jest.fn();
+    act(() => {
+      fireEvent(screen.getByTestId('swipe-to-approve'), 'keyDown', {
+        nativeEvent: { key },
+        preventDefault,
+      });
+    });
+    return preventDefault;
+  };
+
+  it.each(['Enter', ' ', 'ArrowRight'])('%p completes it as a full swipe does', (key) => {
+    const c = setup();
+    const track = screen.getByTestId('swipe-to-approve');
+    expect(track.props.focusable).toBe(true);
+    expect(track.props['aria-disabled']).toBe(false);
+    expect(press(key)).toHaveBeenCalled();
+    expect(c.onSwipe).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(60));
+    expect(c.offset()).toBe(190);
+    expect(c.fillWidth()).toBe(215);
+    expect(c.setSwiping).toHaveBeenCalledWith(false);
+    expect(c.onSwipe).toHaveBeenCalledTimes(1);
+  });
+
+  it('other keys leave it alone, and a disabled control says so and stays put', () => {
+    const c = setup();
+    expect(press('ArrowLeft')).not.toHaveBeenCalled();
+    expect(press('a')).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(100));
+    expect(c.offset()).toBe(0);
+    expect(c.onSwipe).not.toHaveBeenCalled();
+
+    const d = setup({ disabled: true });
+    const tracks = screen.getAllByTestId('swipe-to-approve');
+    const track = tracks[tracks.length - 1];
+    expect(track.props['aria-disabled']).toBe(true);
+    expect(track.props.focusable).toBe(true);
+    act(() => {
+      fireEvent(track, 'keyDown', { nativeEvent: { key: 'Enter' }, preventDefault: jest.fn() });
+    });
+    act(() => jest.advanceTimersByTime(100));
+    expect(d.onSwipe).not.toHaveBeenCalled();
+  });
 });

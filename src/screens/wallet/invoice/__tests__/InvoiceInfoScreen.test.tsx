@@ -20,6 +20,7 @@ let store: StoreModule;
 let InvoiceInfoScreen: typeof import('../InvoiceInfoScreen').InvoiceInfoScreen;
 let shared: typeof import('@/platform/shareSheet.fake').shareSheetFake;
 let alerts: typeof import('@/platform/systemAlert.fake').systemAlertFake;
+let clipboard: typeof import('@/platform/clipboard.fake').clipboardFake;
 
 const LINK = 'https://velmora.example/mobile/payment?invoiceId=inv-7';
 const coffee = {
@@ -50,6 +51,7 @@ beforeAll(async () => {
   ({ InvoiceInfoScreen } = require('../InvoiceInfoScreen'));
   shared = require('@/platform/shareSheet.fake').shareSheetFake;
   alerts = require('@/platform/systemAlert.fake').systemAlertFake;
+  clipboard = require('@/platform/clipboard.fake').clipboardFake;
   /* eslint-enable @typescript-eslint/no-require-imports */
   await act(async () => store.updateCheckMnemonic(true));
 });
@@ -67,6 +69,7 @@ beforeEach(async () => {
     });
   shared.reset();
   alerts.reset();
+  clipboard.reset();
   await act(async () => {
     store.updateFirstCurrencySelection(undefined);
     store.updateToastInfo('');
@@ -186,17 +189,20 @@ describe('what the screen shows', () => {
     expect(statusCalls()).toHaveLength(0);
   });
 
-  test('Share opens the sheet with the link; a sheet that cannot open shows why', async () => {
+  test('Share opens the sheet with the link; without a sheet the link is copied, and said so', async () => {
     await openInvoice();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     });
     expect(shared.shared).toEqual([LINK]);
+    expect(clipboard.text).toBe('');
     shared.fail(new Error('No share sheet here'));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     });
-    expect(alerts.shown.map((a) => a.message)).toEqual(['No share sheet here']);
+    expect(clipboard.text).toBe(LINK);
+    expect(store.appStore.toastInfo).toEqual({ message: 'Copied' });
+    expect(alerts.shown).toEqual([]);
   });
 });
 

@@ -40,6 +40,8 @@ afterAll(async () => {
 beforeEach(() => {
   shared.reset();
   alerts.reset();
+  clipboard.clipboardFake.reset();
+  store.updateToastInfo('');
 });
 
 afterEach(() => jest.useRealTimers());
@@ -139,12 +141,23 @@ describe('copy and share', () => {
     expect(screen.queryByText('Copied')).toBeNull();
   });
 
-  test('a failing share sheet shows its message in an alert and the screen stays', async () => {
+  test('without a share sheet the address is copied and said so; the screen stays', async () => {
     shared.fail(new Error('No share target'));
     const view = await openReceive('TRON', { tokenName: 'TRX' });
     fireEvent.press(screen.getByText('Share'));
     await settle();
-    expect(alerts.shown).toEqual([{ title: '', message: 'No share target' }]);
+    expect(clipboard.clipboardFake.text).toBe(bed.address.TRON);
+    expect(store.appStore.toastInfo).toEqual({ message: 'Copied' });
+    expect(alerts.shown).toEqual([]);
     expect(view.routes().at(-1)?.name).toBe('Receive');
+  });
+
+  test('when the clipboard refuses it too, an alert says why', async () => {
+    shared.fail(new Error('No share target'));
+    clipboard.clipboardFake.failOn('setText');
+    await openReceive('TRON', { tokenName: 'TRX' });
+    fireEvent.press(screen.getByText('Share'));
+    await settle();
+    expect(alerts.shown).toEqual([{ title: '', message: 'No share target' }]);
   });
 });

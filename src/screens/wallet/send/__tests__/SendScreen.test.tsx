@@ -207,6 +207,56 @@ it('a paste skips the PIN for 3,000 ms and accepts only address shapes', async (
   expect(screen.getByText(COSMOS_RECIPIENT)).toBeTruthy();
 });
 
+describe('a press on the recipient box that finds nothing to paste says so', () => {
+  it.each([
+    ['refused', () => clipboardFake.failOn('getText'), 'The clipboard could not be read'],
+    ['empty', () => clipboardFake.setFromOutside('  '), 'The clipboard is empty'],
+  ])('%s', async (_case, arrange, said) => {
+    await openSend();
+    arrange();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('send-recipient'));
+    });
+    await settle();
+    expect(screen.getByTestId('send-message')).toHaveTextContent(new RegExp(`^${said}`));
+    // Typing the address instead clears the message.
+    fireEvent(screen.getByTestId('send-recipient'), 'longPress');
+    await settle();
+    expect(screen.queryByTestId('send-message')).toBeNull();
+  });
+
+  it('a later paste of an address clears it', async () => {
+    await openSend();
+    await paste('');
+    expect(screen.getByTestId('send-message')).toBeTruthy();
+    await paste(RECIPIENT);
+    expect(screen.queryByTestId('send-message')).toBeNull();
+    expect(screen.getByText(RECIPIENT)).toBeTruthy();
+  });
+});
+
+it('a character typed on the focused recipient box opens its text field holding it', async () => {
+  await openSend();
+  const key = (name: string, extra: object = {}) => {
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByTestId('send-recipient'), 'keyDown', {
+      nativeEvent: { key: name, ...extra },
+      preventDefault,
+    });
+    return preventDefault;
+  };
+  // Shortcuts and keys that are no character leave the box as it is.
+  expect(key('v', { ctrlKey: true })).not.toHaveBeenCalled();
+  expect(key('Tab')).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('send-recipient-input')).toBeNull();
+  expect(key('v')).toHaveBeenCalled();
+  await settle();
+  const input = screen.getByTestId('send-recipient-input');
+  expect(input.props.value).toBe('v');
+  fireEvent.changeText(input, RECIPIENT);
+  expect(screen.getByTestId('send-recipient-input').props.value).toBe(RECIPIENT);
+});
+
 it('closing the screen during a paste does not leave the PIN skipped', async () => {
   await openSend();
   await paste(RECIPIENT);
@@ -400,4 +450,20 @@ it('the end of editing the amount estimates the fee for that amount', async () =
   await waitFor(() =>
     expect(screen.getByTestId('send-fee').props.children).toBe('20.00000 KELVAR ($ 0.00)'),
   );
+});
+
+it('opened offline, the form says so; back online the text goes and the fee is estimated again', async () => {
+  runInAction(() => {
+    appStore.isInternet = false;
+  });
+  await openSend();
+  expect(screen.getByTestId('send-message')).toHaveTextContent(/^You need an internet connection!/);
+  await act(async () => {
+    runInAction(() => {
+      appStore.isInternet = true;
+    });
+  });
+  await settle();
+  expect(screen.queryByTestId('send-message')).toBeNull();
+  expect(screen.getByTestId('send-fee')).toHaveTextContent(/^10(\.0+)? VELMORA/);
 });

@@ -78,6 +78,13 @@ describe('amount filter', () => {
   it.each([
     // [ticker, previous, typed, result]
     ['VCOIN', '0', '05', '5'],
+    // A digit typed in front of the lone 0 replaces it too.
+    ['VCOIN', '0', '50', '5'],
+    ['VCOIN', '0', '90', '9'],
+    ['VCOIN', '5', '50', '50'],
+    ['VCOIN', '10', '150', '150'],
+    ['VCOIN', '0', '.0', '.0'],
+    ['RUVA', '0', '40', '4'],
     ['VCOIN', '0', '0,5', '0.5'],
     ['VCOIN', '0', '00', '0'],
     ['VCOIN', '5', '', '0'],

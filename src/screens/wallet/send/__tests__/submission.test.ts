@@ -57,6 +57,13 @@ async function feeFor(store: Partial<SendStoreView>, request: Omit<SubmitRequest
   return estimate.fee as FeeRecord;
 }
 
+const FEE_TICKERS: Record<string, string> = {
+  microvelmora: 'VCOIN',
+  ukelvar: 'KCOIN',
+  zudura: 'DIDED',
+  deze: 'RUVA',
+};
+
 async function send(store: Partial<SendStoreView>, request: Omit<SubmitRequest, 'fee'>) {
   const fee = await feeFor(store, request);
   return submitSend(bed.env(store), { ...request, fee });
@@ -275,7 +282,12 @@ describe('Cosmos-SDK sends', () => {
       fromAddress: bed.address[chain],
       toAddress: recipient,
     });
-    expect(outcome).toEqual({ kind: 'sent', params: { txHash: sent.hash, tokenName } });
+    // The result screen is told which other token the node charged the fee in.
+    const charged = FEE_TICKERS[(expected as { fee: { denom: string }[] }).fee[0].denom];
+    expect(outcome).toEqual({
+      kind: 'sent',
+      params: { txHash: sent.hash, tokenName, ...(charged !== tokenName && { feeToken: charged }) },
+    });
   });
 
   it('an invoice is paid with its id as the memo', async () => {
@@ -497,7 +509,12 @@ describe('TRON sends', () => {
     expect(relayed.feeTransaction).toMatchObject({ to: TRON_RECEIVER, type: 'TransferContract' });
     expect(outcome).toEqual({
       kind: 'sent',
-      params: { txHash: relayed.transaction.txID, tokenName: 'USDT', isCashbackReward: true },
+      params: {
+        txHash: relayed.transaction.txID,
+        tokenName: 'USDT',
+        feeToken: 'TRX',
+        isCashbackReward: true,
+      },
     });
   });
 

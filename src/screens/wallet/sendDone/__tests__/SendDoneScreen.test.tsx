@@ -239,6 +239,24 @@ describe('the screen', () => {
     expect(screen.queryByRole('button', { name: 'See transaction' })).toBeNull();
   });
 
+  it('reads the balance of the token that paid the fee after the sent one', async () => {
+    const [record] = await createWallet({ mnemonic: PHRASE, chains: ['VELMORA'] });
+    const own = record.VELMORA!.account.address;
+    await velmoraClient.setClientWithNewUrl(node.url);
+    // 10 KCOIN sent from 100, the 10 VCOIN fee paid from 12.
+    node.balances[own] = { microvelmora: '2000000', ukelvar: '90000000' };
+    await setUnsafeStorage(MY_ASSETS, [{ name: record.name, assets: getMyAssetsForStorage({}) }]);
+    runInAction(() => {
+      appStore.nameWallet = record.name;
+      appStore.address = { ...appStore.address, VELMORA: own };
+      appStore.balance = { VCOIN: { VELMORA: 12 }, KCOIN: { VELMORA: 100 } };
+    });
+    await openDone('VELMORA', { tokenName: 'KCOIN', feeToken: 'VCOIN', txHash: HASH });
+    await waitFor(() => expect(appStore.balance.VCOIN?.VELMORA).toBe(2));
+    expect(appStore.balance.KCOIN?.VELMORA).toBe(90);
+    expect(screen.getByTestId('send-done-balance').props.children).toBe('90 KELVAR');
+  });
+
   it('a send still pending says it is in progress', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
     try {
