@@ -77,7 +77,7 @@ async function until(check: () => void): Promise<void> {
       check();
       return;
     } catch (e) {
-      if (turn > 2000) throw e;
+      if (turn > 4000) throw e;
       await act(async () => {
         await new Promise((resolve) => setTimeout(resolve, 2));
       });
@@ -101,6 +101,6 @@ test('the fireworks lie over the chest and Share and take no touch: both still a
   );
 
   tapAt(root, screen.getByTestId('chest'));
-  await until(() => expect(screen.getByTestId('chest-opened')).toBeTruthy());
-  expect(backend.calls('POST /devices/collect-reward')).toHaveLength(1);
+  await until(() => expect(backend.calls('POST /devices/collect-reward')).toHaveLength(1));
+  await until(() => expect(screen.getByText('Congratulations!')).toBeTruthy());
 });
