@@ -335,15 +335,24 @@ export const RewardsView = observer(function RewardsView({
     } catch (e) {
       failure = messageOf(e);
     }
-    const date = await use.backend.getNextRewardsDate(id).catch(() => undefined);
-    const events = await use.backend.getEventRewards(id).catch(() => undefined);
-    if (Array.isArray(events?.chainRewards)) {
-      updateParticipatedDailyBonus(events.chainRewards.length);
-    }
-    const next = typeof date === 'string' ? date : '';
+    // The next date and the event count are asked once the collect answered (the date is the
+    // one it set); the celebration starts with the reward and does not wait for them.
+    const nextDate = use.backend
+      .getNextRewardsDate(id)
+      .catch(() => undefined)
+      .then((date) => (typeof date === 'string' ? date : ''));
+    void use.backend
+      .getEventRewards(id)
+      .catch(() => undefined)
+      .then((events) => {
+        if (Array.isArray(events?.chainRewards)) {
+          updateParticipatedDailyBonus(events.chainRewards.length);
+        }
+      });
 
     if (!answer) {
       // Nothing was collected: no celebration, the chest as the date says.
+      const next = await nextDate;
       setErrorText(failure);
       updateRewardsDate(next || undefined);
       const available = compareDate(next, Date.now());
@@ -372,11 +381,24 @@ export const RewardsView = observer(function RewardsView({
       setChest(STATES_REWARD.UNAVAILABLE);
       updateEnableRewards(false);
     };
+    // The date goes to the store and the countdown when the modal opens, or when it comes, if
+    // that is later.
+    let modalOpen = false;
+    let next: string | undefined;
+    const showDate = () => {
+      if (!modalOpen || next === undefined) return;
+      updateRewardsDate(next || undefined);
+      setNextDate(next);
+    };
+    void nextDate.then((date) => {
+      next = date;
+      showDate();
+    });
     later(COLLECT_MODAL_MS, () => {
       if (design) showDesignModal();
       else showCollectedModal(collected);
-      updateRewardsDate(next || undefined);
-      setNextDate(next);
+      modalOpen = true;
+      showDate();
       settle();
     });
     later(COLLECT_SETTLE_MS, settle);
