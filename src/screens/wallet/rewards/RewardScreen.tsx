@@ -513,7 +513,7 @@ export const RewardsView = observer(function RewardsView({
           </Pressable>
         </View>
 
-        <View style={[styles.chestArea, { marginTop: small ? 8 : 32 }]} testID="chest-area">
+        <View style={[styles.chestArea, small ? styles.chestAreaSmall : null]} testID="chest-area">
           {decorated
             ? [0, 500, 1000].map((delay) => (
                 <BlinkingView
@@ -573,7 +573,7 @@ export const RewardsView = observer(function RewardsView({
           />
         ) : null}
 
-        <View style={styles.countdownArea}>{countdownArea}</View>
+        {countdownArea ? <View style={styles.countdownArea}>{countdownArea}</View> : null}
 
         <Text style={[styles.note, textColor]}>
           {lang.translate(
@@ -648,7 +648,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chestArea: { alignItems: 'center', justifyContent: 'center', minHeight: 260 },
+  chestArea: { alignItems: 'center', justifyContent: 'center', minHeight: 260, marginTop: 32 },
+  // A small screen keeps the caption under the chest clear of the level panel, in every
+  // language's length of the panel's texts.
+  chestAreaSmall: { minHeight: 200, marginTop: 8 },
   disc: { width: 250, height: 250, borderRadius: 125 },
   fireworks: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   cake: { position: 'absolute', top: 0, alignSelf: 'center' },
