@@ -10,7 +10,7 @@ import { Text } from '@/shell/ui/display';
 export const VersionLine = observer(function VersionLine() {
   const colors = useElementColors();
   return (
-    <Text style={[styles.version, { color: colors.textSetting }]} selectable={false}>
+    <Text style={[styles.version, { color: colors.textVersion }]} selectable={false}>
       {`${lang.translate('tarnwick-version')}${VERSION_APP}`}
     </Text>
   );
@@ -23,6 +23,5 @@ const styles = StyleSheet.create({
     bottom: 12,
     fontFamily: Fonts.light,
     fontSize: 16,
-    opacity: 0.5,
   },
 });

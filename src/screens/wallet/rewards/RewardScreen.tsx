@@ -609,7 +609,11 @@ export const RewardsView = observer(function RewardsView({
                   testID="share-gradient"
                 />
               ) : null}
-              <ShareIcon width={24} height={24} />
+              {/* Its own layer, drawn after the gradient: on the web an unplaced picture is
+                  painted under an absolutely placed sibling. */}
+              <View style={styles.shareIcon}>
+                <ShareIcon width={24} height={24} />
+              </View>
             </Pressable>
           ) : null}
         </View>
@@ -675,4 +679,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginLeft: 12,
   },
+  shareIcon: { position: 'relative', zIndex: 1 },
 });
