@@ -88,7 +88,22 @@ const PAGE_MODULE_SELECTORS = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', '.test-output/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      '.test-output/*',
+      // The fireworks player's own build, copied there by the web export.
+      'public/dotlottie-web.js',
+    ],
+  },
+  {
+    // The animation frame's script runs in a browser page of its own.
+    files: ['public/**/*.js'],
+    languageOptions: { globals: globals.browser },
+  },
   {
     // Build, test and bench scripts run under Node.
     files: ['*.js', 'scripts/**/*.js', 'bench/**/*.js', 'test/**/*.js'],

@@ -271,8 +271,12 @@ describe.each(SIZES)('$name size, $width x $height', ({ name, width, height }) =
     await screenshot(page, `desktop-${name}-10-chest`);
     const bar = await boxOf(page.getByTestId('tab-bar-background').first());
     // The screen settled first, as a person looks at it before opening the chest: its
-    // fireworks player has arrived.
-    await page.waitForLoadState('networkidle');
+    // fireworks player has arrived in its frame.
+    await page
+      .frameLocator('[data-testid="fireworks"] iframe')
+      .locator('canvas')
+      .waitFor({ timeout: SHORT });
+    await page.waitForTimeout(1000);
     await chest.click();
     const opened = await boxOf(page.getByTestId('chest-opened').filter({ visible: true }));
     // The sparks seen over the first two seconds: bright, coloured pixels away from the

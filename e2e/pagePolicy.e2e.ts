@@ -69,9 +69,10 @@ test('the app and its links on the product host come with the policy headers', a
   for (const url of [appUrl('/'), `${localnet().origins.backend}/mobile/payment?id=1`]) {
     const reply = await fetch(url);
     const policy = reply.headers.get('content-security-policy') ?? '';
-    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval';");
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
+    expect(policy).not.toContain(" 'unsafe-eval'");
     expect(policy).toContain("frame-ancestors 'none'");
-    expect(policy).toContain(`frame-src ${localnet().origins.game}`);
+    expect(policy).toContain(`frame-src 'self' ${localnet().origins.game};`);
     expect(reply.headers.get('referrer-policy')).toBe('no-referrer');
     const html = await reply.text();
     expect(html).toContain('http-equiv="Content-Security-Policy"');
@@ -116,6 +117,22 @@ test('a script of another origin, or one written into the page, does not run', a
   // The app goes on as before.
   await page.getByText('Create wallet').click();
   await screenshot(page, 'page-policy-app-after-refused-script');
+  await page.close();
+});
+
+test("code made from text does not run in the app's page", async () => {
+  const { page } = await welcomePage();
+  // What an injected string would become, were it handed to a timer as code.
+  const outcome = (await page.evaluate(`(async () => {
+    const blocked = [];
+    document.addEventListener('securitypolicyviolation', (event) =>
+      blocked.push(event.effectiveDirective + ' ' + event.blockedURI));
+    setTimeout('window.fromTimer = true', 0);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    return { fromTimer: window.fromTimer ?? false, blocked };
+  })()`)) as { fromTimer: boolean; blocked: string[] };
+  expect(outcome.fromTimer).toBe(false);
+  expect(outcome.blocked).toContain('script-src eval');
   await page.close();
 });
 

@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
 import { appUrl, localnet, screenshot, waitFor } from './support/localnet';
-import { createWallet } from './support/person';
+import { createWallet, shown, tab } from './support/person';
 import { SIZES, restoreOnScreens, type OpenedWallet } from './support/restoredWallet';
 import { newPhrase, velmoraAddress } from './support/secondPerson';
 
@@ -34,6 +34,7 @@ let context: BrowserContext;
 let page: Page;
 const errors: string[] = [];
 const requested: string[] = [];
+const refusals: string[] = [];
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -41,6 +42,9 @@ beforeAll(async () => {
   page = await context.newPage();
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('request', (r) => requested.push(r.url()));
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) refusals.push(message.text());
+  });
   await page.goto(appUrl('/'));
   await createWallet(page);
 });
@@ -58,7 +62,9 @@ test('the first chest is open; collecting it celebrates and shows the reward', a
 
   await chest.click();
   await page.getByTestId('chest-opened').waitFor({ timeout: 10_000 });
-  await page.getByTestId('fireworks').locator('canvas').waitFor();
+  // The fireworks draw in their own sandboxed frame, the one place their player may evaluate.
+  const fireworks = page.frameLocator('[data-testid="fireworks"] iframe');
+  await fireworks.locator('canvas').waitFor();
   await page.waitForTimeout(700);
   await screenshot(page, 'rewards-fireworks');
 
@@ -71,6 +77,8 @@ test('the first chest is open; collecting it celebrates and shows the reward', a
   const wasm = requested.filter((url) => url.endsWith('.wasm'));
   expect(wasm).toEqual([`${origin}/dotlottie-player.wasm`]);
   expect(requested.some((url) => /unpkg\.com|jsdelivr\.net/.test(url))).toBe(false);
+  // Neither the page nor the frame asked for anything its policy refuses.
+  expect(refusals).toEqual([]);
 });
 
 test('after the modal, the next chest counts down from a day', async () => {
@@ -128,5 +136,91 @@ describe.each(SIZES)('the invitation panel at $name', (size) => {
       await page.getByText('Invite friends to increase your level and rewards').isVisible(),
     ).toBe(true);
     expect(opened.errors).toEqual([]);
+  });
+});
+
+/*
+ * A small phone in Russian and in Chinese, whose panel texts are longer or taller: the caption
+ * under the chest stands wholly above the invitation panel, with the chest open and while the
+ * next one counts down, with nothing scrolled.
+ */
+const LANGUAGES = [
+  {
+    name: 'ru',
+    choice: 'RUS - Русский',
+    back: 'Назад',
+    language: 'Язык',
+    rewards: 'Награды',
+    ok: 'ОК',
+    congrats: 'Поздравляем!',
+    open: 'Открывайте сундук каждый день и забирайте награду',
+    timer: 'Следующий сундук откроется через',
+  },
+  {
+    name: 'zh',
+    choice: 'CHN - 中文',
+    back: '返回',
+    language: '语言',
+    rewards: '奖励',
+    ok: '好的',
+    congrats: '恭喜！',
+    open: '每天打开宝箱，领取您的奖励',
+    timer: '下一个宝箱将在以下时间后开启',
+  },
+];
+
+describe.each(LANGUAGES)('the Rewards tab at 360 x 640 in $name', (language) => {
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+    page = await context.newPage();
+    await page.goto(appUrl('/'));
+    await createWallet(page);
+    await tab(page, 'Settings').click();
+    await shown(page, 'Language & Currency').click();
+    await shown(page, 'Language').click();
+    await shown(page, language.choice).click();
+    await page
+      .getByRole('button', { name: language.back })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await shown(page, language.language).waitFor();
+    await page
+      .getByRole('button', { name: language.back })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await tab(page, language.rewards).click();
+  });
+
+  afterAll(async () => {
+    await context?.close();
+  });
+
+  /** How far the caption's last line reaches past the top of the invitation panel (px). */
+  async function captionOverPanel(caption: string): Promise<number> {
+    const text = (await page.getByText(caption, { exact: true }).boundingBox())!;
+    const panel = (await page.getByTestId('level-panel').boundingBox())!;
+    return text.y + text.height - panel.y;
+  }
+
+  test('the caption under the chest is clear of the invitation panel, open and counting down', async () => {
+    const chest = page.getByTestId('chest');
+    await page.getByTestId('chest-closed').waitFor();
+    await page.getByText(language.open, { exact: true }).waitFor({ timeout: 20_000 });
+    await screenshot(page, `rewards-360x640-${language.name}-open`);
+    expect(await captionOverPanel(language.open)).toBeLessThanOrEqual(0);
+
+    await chest.click();
+    await page.getByText(language.congrats).waitFor({ timeout: 10_000 });
+    await screenshot(page, `rewards-360x640-${language.name}-collected`);
+    await page.getByRole('button', { name: language.ok }).last().click();
+    await page.getByText(language.congrats).waitFor({ state: 'detached' });
+    await page.getByText(/^23:59:\d\d$/).waitFor({ timeout: 10_000 });
+    await screenshot(page, `rewards-360x640-${language.name}-countdown`);
+    expect(await captionOverPanel(language.timer)).toBeLessThanOrEqual(0);
   });
 });

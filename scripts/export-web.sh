@@ -24,10 +24,12 @@ case "$mode" in
     ;;
 esac
 
-# The fireworks' renderer (WebAssembly) is served from the app's own origin: copied from the
-# installed player into public/, which the export copies into dist/.
+# The fireworks' player (its script and its WebAssembly renderer) is served from the app's own
+# origin, to the animation frame (public/fireworks-frame.html): copied from the installed
+# player into public/, which the export copies into dist/.
 mkdir -p public
 cp node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm public/
+cp node_modules/@lottiefiles/dotlottie-web/dist/index.js public/dotlottie-web.js
 
 # The bundler caches modules with the settings inlined: start from a clean cache, or a build
 # could keep the other mode's hosts.

@@ -35,7 +35,7 @@ function serveStatic(root, port = 0) {
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
     res.writeHead(200, {
-      ...readPageHeaders(base),
+      ...readPageHeaders(base, file),
       'Content-Type': TYPES[extname(file)] || 'application/octet-stream',
     });
     createReadStream(file).pipe(res);

@@ -45,7 +45,11 @@ export function VectorAnimation({ source, progress, style, testID }: VectorAnima
       record.gone();
     };
   }, [progress, record]);
-  return createElement(View, { testID: testID ?? 'vector-animation', style });
+  return createElement(View, {
+    testID: testID ?? 'vector-animation',
+    style,
+    pointerEvents: 'none',
+  });
 }
 
 export function preloadVectorAnimation(): void {}

@@ -1,9 +1,10 @@
 import { startHttpServer, type TestServer } from '../servers/httpServer';
 import type { OwnAnswer } from './gateway';
+import { ANIMATION_FRAME_FILES, ANIMATION_FRAME_PATH } from '../../src/platform/animationFrame';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain Node build script
 const { readPageHeaders } = require('../../scripts/page-policy.js') as {
-  readPageHeaders(root: string): Record<string, string>;
+  readPageHeaders(root: string, served?: string): Record<string, string>;
 };
 
 const html = (body: string): OwnAnswer => ({ contentType: 'text/html; charset=utf-8', body });
@@ -123,10 +124,19 @@ const WEB_TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
 };
 
 /** The paths of the product's host that belong to the web build: its app links and its files. */
-export const WEB_APP_PATHS = ['/mobile', '/_expo', '/assets', '/metadata.json', '/favicon.ico'];
+export const WEB_APP_PATHS = [
+  '/mobile',
+  '/_expo',
+  '/assets',
+  '/metadata.json',
+  '/favicon.ico',
+  ANIMATION_FRAME_PATH,
+  ...ANIMATION_FRAME_FILES,
+];
 
 /**
  * The web build in `root` (dist/), as the product's host serves it for its app links: a file
@@ -160,7 +170,7 @@ export async function startWebAppSite(root: string): Promise<TestServer> {
       return;
     }
     res.writeHead(200, {
-      ...readPageHeaders(base),
+      ...readPageHeaders(base, file),
       'content-type': WEB_TYPES[extname(file)] ?? 'application/octet-stream',
     });
     res.end(readFileSync(file));

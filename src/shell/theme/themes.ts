@@ -71,6 +71,12 @@ export interface ColorRoles {
   textOnMainWallet: string;
   textFullNameToken: string;
   textTotalSupply: string;
+  /** A screen header's title, drawn on the screen's picture. */
+  titleScreenHeader: string;
+  /** A text drawn straight on the screen's picture (the settings hub's links and version). */
+  textOnScreen: string;
+  /** The app's version line at the foot of the settings screens. */
+  textVersion: string;
   balanceToken: string;
   balanceTokenAdditional: string;
   backgroundScanQR: string;
@@ -248,7 +254,6 @@ const SHARED_ROLES = {
   backgroundPanSwipeLight: P.yellow_ffdc5e,
 
   textOnMainWallet: P.brown1,
-  textTotalSupply: P.bezh2,
   balanceToken: P.white,
   balanceTokenAdditional: P.white_70per,
   tokenDefault: P.brown1,
@@ -257,8 +262,6 @@ const SHARED_ROLES = {
   otherCurrencySend: P.bezh2,
   textAddress: P.yellow_light,
   backgroundAddress: P.bg_btn_backup,
-  textPlaceholderAddressSend: P.bezh2,
-  textFeeSend: P.bezh2,
   bottomLineInputBalanceSend: P.bezh2,
   textTransactionAdditional: P.bezh2,
   transactionStatusPending: P.tw_orange,
@@ -293,6 +296,12 @@ const SHARED_ROLES = {
 type ThemedRoles = Omit<ColorRoles, keyof typeof SHARED_ROLES>;
 
 const DEFAULT_ROLES: ThemedRoles = {
+  textTotalSupply: P.bezh2,
+  textPlaceholderAddressSend: P.bezh2,
+  textFeeSend: P.bezh2,
+  titleScreenHeader: P.white_70per,
+  textOnScreen: P.yellow_light,
+  textVersion: P.yellow_light_50per,
   textTotalBalance: P.brown1,
   titleColorButton: P.brown1,
   titleFreeButton: P.tw_orange,
@@ -325,6 +334,14 @@ const DEFAULT_ROLES: ThemedRoles = {
 };
 
 const BRAMBLEGATE_ROLES: ThemedRoles = {
+  // The game's picture behind the screens is a light tan: what is written straight on it is
+  // dark, to be read.
+  textTotalSupply: P.brown_24231f,
+  textPlaceholderAddressSend: P.brown_24231f,
+  textFeeSend: P.brown_24231f,
+  titleScreenHeader: P.brown_24231f,
+  textOnScreen: P.brown_24231f,
+  textVersion: P.brown_24231f,
   textTotalBalance: P.white,
   titleColorButton: P.white,
   titleFreeButton: P.yellow_fcb201,

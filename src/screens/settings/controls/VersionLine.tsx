@@ -12,7 +12,7 @@ export const VersionLine = observer(function VersionLine() {
   // Read so that the line is drawn again in the new language at once.
   void lang.name;
   return (
-    <Text style={[styles.version, { color: colors.textSetting }]} selectable={false}>
+    <Text style={[styles.version, { color: colors.textVersion }]} selectable={false}>
       {`${lang.translate('tarnwick-version')}${VERSION_APP}`}
     </Text>
   );
@@ -25,6 +25,5 @@ const styles = StyleSheet.create({
     bottom: 12,
     fontFamily: Fonts.light,
     fontSize: 16,
-    opacity: 0.5,
   },
 });

@@ -65,11 +65,19 @@ export function SettingsMenu({ showWarning, onPressRow, onPressWarning }: Settin
           />
         ))}
         <View style={styles.links}>
-          <TextLink text={lang.translate('terms-of-use')} textLink={URL_TERMS_OF_USE} />
-          <TextLink text={lang.translate('privacy-policy')} textLink={URL_PRIVACY_POLICY} />
+          <TextLink
+            text={lang.translate('terms-of-use')}
+            textLink={URL_TERMS_OF_USE}
+            textStyle={{ color: colors.textOnScreen }}
+          />
+          <TextLink
+            text={lang.translate('privacy-policy')}
+            textLink={URL_PRIVACY_POLICY}
+            textStyle={{ color: colors.textOnScreen }}
+          />
         </View>
       </View>
-      <Text style={[styles.version, { color: colors.textSetting }]}>
+      <Text style={[styles.version, { color: colors.textVersion }]}>
         {`${lang.translate('tarnwick-version')}${VERSION_APP}`}
       </Text>
     </View>
@@ -158,6 +166,5 @@ const styles = StyleSheet.create({
     bottom: BAR_BOTTOM + BAR_HEIGHT + 12,
     fontFamily: Fonts.light,
     fontSize: 16,
-    opacity: 0.5,
   },
 });

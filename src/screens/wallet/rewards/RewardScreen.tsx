@@ -334,15 +334,24 @@ export const RewardsView = observer(function RewardsView({
     } catch (e) {
       failure = messageOf(e);
     }
-    const date = await use.backend.getNextRewardsDate(id).catch(() => undefined);
-    const events = await use.backend.getEventRewards(id).catch(() => undefined);
-    if (Array.isArray(events?.chainRewards)) {
-      updateParticipatedDailyBonus(events.chainRewards.length);
-    }
-    const next = typeof date === 'string' ? date : '';
+    // The next date and the event count are asked once the collect answered (the date is the
+    // one it set); the celebration starts with the reward and does not wait for them.
+    const nextDate = use.backend
+      .getNextRewardsDate(id)
+      .catch(() => undefined)
+      .then((date) => (typeof date === 'string' ? date : ''));
+    void use.backend
+      .getEventRewards(id)
+      .catch(() => undefined)
+      .then((events) => {
+        if (Array.isArray(events?.chainRewards)) {
+          updateParticipatedDailyBonus(events.chainRewards.length);
+        }
+      });
 
     if (!answer) {
       // Nothing was collected: no celebration, the chest as the date says.
+      const next = await nextDate;
       setErrorText(failure);
       updateRewardsDate(next || undefined);
       const available = compareDate(next, Date.now());
@@ -371,11 +380,24 @@ export const RewardsView = observer(function RewardsView({
       setChest(STATES_REWARD.UNAVAILABLE);
       updateEnableRewards(false);
     };
+    // The date goes to the store and the countdown when the modal opens, or when it comes, if
+    // that is later.
+    let modalOpen = false;
+    let next: string | undefined;
+    const showDate = () => {
+      if (!modalOpen || next === undefined) return;
+      updateRewardsDate(next || undefined);
+      setNextDate(next);
+    };
+    void nextDate.then((date) => {
+      next = date;
+      showDate();
+    });
     later(COLLECT_MODAL_MS, () => {
       if (design) showDesignModal();
       else showCollectedModal(collected);
-      updateRewardsDate(next || undefined);
-      setNextDate(next);
+      modalOpen = true;
+      showDate();
       settle();
     });
     later(COLLECT_SETTLE_MS, settle);
@@ -490,7 +512,7 @@ export const RewardsView = observer(function RewardsView({
           </Pressable>
         </View>
 
-        <View style={[styles.chestArea, { marginTop: small ? 8 : 32 }]} testID="chest-area">
+        <View style={[styles.chestArea, small ? styles.chestAreaSmall : null]} testID="chest-area">
           {decorated
             ? [0, 500, 1000].map((delay) => (
                 <BlinkingView
@@ -550,7 +572,7 @@ export const RewardsView = observer(function RewardsView({
           />
         ) : null}
 
-        <View style={styles.countdownArea}>{countdownArea}</View>
+        {countdownArea ? <View style={styles.countdownArea}>{countdownArea}</View> : null}
 
         <Text style={[styles.note, textColor]}>
           {lang.translate(
@@ -586,7 +608,11 @@ export const RewardsView = observer(function RewardsView({
                   testID="share-gradient"
                 />
               ) : null}
-              <ShareIcon width={24} height={24} />
+              {/* Its own layer, drawn after the gradient: on the web an unplaced picture is
+                  painted under an absolutely placed sibling. */}
+              <View style={styles.shareIcon}>
+                <ShareIcon width={24} height={24} />
+              </View>
             </Pressable>
           ) : null}
         </View>
@@ -625,7 +651,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chestArea: { alignItems: 'center', justifyContent: 'center', minHeight: 260 },
+  chestArea: { alignItems: 'center', justifyContent: 'center', minHeight: 260, marginTop: 32 },
+  // A small screen keeps the caption under the chest clear of the level panel, in every
+  // language's length of the panel's texts.
+  chestAreaSmall: { minHeight: 200, marginTop: 8 },
   disc: { width: 250, height: 250, borderRadius: 125 },
   fireworks: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   cake: { position: 'absolute', top: 0, alignSelf: 'center' },
@@ -649,4 +678,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginLeft: 12,
   },
+  shareIcon: { position: 'relative', zIndex: 1 },
 });

@@ -70,10 +70,10 @@ describe('theme records', () => {
     expect(record.colors.text).toBe(Palette.yellow_light);
   });
 
-  it('carries 88 colour roles, each a palette colour, and the three other entries', () => {
+  it('carries 91 colour roles, each a palette colour, and the three other entries', () => {
     for (const record of [defaultTheme, bramblegateTheme]) {
       const own = roleNames(record.colors).filter((k) => !kitKeys.includes(k) || k === 'text');
-      expect(own).toHaveLength(88);
+      expect(own).toHaveLength(91);
       const paletteValues = new Set<string>(Object.values(Palette));
       for (const role of own) {
         const value = record.colors[role as keyof ColorRoles];
@@ -114,6 +114,13 @@ describe('theme records', () => {
     ['navigationBackgroundPressedButton', '#24231f', '#f38f04'],
     ['activityIndicator', '#647D7D', '#852F19'],
     ['copiedText', '#F9DA4C', '#87E027'],
+    // What is written straight on the game's light picture is dark.
+    ['textTotalSupply', '#9C9A8E', '#24231f'],
+    ['textPlaceholderAddressSend', '#9C9A8E', '#24231f'],
+    ['textFeeSend', '#9C9A8E', '#24231f'],
+    ['titleScreenHeader', 'rgba(255, 255, 255, 0.7)', '#24231f'],
+    ['textOnScreen', '#FFFBF0', '#24231f'],
+    ['textVersion', 'rgba(255, 251, 240, 0.5)', '#24231f'],
     ['fontFamilyControl', 'roboto-light', 'roboto-medium'],
   ];
 

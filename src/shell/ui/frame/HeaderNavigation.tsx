@@ -175,7 +175,7 @@ export const HeaderNavigation = observer(function HeaderNavigation({
           style={[
             styles.title,
             {
-              color: elementColors.balanceTokenAdditional,
+              color: elementColors.titleScreenHeader,
               fontFamily: elementColors.fontFamilyControl,
             },
           ]}

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { buildEndpoints } from '@/core/config/endpoints';
 import { settings } from '@/core/config/settings';
 import { BUILT_IN_NODE_LISTS } from '@/wallet/clients/nodeLists';
-import { pagePolicy, type PagePolicyInput } from '../pagePolicy';
+import { animationFramePolicy, pagePolicy, type PagePolicyInput } from '../pagePolicy';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the build's plain Node scripts */
 const { writePagePolicy } = require('../../../../scripts/page-policy.js') as {
@@ -57,11 +57,48 @@ describe('the page policy of a release build', () => {
   const meta = directives(policy.meta);
   const header = directives(policy.header);
 
-  test('scripts only from the app itself, with its WebAssembly; no plugins, no base change', () => {
-    expect(meta['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"]);
-    expect(meta['default-src']).toEqual(["'self'"]);
-    expect(meta['object-src']).toEqual(["'none'"]);
-    expect(meta['base-uri']).toEqual(["'self'"]);
+  test('every directive: scripts only from the app itself and never made from text', () => {
+    const connect = meta['connect-src'].slice(1);
+    expect(meta).toEqual({
+      'default-src': ["'self'"],
+      'script-src': ["'self'", "'wasm-unsafe-eval'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'img-src': ["'self'", 'data:', 'blob:', ...connect],
+      'font-src': ["'self'", 'data:'],
+      'media-src': ["'self'", 'blob:'],
+      'connect-src': ["'self'", ...connect],
+      'worker-src': ["'self'", 'blob:'],
+      'frame-src': ["'self'", 'https://game.example'],
+      'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+      'form-action': ["'none'"],
+    });
+    expect(header).toEqual({ ...meta, 'frame-ancestors': ["'none'"] });
+  });
+
+  test.each([
+    ['no game address', ''],
+    ['a game address that is not a web address', 'javascript:alert(1)'],
+    ['a game address that cannot be read', 'https://'],
+  ])('%s: the app frames only its own animation frame', (_name, game) => {
+    const input = releaseInput();
+    const unusable = pagePolicy({ ...input, endpoints: { ...input.endpoints, URL_BG_GAME: game } });
+    expect(directives(unusable.meta)['frame-src']).toEqual(["'self'"]);
+  });
+
+  test("the animation frame's own policy: its player may make functions from text, nothing more", () => {
+    const frame = animationFramePolicy();
+    expect(directives(frame.header)).toEqual({
+      'default-src': ["'none'"],
+      'script-src': ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"],
+      'connect-src': ["'self'"],
+      'style-src': ["'unsafe-inline'"],
+      'img-src': ['data:', 'blob:'],
+      'base-uri': ["'none'"],
+      'form-action': ["'none'"],
+      'frame-ancestors': ["'self'"],
+    });
+    expect(directives(frame.meta)['frame-ancestors']).toBeUndefined();
   });
 
   test('connections only to the hosts the build talks to, without credentials or paths', () => {
@@ -84,8 +121,8 @@ describe('the page policy of a release build', () => {
     expect(connect.some((source) => source.startsWith('http://'))).toBe(false);
   });
 
-  test('the game page the only frame; the header alone forbids framing the app', () => {
-    expect(meta['frame-src']).toEqual(['https://game.example']);
+  test('the game page and the animation frame the only frames; the header alone forbids framing the app', () => {
+    expect(meta['frame-src']).toEqual(["'self'", 'https://game.example']);
     expect(meta['frame-ancestors']).toBeUndefined();
     expect(header['frame-ancestors']).toEqual(["'none'"]);
     expect(policy.referrer).toBe('no-referrer');
@@ -94,7 +131,7 @@ describe('the page policy of a release build', () => {
   test('a local-network build also reaches the loopback nodes the backend names', () => {
     const local = directives(pagePolicy({ ...releaseInput(), localNetwork: true }).meta);
     expect(local['connect-src']).toContain('http://127.0.0.1:*');
-    expect(local['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"]);
+    expect(local['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
   });
 });
 
@@ -127,6 +164,51 @@ describe('the exported page and its server', () => {
         expect(reply.headers.get('content-security-policy')).toBe(policy.header);
         expect(reply.headers.get('referrer-policy')).toBe('no-referrer');
         expect(reply.headers.get('x-frame-options')).toBe('DENY');
+      }
+    } finally {
+      await site.close();
+    }
+  });
+});
+
+describe('the animation frame in the exported page', () => {
+  let root: string;
+  beforeEach(() => {
+    root = mkdtempSync(join(tmpdir(), 'page-policy-'));
+    const page = (script: string) =>
+      `<!DOCTYPE html>\n<html>\n  <head>\n    <meta charset="utf-8" />\n  </head>\n` +
+      `  <body><script type="module" src="${script}"></script></body>\n</html>\n`;
+    writeFileSync(join(root, 'index.html'), page('/_expo/app.js'));
+    writeFileSync(join(root, 'fireworks-frame.html'), page('/fireworks-frame.js'));
+    for (const name of ['fireworks-frame.js', 'dotlottie-web.js', 'dotlottie-player.wasm']) {
+      writeFileSync(join(root, name), '');
+    }
+  });
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  test('the frame carries its own policy, may be framed by the app only; its files are open to it', async () => {
+    const app = writePagePolicy(root);
+    const frame = animationFramePolicy();
+    const html = readFileSync(join(root, 'fireworks-frame.html'), 'utf8');
+    expect(html).toContain(`content="${frame.meta}"`);
+    expect(html.indexOf('http-equiv="Content-Security-Policy"')).toBeLessThan(
+      html.indexOf('<script'),
+    );
+
+    const site = await serveStatic(root);
+    try {
+      const get = (path: string) => fetch(`${site.url}${path}`).then((reply) => reply.headers);
+      const framePage = await get('/fireworks-frame.html');
+      expect(framePage.get('content-security-policy')).toBe(frame.header);
+      expect(framePage.get('x-frame-options')).toBe('SAMEORIGIN');
+      for (const path of ['/fireworks-frame.js', '/dotlottie-web.js', '/dotlottie-player.wasm']) {
+        expect((await get(path)).get('access-control-allow-origin')).toBe('*');
+      }
+      for (const path of ['/', '/_expo/app.js', '/fireworks-frame.html/x']) {
+        const headers = await get(path);
+        expect(headers.get('content-security-policy')).toBe(app.header);
+        expect(headers.get('x-frame-options')).toBe('DENY');
+        expect(headers.get('access-control-allow-origin')).toBeNull();
       }
     } finally {
       await site.close();

@@ -277,7 +277,7 @@ describe('the collect', () => {
     await until(() => expect(opened()).toBe(true));
     expect(hapticsFake.vibrations).toBe(1);
     expect(refreshed).toEqual([{ tokenName: 'VCOIN', chain: 'VELMORA' }]);
-    expect(appStore.participatedDailyBonus).toBe(3);
+    await until(() => expect(appStore.participatedDailyBonus).toBe(3));
     const fireworks = vectorAnimationFake.current!;
 
     await advance(1500);
@@ -298,6 +298,24 @@ describe('the collect', () => {
     await advance(300);
     expect(opened()).toBe(false);
     expect(hapticsFake.vibrations).toBe(1);
+  });
+
+  test('the modal opens 2,000 ms after the reward came, without waiting for the date and the event count', async () => {
+    await collectWith({ body: { name: 'DIDED', amount: 2 } });
+    backend.routes['GET /devices/next-reward-date'] = {
+      body: { nextRewardDate: at(86400_000) },
+      delayMs: 3000,
+    };
+    backend.routes['GET /devices/event-rewards'] = { body: { chainRewards: [{}] }, delayMs: 3000 };
+    await until(() => expect(opened()).toBe(true));
+    expect(hapticsFake.vibrations).toBe(1);
+    await advance(2000);
+    expect(screen.getByText('Congratulations!')).toBeTruthy();
+    expect(screen.getByText('2\u00A0DIDED')).toBeTruthy();
+    // What came later follows when it comes.
+    await advance(1100);
+    await until(() => expect(appStore.nextRewardsDate).toBe(at(86400_000)));
+    await until(() => expect(appStore.participatedDailyBonus).toBe(1));
   });
 
   test.each([

@@ -15,7 +15,7 @@ import {
   updateEnableNavBar,
 } from '@/wallet/store/appStore';
 import { contrastRatio, over } from '../../../../../test/screens/contrast';
-import { bramblegateTheme, defaultTheme } from '../../../theme';
+import { defaultTheme } from '../../../theme';
 import {
   flatStyle,
   restorePlatform,
@@ -123,16 +123,17 @@ describe('visibility and titles', () => {
   });
 });
 
-describe('the title on the dark screens', () => {
+describe("the title over the screens' grounds", () => {
   afterEach(() => setThemeName('default'));
 
-  // The screens that draw a header: the screen colour, the settings colour and the game
-  // theme's dark shade under its pictures.
+  // The screens that draw a header: the screen colour and the settings colour; in the game
+  // theme its light picture under the screen's veil, as a browser draws it at the top and the
+  // middle of a screen.
   test.each([
     ['default', defaultTheme.colors.backgroundScreen],
     ['default', defaultTheme.colors.backgroundSettings],
-    ['bramblegate', bramblegateTheme.colors.backgroundScreen],
-    ['bramblegate', 'rgb(26, 16, 0)'],
+    ['bramblegate', 'rgb(176, 164, 114)'],
+    ['bramblegate', 'rgb(176, 155, 105)'],
   ] as const)('in the %s theme over %s reads at 4.5:1 or more', (name, background) => {
     setThemeName(name);
     openStack([{ name: 'Home' }, { name: 'Settings', header: { title: 'Settings' } }]);
