@@ -64,7 +64,8 @@ function callFromPage(
 
 test('every origin answers the app page, with the app headers', async () => {
   const { origins, nodeLists } = localnet();
-  const tronAddress = 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8';
+  // An address no journey sends to (not the relay's, which every relayed send pays).
+  const tronAddress = 'TWa5cxQFesyCQUm17usvHrVkKce6rMCV4H';
   const results = await callFromPage([
     {
       name: 'device registration',

@@ -186,11 +186,10 @@ async function openVerification(page: Page): Promise<string[]> {
     await page.getByRole('checkbox', { name: statement }).filter({ visible: true }).click();
   }
   await button(page, 'Next').click();
-  const chips = await page
-    .getByTestId('backup-words')
-    .filter({ visible: true })
-    .getByText(/^\d+\. [a-z]+$/)
-    .allInnerTexts();
+  const shownWords = page.getByTestId('backup-words').filter({ visible: true });
+  // The phrase is read once the screen is open: wait for its last word.
+  await shownWords.getByText(/^12\. [a-z]+$/).waitFor();
+  const chips = await shownWords.getByText(/^\d+\. [a-z]+$/).allInnerTexts();
   const words = chips
     .map((chip) => /^(\d+)\. ([a-z]+)$/.exec(chip.trim())!)
     .sort((a, b) => Number(a[1]) - Number(b[1]))
