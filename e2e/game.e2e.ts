@@ -9,6 +9,7 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 
 import { addressOfPubkey } from '../test/servers/cosmosNode';
 import { launchBrowser } from './support/browser';
+import { gameFrame as frameOf, gameOrigin } from './support/gamePage';
 import { appUrl, localnet, screenshot, waitFor } from './support/localnet';
 import { receiveOf, restoreWallet } from './support/person';
 
@@ -51,13 +52,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const gameOrigin = () => localnet().origins.game;
-
-function gameFrame(): Frame {
-  const frame = page.frames().find((f) => f.url().startsWith(`${gameOrigin()}/game`));
-  if (!frame) throw new Error('the game page is not shown');
-  return frame;
-}
+const gameFrame = (): Frame => frameOf(page);
 
 /** The game page's last answer, as the page holds it. */
 const signTx = () =>

@@ -1,8 +1,9 @@
 import { StargateClient } from '@cosmjs/stargate';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
-import { appUrl, localnet, screenshot, waitFor } from './support/localnet';
+import { gameFrame, gameOrigin } from './support/gamePage';
+import { appUrl, screenshot, waitFor } from './support/localnet';
 
 /*
  * The game page asks for a burn of the wallet's whole game-chain balance. The wallet shows
@@ -26,14 +27,6 @@ afterAll(async () => {
   for (const context of contexts) await context.close();
   await browser?.close();
 });
-
-const gameOrigin = () => localnet().origins.game;
-
-function gameFrame(page: Page): Frame {
-  const frame = page.frames().find((f) => f.url().startsWith(`${gameOrigin()}/game`));
-  if (!frame) throw new Error('the game page is not shown');
-  return frame;
-}
 
 /** The wallet's DIDED and RUVA in base units, as the DIRID node holds them. */
 async function gameBalances(address: string): Promise<Record<string, string>> {

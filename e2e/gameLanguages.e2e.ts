@@ -1,7 +1,8 @@
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
-import { localnet, screenshot, waitFor } from './support/localnet';
+import { gameFrame, gameOrigin } from './support/gamePage';
+import { screenshot, waitFor } from './support/localnet';
 import { button, newPerson, restoreWallet, see, shown, tab, type Person } from './support/person';
 
 /*
@@ -27,14 +28,6 @@ afterAll(async () => {
   for (const person of people) await person.context.close();
   await browser?.close();
 });
-
-const gameOrigin = () => localnet().origins.game;
-
-function gameFrame(page: Page): Frame {
-  const frame = page.frames().find((f) => f.url().startsWith(`${gameOrigin()}/game`));
-  if (!frame) throw new Error('the game page is not shown');
-  return frame;
-}
 
 interface Language {
   code: string;

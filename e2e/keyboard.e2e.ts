@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { browserForFile } from './support/browser';
 import { appUrl, screenshot } from './support/localnet';
 import { SIZES } from './support/restoredWallet';
+import { STATEMENTS } from './support/phraseNotice';
 
 /*
  * The app used from a keyboard, as a person at a desktop does: Tab walks only through the
@@ -15,12 +16,6 @@ import { SIZES } from './support/restoredWallet';
 jest.setTimeout(240_000);
 
 const PIN = '24680';
-const STATEMENTS = [
-  'If I lose my passphrase my funds will be lost forever',
-  'If I reveal or give anyone my secret phrase, my money will be stolen',
-  'Tarnwick support will NEVER ask for your seed-phrase',
-];
-
 let browser: Browser;
 browserForFile((started) => {
   browser = started;

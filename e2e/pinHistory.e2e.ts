@@ -13,6 +13,7 @@ import {
   tab,
   typePin,
 } from './support/person';
+import { STATEMENTS } from './support/phraseNotice';
 
 /*
  * The browser's Back and Forward around the screens behind the PIN, in both PIN modes: the
@@ -28,12 +29,6 @@ const MODES = [
   { mode: 'ALL', title: 'Security and entry app' },
   { mode: 'SECURITY', title: 'Security' },
 ];
-const STATEMENTS = [
-  'If I lose my passphrase my funds will be lost forever',
-  'If I reveal or give anyone my secret phrase, my money will be stolen',
-  'Tarnwick support will NEVER ask for your seed-phrase',
-];
-
 let browser: Browser;
 browserForFile((started) => {
   browser = started;

@@ -14,6 +14,7 @@ import {
   tronClient,
   velmoraClient,
 } from '../walletRegistry';
+import { ALL, GOLDEN, ONE } from './golden';
 
 /*
  * Making keys needs none of the networks' libraries: with their script out of reach (a page
@@ -29,17 +30,6 @@ jest.mock('../../clients/nodeLibraries', () => {
   return jest.requireActual('../../clients/nodeLibraries');
 });
 
-const ONE =
-  'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
-const GOLDEN = {
-  VELMORA: 'velmora1tnnlkm3l7jw6au94re6v6xm8wy65mllsy2vcvx',
-  DIRID: 'bears19rl4cm2hmr8afy4kldpxz3fka4jguq0aftuvy3',
-  COSMOS: 'cosmos19rl4cm2hmr8afy4kldpxz3fka4jguq0auqdal4',
-  TRON: 'TUEZSdKsoDHQMeZwihtdoBiN46zxhGWYdH',
-  BSC: '0x9858EfFD232B4033E47d90003D41EC34EcaEda94',
-  POLYGON: '0x9858EfFD232B4033E47d90003D41EC34EcaEda94',
-};
-const ALL = ['VELMORA', 'DIRID', 'COSMOS', 'TRON', 'BSC', 'POLYGON'] as const;
 const STORES = [velmoraClient, bearsClient, cosmosClient, tronClient, bscClient, polygonClient];
 
 test('without the network libraries a wallet is made at once; its signers come with them', async () => {

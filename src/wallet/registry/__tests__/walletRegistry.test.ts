@@ -31,24 +31,12 @@ import {
   walletRegistry,
   type WalletRecord,
 } from '../walletRegistry';
+import { ALL, GOLDEN, ONE } from './golden';
 
 jest.mock('@/core/report/reporter', () => ({ infoMainNotify: jest.fn() }));
 
-const ONE =
-  'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
 const TWO = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
-const ALL = ['VELMORA', 'DIRID', 'COSMOS', 'TRON', 'BSC', 'POLYGON'] as const;
 const PIN = '24680';
-
-// The addresses of ONE on the six networks; they must never change.
-const GOLDEN = {
-  VELMORA: 'velmora1tnnlkm3l7jw6au94re6v6xm8wy65mllsy2vcvx',
-  DIRID: 'bears19rl4cm2hmr8afy4kldpxz3fka4jguq0aftuvy3',
-  COSMOS: 'cosmos19rl4cm2hmr8afy4kldpxz3fka4jguq0auqdal4',
-  TRON: 'TUEZSdKsoDHQMeZwihtdoBiN46zxhGWYdH',
-  BSC: '0x9858EfFD232B4033E47d90003D41EC34EcaEda94',
-  POLYGON: '0x9858EfFD232B4033E47d90003D41EC34EcaEda94',
-};
 
 function addressesOf(record: WalletRecord) {
   return {
