@@ -3,7 +3,7 @@ import { action, computed, observable, runInAction, when } from 'mobx';
 import type { ChainLabel } from '@/core/config/chains';
 import { SeedKeys, getSeed } from './seedKeys';
 import { isNetworkFailure } from './networkFailure';
-import { timeout } from './timeout';
+import { startGuardTimer, timeout } from './timeout';
 
 export const WALLET_NOT_READY = "Wallet isn't ready yet";
 export const CLIENT_NOT_READY = "Client isn't ready yet";
@@ -106,8 +106,20 @@ export function waitFor(
   timeoutMs: number,
 ): Promise<void> {
   if (predicate()) return Promise.resolve();
-  return when(predicate, { timeout: timeoutMs }).catch(() => {
-    throw new Error(message);
+  const ready = when(predicate);
+  return new Promise<void>((resolve, reject) => {
+    const timer = startGuardTimer(() => {
+      ready.cancel();
+      reject(new Error(message));
+    }, timeoutMs);
+    // A cancelled wait rejects `ready`; the time-out has already given the message.
+    ready.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      () => undefined,
+    );
   });
 }
 

@@ -7,6 +7,18 @@ export class TimeoutError extends Error {
 }
 
 /**
+ * Starts the timer that bounds a wait. It never holds a process open by itself (Node keeps
+ * running while a plain timer is set): what the wait is for — a request, a store change —
+ * keeps the process alive while it can still happen, and once nothing else can, the wait
+ * has nothing left to end.
+ */
+export function startGuardTimer(onExpiry: () => void, ms: number): ReturnType<typeof setTimeout> {
+  const timer = setTimeout(onExpiry, ms);
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
+}
+
+/**
  * Calls `operation(...args)` and settles with it, or rejects with a `TimeoutError` once
  * `timeoutMs` have passed. The operation is not cancelled: a late result is dropped.
  */
@@ -16,7 +28,7 @@ export function timeout<A extends unknown[], R>(
   timeoutMs = 3000,
 ): Promise<R> {
   return new Promise<R>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TimeoutError(timeoutMs)), timeoutMs);
+    const timer = startGuardTimer(() => reject(new TimeoutError(timeoutMs)), timeoutMs);
     let pending: Promise<R>;
     try {
       pending = Promise.resolve(operation(...args));

@@ -137,6 +137,16 @@ describe('readiness waits', () => {
     await jest.advanceTimersByTimeAsync(7000);
     expect(await wallet).toBe(WALLET_NOT_READY);
   });
+
+  test('a pending wait holds no process open, and still ends when its flag turns true', async () => {
+    const timers = () => process.getActiveResourcesInfo().filter((r) => r === 'Timeout').length;
+    const store = fakeStore();
+    const before = timers();
+    const address = store.waitAddressReady();
+    expect(timers()).toBe(before);
+    store.setAddress('velmora1xyz');
+    await expect(address).resolves.toBeUndefined();
+  });
 });
 
 describe('setClientWithNewUrl', () => {

@@ -34,6 +34,16 @@ describe('timeout', () => {
     expect(await caught).toBeInstanceOf(TimeoutError);
   });
 
+  test('the time-out of a pending call holds no process open', async () => {
+    const timers = () => process.getActiveResourcesInfo().filter((r) => r === 'Timeout').length;
+    const before = timers();
+    let finish: (value: string) => void = () => undefined;
+    const pending = timeout(() => new Promise<string>((resolve) => (finish = resolve)), [], 60_000);
+    expect(timers()).toBe(before);
+    finish('done');
+    await expect(pending).resolves.toBe('done');
+  });
+
   test('a synchronous throw becomes a rejection', async () => {
     const throws = (): Promise<number> => {
       throw new Error('sync');

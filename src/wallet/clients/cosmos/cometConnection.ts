@@ -6,7 +6,7 @@ import {
   type RpcClient,
 } from '@cosmjs/tendermint-rpc';
 
-import { NODE_REQUEST_TIMEOUT_MS, TimeoutError } from '../timeout';
+import { NODE_REQUEST_TIMEOUT_MS, TimeoutError, startGuardTimer } from '../timeout';
 
 type RpcRequest = Parameters<RpcClient['execute']>[0];
 type RpcSuccess = Awaited<ReturnType<RpcClient['execute']>>;
@@ -30,7 +30,7 @@ export class TimedHttpRpcClient implements RpcClient {
   readonly execute = async (request: RpcRequest): Promise<RpcSuccess> => {
     const controller = new AbortController();
     let timedOut = false;
-    const timer = setTimeout(() => {
+    const timer = startGuardTimer(() => {
       timedOut = true;
       controller.abort();
     }, this.timeoutMs);
