@@ -1,3 +1,4 @@
+import { toBech32 } from '@cosmjs/encoding';
 import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
@@ -12,6 +13,7 @@ import {
   createWallet,
   shown,
   tab,
+  typeRecipient,
   walletHome,
 } from './support/person';
 
@@ -23,6 +25,9 @@ import {
  */
 
 jest.setTimeout(240_000);
+
+/** Someone else's address on the token's network. */
+const STRANGER = toBech32('bears', new Uint8Array(20).fill(7));
 
 let browser: Browser;
 let page: Page;
@@ -78,6 +83,14 @@ test('the token screen and the send form: every text reads at 4.5:1', async () =
   expect(
     await unreadable('send', [/^Send Dided$/, /^I have /, /^Fee:$/, /^Tap to paste address$/]),
   ).toEqual([]);
+  // Filled in, the swipe can be used: its title is read too.
+  await page.getByTestId('send-amount').filter({ visible: true }).fill('1');
+  await typeRecipient(page, STRANGER);
+  await page
+    .locator('[data-testid="swipe-to-approve"]:not([aria-disabled="true"])')
+    .filter({ visible: true })
+    .waitFor();
+  expect(await unreadable('send-filled', [/^Swipe to approve$/, / USD$/])).toEqual([]);
 });
 
 test("the invitation's Share shows its icon over its gradient", async () => {

@@ -123,7 +123,7 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
                   styles.recipientBox,
                   styles.recipientText,
                   {
-                    color: colors.textAddress,
+                    color: colors.textOnScreen,
                     backgroundColor: colors.backgroundAddress,
                     borderColor: form.recipientError ? warning : 'transparent',
                   },
@@ -150,7 +150,7 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
                     styles.recipientText,
                     {
                       color: form.recipient
-                        ? colors.textAddress
+                        ? colors.textOnScreen
                         : colors.textPlaceholderAddressSend,
                     },
                   ]}
