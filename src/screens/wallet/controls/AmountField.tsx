@@ -79,7 +79,7 @@ export function AmountField({
         style={[styles.amount, inputStyle, { color: colors.balanceOnScreen }, line]}
       />
       {fixedToken !== undefined ? (
-        <Text style={[styles.currency, { color: colors.balanceOnScreen }]}>
+        <Text style={[styles.currency, { color: colors.textOnScreen }]}>
           {getShowTokenName(fixedToken)}
         </Text>
       ) : (

@@ -71,7 +71,7 @@ export function SelectCurrency({
         style={styles.button}
       >
         {/* The chosen currency is written on the screen's picture; the open list on its panel. */}
-        <Text style={[styles.label, { color: colors.balanceOnScreen }]}>
+        <Text style={[styles.label, { color: colors.textOnScreen }]}>
           {getShowTokenName(selected)}
         </Text>
         <View style={styles.mark}>{mark}</View>

@@ -135,6 +135,21 @@ describe('theme records', () => {
     expect([a[key], b[key]]).toEqual([def, game]);
   });
 
+  // The roles of what the game theme writes on its light picture stand, in the default theme,
+  // for the roles those texts had before: there they look as they did.
+  it.each([
+    ['balanceOnScreen', 'balanceToken'],
+    ['balanceAdditionalOnScreen', 'balanceTokenAdditional'],
+    ['titleFreeButtonOnScreen', 'titleFreeButton'],
+    ['textOnScreen', 'textAddress'],
+    ['textOnScreen', 'currentCurrencySend'],
+  ] as [keyof ColorRoles, keyof ColorRoles][])(
+    'the default theme draws %s as %s',
+    (onScreen, before) => {
+      expect(defaultTheme.colors[onScreen]).toBe(defaultTheme.colors[before]);
+    },
+  );
+
   it('differs in exactly those entries apart from the gradients', () => {
     const a = defaultTheme.colors as unknown as Record<string, unknown>;
     const b = bramblegateTheme.colors as unknown as Record<string, unknown>;
