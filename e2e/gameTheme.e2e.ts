@@ -1,9 +1,10 @@
+import { toBech32 } from '@cosmjs/encoding';
 import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { launchBrowser } from './support/browser';
 import { appUrl, screenshot } from './support/localnet';
-import { contrast, illegible, legibility } from './support/legibility';
+import { contrast, legibility } from './support/legibility';
 import {
   PHONE,
   backToWalletHome,
@@ -12,17 +13,21 @@ import {
   createWallet,
   shown,
   tab,
+  typeRecipient,
   walletHome,
 } from './support/person';
 
 /*
  * The game theme read as a person reads it: each text measured against what the browser drew
- * around it, from a screenshot. The Themes screen and the settings hub are read whole; on the
- * token screen and the send form, their header and the lines written straight on the game's
- * picture; on the Rewards tab, the invitation's Share shows its icon on its gradient.
+ * around it, from a screenshot. The Themes screen, the settings hub, the token screen and the
+ * send form are read whole; on the Rewards tab, the invitation's Share shows its icon on its
+ * gradient.
  */
 
 jest.setTimeout(240_000);
+
+/** Someone else's address on the token's network. */
+const STRANGER = toBech32('bears', new Uint8Array(20).fill(7));
 
 let browser: Browser;
 let page: Page;
@@ -45,7 +50,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The screen settled, looked at, and the texts of `wanted` (all when empty) under 4.5:1. */
+/** The screen settled and looked at: its texts under 4.5:1, once each of `wanted` is among them. */
 async function unreadable(name: string, wanted: RegExp[] = []): Promise<string[]> {
   await page.waitForTimeout(800);
   await screenshot(page, `game-theme-${name}`);
@@ -53,11 +58,7 @@ async function unreadable(name: string, wanted: RegExp[] = []): Promise<string[]
   for (const pattern of wanted) {
     expect(texts.some((text) => pattern.test(text.text))).toBe(true);
   }
-  return (wanted.length === 0 ? await illegible(page) : []).concat(
-    texts
-      .filter((text) => wanted.some((pattern) => pattern.test(text.text)) && text.ratio < 4.5)
-      .map((text) => `${text.text}: ${text.ratio}`),
-  );
+  return texts.filter((text) => text.ratio < 4.5).map((text) => `${text.text}: ${text.ratio}`);
 }
 
 test('the Themes screen and the settings hub: every text reads at 4.5:1', async () => {
@@ -67,17 +68,29 @@ test('the Themes screen and the settings hub: every text reads at 4.5:1', async 
   expect(await unreadable('hub')).toEqual([]);
 });
 
-test("the token screen's header and supply line, the send form's fee line and recipient hint", async () => {
+test('the token screen and the send form: every text reads at 4.5:1', async () => {
   await tab(page, 'Wallet').click();
   await walletHome(page);
   await card(page, 'DIDED-DIRID').click();
   await shown(page, /^Total supply: /, false).waitFor();
-  expect(await unreadable('token', [/^Dided$/, /^Total supply: /])).toEqual([]);
+  // The history has been read: the panel says it holds nothing yet.
+  await shown(page, "There aren't the available transactions", false).waitFor();
+  expect(
+    await unreadable('token', [/^Dided$/, /^Total supply: /, /DIDED$/, /^Send$/, /^Receive$/]),
+  ).toEqual([]);
   await button(page, 'Send').click();
   await page.getByTestId('send-fee').filter({ visible: true }).waitFor();
   expect(
-    await unreadable('send', [/^Send Dided$/, /^Fee:$/, /DIDED \(\$ /, /^Tap to paste address$/]),
+    await unreadable('send', [/^Send Dided$/, /^I have /, /^Fee:$/, /^Tap to paste address$/]),
   ).toEqual([]);
+  // Filled in, the swipe can be used: its title is read too.
+  await page.getByTestId('send-amount').filter({ visible: true }).fill('1');
+  await typeRecipient(page, STRANGER);
+  await page
+    .locator('[data-testid="swipe-to-approve"]:not([aria-disabled="true"])')
+    .filter({ visible: true })
+    .waitFor();
+  expect(await unreadable('send-filled', [/^Swipe to approve$/, / USD$/])).toEqual([]);
 });
 
 test("the invitation's Share shows its icon over its gradient", async () => {

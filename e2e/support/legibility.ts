@@ -5,7 +5,8 @@ import { PNG } from 'pngjs';
  * How legible a screen is, measured from what the browser drew: a screenshot of the window,
  * and for each text the person sees, the contrast between the strongest pixel of its glyphs
  * and the ground drawn around it (the commonest colour of a thin ring just outside the text),
- * whatever the theme's colours say.
+ * whatever the theme's colours say. The texts of a control not yet usable (aria-disabled) are
+ * left out: they are read once it can be used.
  */
 
 type Rgb = [number, number, number];
@@ -94,13 +95,20 @@ const SHOWN_TEXTS_IN_PAGE = `(selector) => {
     }
     return true;
   };
+  // A control that cannot be used yet is drawn faint on purpose: its texts are read once it can.
+  const inactive = (el) => Boolean(el.closest('[aria-disabled="true"]'));
   const inWindow = (r) => r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 &&
     r.top < innerHeight && r.left < innerWidth;
   const found = [];
+  // What is painted on top, whatever takes the pointer: a text in a box that lets touches
+  // through is still seen.
+  const hitTest = document.createElement('style');
+  hitTest.textContent = '* { pointer-events: auto !important; }';
+  document.head.appendChild(hitTest);
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node.textContent.trim();
-    if (!text || !seen(node.parentElement)) continue;
+    if (!text || !seen(node.parentElement) || inactive(node.parentElement)) continue;
     const range = document.createRange();
     range.selectNodeContents(node);
     const r = range.getBoundingClientRect();
@@ -109,8 +117,9 @@ const SHOWN_TEXTS_IN_PAGE = `(selector) => {
     if (!inWindow(r) || !top || !(top === node.parentElement || node.parentElement.contains(top) || top.contains(node))) continue;
     found.push({ text, x: r.left, y: r.top, width: r.width, height: r.height });
   }
+  hitTest.remove();
   for (const input of root.querySelectorAll('input[placeholder], textarea[placeholder]')) {
-    if (input.value || !input.placeholder || !seen(input)) continue;
+    if (input.value || !input.placeholder || !seen(input) || inactive(input)) continue;
     const r = input.getBoundingClientRect();
     if (inWindow(r)) found.push({ text: input.placeholder, x: r.left, y: r.top, width: r.width, height: r.height });
   }

@@ -53,6 +53,7 @@ export const Palette = Object.freeze({
   orange_ea6400_dark: '#EA5A0070',
   red_852f19: '#852F19',
   red_c75b2d: '#C75B2D',
+  red_4e1a0b: '#4E1A0B',
   orange_a24304: '#f38f04',
   orange_d47b0c: '#d47b0c',
   orange_d98226: '#D98226',

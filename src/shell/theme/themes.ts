@@ -79,6 +79,12 @@ export interface ColorRoles {
   textVersion: string;
   balanceToken: string;
   balanceTokenAdditional: string;
+  /** A token's balance and the lines under it, drawn on the screen's picture. */
+  balanceOnScreen: string;
+  /** The balance's second line (its worth, the other currency), drawn on the screen's picture. */
+  balanceAdditionalOnScreen: string;
+  /** A text-only button drawn on the screen's picture (the send form's Cancel). */
+  titleFreeButtonOnScreen: string;
   backgroundScanQR: string;
   scanQR: string;
   tokenDefault: string;
@@ -263,7 +269,6 @@ const SHARED_ROLES = {
   textAddress: P.yellow_light,
   backgroundAddress: P.bg_btn_backup,
   bottomLineInputBalanceSend: P.bezh2,
-  textTransactionAdditional: P.bezh2,
   transactionStatusPending: P.tw_orange,
   transactionStatusReceived: P.green,
   transactionStatusSend: P.red_eb5757,
@@ -302,6 +307,10 @@ const DEFAULT_ROLES: ThemedRoles = {
   titleScreenHeader: P.white_70per,
   textOnScreen: P.yellow_light,
   textVersion: P.yellow_light_50per,
+  balanceOnScreen: P.white,
+  balanceAdditionalOnScreen: P.white_70per,
+  titleFreeButtonOnScreen: P.tw_orange,
+  textTransactionAdditional: P.bezh2,
   textTotalBalance: P.brown1,
   titleColorButton: P.brown1,
   titleFreeButton: P.tw_orange,
@@ -342,6 +351,11 @@ const BRAMBLEGATE_ROLES: ThemedRoles = {
   titleScreenHeader: P.brown_24231f,
   textOnScreen: P.brown_24231f,
   textVersion: P.brown_24231f,
+  balanceOnScreen: P.brown_24231f,
+  balanceAdditionalOnScreen: P.brown2,
+  titleFreeButtonOnScreen: P.red_4e1a0b,
+  // The history's notes and dates, on its dark panel.
+  textTransactionAdditional: P.gray_tw_text,
   textTotalBalance: P.white,
   titleColorButton: P.white,
   titleFreeButton: P.yellow_fcb201,

@@ -76,10 +76,10 @@ export function AmountField({
         onChangeText={onChangeText}
         onFocus={onFocus}
         onBlur={onBlur}
-        style={[styles.amount, inputStyle, { color: colors.balanceToken }, line]}
+        style={[styles.amount, inputStyle, { color: colors.balanceOnScreen }, line]}
       />
       {fixedToken !== undefined ? (
-        <Text style={[styles.currency, { color: colors.currentCurrencySend }]}>
+        <Text style={[styles.currency, { color: colors.textOnScreen }]}>
           {getShowTokenName(fixedToken)}
         </Text>
       ) : (

@@ -70,7 +70,8 @@ export function SelectCurrency({
         onPress={openPanel}
         style={styles.button}
       >
-        <Text style={[styles.label, { color: colors.currentCurrencySend }]}>
+        {/* The chosen currency is written on the screen's picture; the open list on its panel. */}
+        <Text style={[styles.label, { color: colors.textOnScreen }]}>
           {getShowTokenName(selected)}
         </Text>
         <View style={styles.mark}>{mark}</View>

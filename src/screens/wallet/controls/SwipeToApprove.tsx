@@ -6,7 +6,7 @@ import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { lang } from '@/core/state/language';
 import { theme } from '@/core/state/theme';
-import { Fonts, bramblegateTheme, useElementColors } from '@/shell/theme';
+import { Fonts, Palette, bramblegateTheme, useElementColors } from '@/shell/theme';
 import { Text } from '@/shell/ui/display';
 import { COMPLETE_MS, KNOB_SIZE, decideMove, decideRelease, swipeGeometry } from './swipeDecision';
 
@@ -183,7 +183,9 @@ export const SwipeToApprove = observer(function SwipeToApprove({
       />
       {title ? (
         <View pointerEvents="none" style={[styles.titleBox, { left: KNOB_SIZE + inset }]}>
-          <Text style={[styles.title, { color: colors.textSwipe }]}>{title}</Text>
+          <Text style={[styles.title, gameTheme && styles.gameTitle, { color: colors.textSwipe }]}>
+            {title}
+          </Text>
         </View>
       ) : null}
       <Animated.View
@@ -235,6 +237,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { fontFamily: Fonts.medium, fontSize: 16 },
+  // White on the game's light gradient, raised by the deep red shadow of the game buttons.
+  gameTitle: {
+    textShadowOffset: { width: 2, height: 2 },
+    textShadowRadius: 1,
+    textShadowColor: Palette.red_4e1a0b,
+  },
   fill: { position: 'absolute', borderRadius: KNOB_SIZE / 2, overflow: 'hidden' },
   knob: {
     position: 'absolute',

@@ -46,10 +46,12 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
         <View style={styles.column}>
           <TokenBackground token={form.tokenName} />
           <TokenIcon token={form.tokenName} kind="main" width={80} height={80} />
-          <Text style={[styles.balance, { color: colors.balanceToken }]}>
+          <Text style={[styles.balance, { color: colors.balanceOnScreen }]}>
             {`${t('i-have')} ${plainNumberText(balance)} ${getShowTokenName(form.tokenName)}`}
           </Text>
-          <Text style={[styles.prompt, { color: colors.balanceToken }]}>{t('enter-amount')}</Text>
+          <Text style={[styles.prompt, { color: colors.balanceOnScreen }]}>
+            {t('enter-amount')}
+          </Text>
 
           <AmountField
             rowTestID="send-amount-row"
@@ -72,7 +74,7 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
 
           <Text
             testID="send-conversion"
-            style={[styles.conversion, { color: colors.balanceTokenAdditional }]}
+            style={[styles.conversion, { color: colors.balanceAdditionalOnScreen }]}
           >
             {`${form.conversion.value} ${form.conversion.label}`}
           </Text>
@@ -121,7 +123,7 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
                   styles.recipientBox,
                   styles.recipientText,
                   {
-                    color: colors.textAddress,
+                    color: colors.textOnScreen,
                     backgroundColor: colors.backgroundAddress,
                     borderColor: form.recipientError ? warning : 'transparent',
                   },
@@ -148,7 +150,7 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
                     styles.recipientText,
                     {
                       color: form.recipient
-                        ? colors.textAddress
+                        ? colors.textOnScreen
                         : colors.textPlaceholderAddressSend,
                     },
                   ]}
@@ -177,7 +179,7 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
 
           {form.showReward ? (
             <View style={styles.reward}>
-              <Text style={[styles.hintText, { color: colors.balanceToken }]}>
+              <Text style={[styles.hintText, { color: colors.balanceOnScreen }]}>
                 {t('get-reward-after-send-tx')}
               </Text>
               <Image source={images.Rewards.GiftBoxRewardIcon} style={styles.gift} />
@@ -185,7 +187,7 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
           ) : null}
 
           {form.paymentInfo ? (
-            <Text style={[styles.invoice, { color: colors.balanceToken }]}>
+            <Text style={[styles.invoice, { color: colors.balanceOnScreen }]}>
               {`${form.paymentInfo.title ? `${form.paymentInfo.title}\n` : ''}${t(
                 'invoice-payment-id',
               )} ${form.paymentInfo.invoiceId}`}
@@ -211,7 +213,11 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
               />
             )}
           </View>
-          <FreeButton text={t('cancel')} onPress={form.cancel} />
+          <FreeButton
+            text={t('cancel')}
+            onPress={form.cancel}
+            textStyle={{ color: colors.titleFreeButtonOnScreen }}
+          />
         </View>
       </TouchableWithoutFeedback>
     </ScrollLayout>

@@ -84,7 +84,7 @@ export function TokenView({
 }: TokenViewProps) {
   const shownName = getShowTokenName(tokenName);
   const digits = tokenName === RUVA ? 0 : 6;
-  const textColor = colors.balanceToken;
+  const textColor = colors.balanceOnScreen;
   return (
     <ScrollLayout
       isTransparent
@@ -110,7 +110,7 @@ export function TokenView({
             balance={nationalValue}
             digitsAfterPoint={2}
             currency={currency}
-            color={colors.balanceTokenAdditional}
+            color={colors.balanceAdditionalOnScreen}
             styleText={styles.national}
           />
           {hasStakedLine(tokenName) ? (

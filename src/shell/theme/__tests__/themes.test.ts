@@ -22,9 +22,9 @@ function roleNames(colors: object): string[] {
 }
 
 describe('palette', () => {
-  it('holds 78 well-formed colour texts', () => {
+  it('holds 79 well-formed colour texts', () => {
     const entries = Object.entries(Palette);
-    expect(entries).toHaveLength(78);
+    expect(entries).toHaveLength(79);
     for (const [name, value] of entries) {
       const match = COLOR_TEXT.exec(value);
       expect({ name, ok: match != null }).toEqual({ name, ok: true });
@@ -70,10 +70,10 @@ describe('theme records', () => {
     expect(record.colors.text).toBe(Palette.yellow_light);
   });
 
-  it('carries 91 colour roles, each a palette colour, and the three other entries', () => {
+  it('carries 94 colour roles, each a palette colour, and the three other entries', () => {
     for (const record of [defaultTheme, bramblegateTheme]) {
       const own = roleNames(record.colors).filter((k) => !kitKeys.includes(k) || k === 'text');
-      expect(own).toHaveLength(91);
+      expect(own).toHaveLength(94);
       const paletteValues = new Set<string>(Object.values(Palette));
       for (const role of own) {
         const value = record.colors[role as keyof ColorRoles];
@@ -121,6 +121,11 @@ describe('theme records', () => {
     ['titleScreenHeader', 'rgba(255, 255, 255, 0.7)', '#24231f'],
     ['textOnScreen', '#FFFBF0', '#24231f'],
     ['textVersion', 'rgba(255, 251, 240, 0.5)', '#24231f'],
+    ['balanceOnScreen', '#ffffff', '#24231f'],
+    ['balanceAdditionalOnScreen', 'rgba(255, 255, 255, 0.7)', '#2A2924'],
+    ['titleFreeButtonOnScreen', '#FFB600', '#4E1A0B'],
+    // The history's notes on its dark panel are lighter there.
+    ['textTransactionAdditional', '#9C9A8E', '#BDBBB0'],
     ['fontFamilyControl', 'roboto-light', 'roboto-medium'],
   ];
 
@@ -129,6 +134,21 @@ describe('theme records', () => {
     const b = bramblegateTheme.colors as unknown as Record<string, unknown>;
     expect([a[key], b[key]]).toEqual([def, game]);
   });
+
+  // The roles of what the game theme writes on its light picture stand, in the default theme,
+  // for the roles those texts had before: there they look as they did.
+  it.each([
+    ['balanceOnScreen', 'balanceToken'],
+    ['balanceAdditionalOnScreen', 'balanceTokenAdditional'],
+    ['titleFreeButtonOnScreen', 'titleFreeButton'],
+    ['textOnScreen', 'textAddress'],
+    ['textOnScreen', 'currentCurrencySend'],
+  ] as [keyof ColorRoles, keyof ColorRoles][])(
+    'the default theme draws %s as %s',
+    (onScreen, before) => {
+      expect(defaultTheme.colors[onScreen]).toBe(defaultTheme.colors[before]);
+    },
+  );
 
   it('differs in exactly those entries apart from the gradients', () => {
     const a = defaultTheme.colors as unknown as Record<string, unknown>;

@@ -4,6 +4,7 @@ import {
   bramblegateTheme,
   defaultTheme,
   Fonts,
+  Palette,
   type ElementColors,
   type LinearGradientSpec,
 } from '../../theme';
@@ -53,7 +54,10 @@ export function buttonOpacity({
 export const DISABLED_OPACITY = 0.4;
 export const PRESSED_OPACITY = 0.2;
 
-/** The label of the gradient buttons, and its game look. */
+/**
+ * The label of the gradient buttons, and its game look: white, raised by a deep red shadow
+ * that keeps it readable over the light end of the gradient.
+ */
 export function buttonLabelStyles({ elementColors = defaultTheme.colors } = {}) {
   return StyleSheet.create({
     label: {
@@ -67,7 +71,7 @@ export function buttonLabelStyles({ elementColors = defaultTheme.colors } = {}) 
       fontFamily: Fonts.bold,
       textShadowOffset: { width: 2, height: 2 },
       textShadowRadius: 1,
-      textShadowColor: '#A24304',
+      textShadowColor: Palette.red_4e1a0b,
     },
   });
 }

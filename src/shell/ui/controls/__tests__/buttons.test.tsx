@@ -77,7 +77,7 @@ describe('GradientButton', () => {
     expect(flatStyle(screen.getByText('Go'))).toMatchObject({
       fontSize: 24,
       fontFamily: 'roboto-bold',
-      textShadowColor: '#A24304',
+      textShadowColor: '#4E1A0B',
       color: g.titleColorButton,
     });
   });
