@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { browserForFile } from './support/browser';
 import { appUrl, screenshot } from './support/localnet';
 import { see, shown } from './support/person';
+import { STATEMENTS } from './support/phraseNotice';
 
 /*
  * The browser's own controls on the web build, used as a person does: Back walks back
@@ -191,11 +192,7 @@ describe.each(SIZES)('the browser controls at $width x $height', ({ name, width,
 
     // The warning of a phrase never saved leads through the Attention statements to it.
     await button(page, 'Attention').click();
-    for (const statement of [
-      'If I lose my passphrase my funds will be lost forever',
-      'If I reveal or give anyone my secret phrase, my money will be stolen',
-      'Tarnwick support will NEVER ask for your seed-phrase',
-    ]) {
+    for (const statement of STATEMENTS) {
       await page.getByRole('checkbox', { name: statement }).filter({ visible: true }).click();
     }
     await button(page, 'Next').click();

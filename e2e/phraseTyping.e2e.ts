@@ -16,6 +16,7 @@ import {
   type Person,
 } from './support/person';
 import { newPhrase, velmoraAddress } from './support/secondPerson';
+import { STATEMENTS } from './support/phraseNotice';
 
 /*
  * A recovery phrase typed on a keyboard or pasted, at a phone's size: Tab goes from one
@@ -178,11 +179,7 @@ async function openVerification(page: Page): Promise<string[]> {
     .filter({ visible: true })
     .first()
     .click();
-  for (const statement of [
-    'If I lose my passphrase my funds will be lost forever',
-    'If I reveal or give anyone my secret phrase, my money will be stolen',
-    'Tarnwick support will NEVER ask for your seed-phrase',
-  ]) {
+  for (const statement of STATEMENTS) {
     await page.getByRole('checkbox', { name: statement }).filter({ visible: true }).click();
   }
   await button(page, 'Next').click();
