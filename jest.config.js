@@ -85,4 +85,10 @@ module.exports = {
   // assertion readable (the child-process transport's JSON throws on it and hides the file's
   // failures behind that error).
   workerThreads: true,
+  // A worker keeps each finished file's modules until the engine collects them: after some
+  // fifteen files it holds 1-1.8 GB, and a dozen threads freeing that at once took 1-2 s when
+  // the run ended, past the half second the worker pool waits before it kills them and prints
+  // "A worker process has failed to exit gracefully". A worker left holding more than this
+  // after a file is replaced by a fresh one, so each ends with one file's worth at most.
+  workerIdleMemoryLimit: '100MB',
 };

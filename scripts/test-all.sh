@@ -65,8 +65,14 @@ check lint npx eslint . --max-warnings=50
 check format npx prettier --check . --log-level warn
 
 echo "== unit tests"
-npx jest --ci --json --outputFile="$out/unit.json" 2>&1 | tail -n 40
+npx jest --ci --json --outputFile="$out/unit.json" >"$out/unit.log" 2>&1
+tail -n 40 "$out/unit.log"
 jest_counts "$out/unit.json"
+# A worker the pool had to kill at the end was still busy or still holding memory.
+workers_exit() {
+  ! grep -q "failed to exit gracefully" "$out/unit.log"
+}
+check "unit test workers exit on their own" workers_exit
 
 # The phone bundles: an import that only the native forms reach must still resolve. Built
 # with the default hosts (the local network's), so marked as a local-network build.
