@@ -34,6 +34,9 @@ browserForFile((started) => {
   browser = started;
 });
 
+/** A field of the phrase check, whichever four of the twelve words it asks for. */
+const CHECK_FIELD = /^Mnemonic phrase \d+$/;
+
 /** Whatever the screen in front shows, nothing behind the PIN is among it. */
 async function nothingBehindThePin(page: Page): Promise<void> {
   // Time for the app to follow the browser, as a person looks at the screen.
@@ -48,7 +51,7 @@ async function nothingBehindThePin(page: Page): Promise<void> {
       page.getByText('Security and entry app', { exact: true }).filter({ visible: true }).count(),
     ),
     words: await visible(page.getByTestId('backup-words').filter({ visible: true }).count()),
-    check: await visible(page.getByLabel('Mnemonic phrase 1').filter({ visible: true }).count()),
+    check: await visible(page.getByLabel(CHECK_FIELD).filter({ visible: true }).count()),
   }).toEqual({ securitySettings: false, modeRow: false, modes: false, words: false, check: false });
 }
 
@@ -119,7 +122,7 @@ describe.each(MODES)('in mode "$mode"', ({ mode, title }) => {
     await typePin(page, PIN);
     await see(page, "Yeah, I've saved it");
     await button(page, "Yeah, I've saved it").click();
-    await page.getByLabel('Mnemonic phrase 1').filter({ visible: true }).first().waitFor();
+    await page.getByLabel(CHECK_FIELD).filter({ visible: true }).first().waitFor();
     await screenshot(page, `${name}-3-check`);
     await inAppBack(page);
     await see(page, "Yeah, I've saved it");
