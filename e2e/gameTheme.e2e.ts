@@ -4,14 +4,17 @@ import { PNG } from 'pngjs';
 
 import { launchBrowser } from './support/browser';
 import { appUrl, screenshot } from './support/localnet';
-import { contrast, legibility } from './support/legibility';
+import { contrast, legibility, measure } from './support/legibility';
 import {
   PHONE,
   backToWalletHome,
   button,
   card,
   createWallet,
+  LONG,
+  SHORT,
   shown,
+  swipeToApprove,
   tab,
   typeRecipient,
   walletHome,
@@ -20,21 +23,30 @@ import {
 /*
  * The game theme read as a person reads it: each text measured against what the browser drew
  * around it, from a screenshot. The Themes screen, the settings hub, the token screen and the
- * send form are read whole; on the Rewards tab, the invitation's Share shows its icon on its
- * gradient.
+ * send form are read whole, and so are the merchant's invoice form, a made invoice, the
+ * Receive screen, the result of a real send and the QR scanner (a fake camera in front of it);
+ * the warning triangle shows on the picture; on the Rewards tab, the invitation's Share shows
+ * its icon on its gradient.
  */
 
 jest.setTimeout(240_000);
 
 /** Someone else's address on the token's network. */
 const STRANGER = toBech32('bears', new Uint8Array(20).fill(7));
+/** Someone else's address on the wallet's own network. */
+const VELMORA_STRANGER = toBech32('velmora', new Uint8Array(20).fill(9));
 
 let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  // A camera the scanner may open: Chromium's own moving picture, with no code in it.
+  browser = await launchBrowser([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+  ]);
   page = await browser.newPage({ viewport: PHONE });
+  await page.context().grantPermissions(['camera'], { origin: new URL(appUrl('/')).origin });
   await page.goto(appUrl('/'));
   await createWallet(page);
   // Opened again, the wallet has its settings: the game theme can be chosen.
@@ -91,6 +103,90 @@ test('the token screen and the send form: every text reads at 4.5:1', async () =
     .filter({ visible: true })
     .waitFor();
   expect(await unreadable('send-filled', [/^Swipe to approve$/, / USD$/])).toEqual([]);
+});
+
+/**
+ * The warning triangle against the picture around it: it blinks, so the strongest of a few
+ * looks over one blink.
+ */
+async function warningContrast(): Promise<number> {
+  const icon = page.getByTestId('blinking-icon').filter({ visible: true }).first();
+  await icon.waitFor();
+  let strongest = 1;
+  for (let look = 0; look < 8; look += 1) {
+    const box = (await icon.boundingBox())!;
+    const png = PNG.sync.read(await page.screenshot());
+    strongest = Math.max(strongest, measure(png, { text: '', ...box }));
+    await page.waitForTimeout(130);
+  }
+  return Math.round(strongest * 100) / 100;
+}
+
+test('the merchant invoice form, a made invoice and the Receive screen: every text reads at 4.5:1', async () => {
+  await backToWalletHome(page);
+  await screenshot(page, 'game-theme-wallet');
+  expect(await warningContrast()).toBeGreaterThanOrEqual(3);
+  await card(page, 'VCOIN-VELMORA').click();
+  await button(page, 'Receive').click();
+  await shown(page, 'Merchant name').waitFor({ timeout: SHORT });
+  await button(page, 'Corner Coffee').waitFor({ timeout: SHORT });
+  expect(
+    await unreadable('invoice-form', [
+      /^Merchant name$/,
+      /^Corner Coffee$/,
+      /^Enter amount/,
+      /^Receive to personal address$/,
+      /^Cancel$/,
+    ]),
+  ).toEqual([]);
+  // The header's warning stands on the picture too.
+  expect(await warningContrast()).toBeGreaterThanOrEqual(3);
+  const field = page.getByLabel('Enter amount', { exact: true }).filter({ visible: true });
+  await field.click();
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('2.5', { delay: 30 });
+  await button(page, 'Create invoice').click();
+  await page.getByTestId('invoice-qr').filter({ visible: true }).waitFor({ timeout: SHORT });
+  await shown(page, /^Total amount/).waitFor();
+  expect(
+    await unreadable('invoice-info', [/^Corner Coffee: /, /^Total amount/, /^Share$/, /^Cancel$/]),
+  ).toEqual([]);
+  await button(page, 'Cancel').click();
+  await button(page, 'Receive to personal address').click();
+  // Asked for from the invoice form, the screen gives the address without its QR code.
+  await shown(page, /^Your .+ address$/).waitFor({ timeout: SHORT });
+  expect(
+    await unreadable('receive', [/^Your .+ address$/, /^velmora1/, /^Share$/, /^Cancel$/]),
+  ).toEqual([]);
+});
+
+test('the result of a real send: every text reads at 4.5:1', async () => {
+  await backToWalletHome(page);
+  await card(page, 'VCOIN-VELMORA').click();
+  await button(page, 'Send').click();
+  await page.getByTestId('send-amount').filter({ visible: true }).fill('1');
+  await typeRecipient(page, VELMORA_STRANGER);
+  await swipeToApprove(page);
+  const send = page
+    .locator('[role="button"][aria-label="Send"]:not([aria-disabled="true"])')
+    .filter({ visible: true });
+  await send.last().waitFor({ timeout: SHORT });
+  await send.last().click();
+  await shown(page, /Coins have been sent successfully|Transaction is in progress/, false).waitFor({
+    timeout: LONG,
+  });
+  await page.getByTestId('send-done-balance').filter({ visible: true }).waitFor({ timeout: SHORT });
+  expect(
+    await unreadable('send-done', [/ VELMORA$/, /^Repeat/, /^Send another/, /^Go to token$/]),
+  ).toEqual([]);
+});
+
+test('the QR scanner: every text reads at 4.5:1', async () => {
+  await backToWalletHome(page);
+  await button(page, 'QR Scanner').click();
+  await shown(page, 'Catch up a QR code with your camera').waitFor({ timeout: SHORT });
+  expect(await unreadable('scanner', [/^Catch up a QR code/, /^Cancel$/])).toEqual([]);
+  await button(page, 'Cancel').click();
 });
 
 test("the invitation's Share shows its icon over its gradient", async () => {

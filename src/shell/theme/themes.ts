@@ -125,6 +125,8 @@ export interface ColorRoles {
   strokeIconInInput: string;
   warningInWalletIcon: string;
   warningInSettingsIcon: string;
+  /** The blinking warning triangle drawn on the screen's picture (wallet screen, headers). */
+  warningOnScreenIcon: string;
   // PIN keypad and status circles
   emptyFillCircles: string;
   noneFillCircles: string;
@@ -310,6 +312,7 @@ const DEFAULT_ROLES: ThemedRoles = {
   balanceOnScreen: P.white,
   balanceAdditionalOnScreen: P.white_70per,
   titleFreeButtonOnScreen: P.tw_orange,
+  warningOnScreenIcon: P.red_eb5757,
   textTransactionAdditional: P.bezh2,
   textTotalBalance: P.brown1,
   titleColorButton: P.brown1,
@@ -354,6 +357,7 @@ const BRAMBLEGATE_ROLES: ThemedRoles = {
   balanceOnScreen: P.brown_24231f,
   balanceAdditionalOnScreen: P.brown2,
   titleFreeButtonOnScreen: P.red_4e1a0b,
+  warningOnScreenIcon: P.red_4e1a0b,
   // The history's notes and dates, on its dark panel.
   textTransactionAdditional: P.gray_tw_text,
   textTotalBalance: P.white,

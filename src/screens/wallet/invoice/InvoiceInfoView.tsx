@@ -34,7 +34,7 @@ export function InvoiceInfoView({
   onPressCancel,
 }: InvoiceInfoViewProps) {
   const t = (key: string) => lang.translate(key);
-  const text = { color: colors.balanceToken };
+  const text = { color: colors.balanceOnScreen };
   return (
     <View style={styles.view}>
       <TokenBackground token={tokenName} />
@@ -48,7 +48,7 @@ export function InvoiceInfoView({
         <Text testID="invoice-amount-main" style={[styles.amount, text]}>
           {lines.main.amount}
         </Text>
-        <Text style={[styles.amount, styles.currency, { color: colors.currentCurrencySend }]}>
+        <Text style={[styles.amount, styles.currency, { color: colors.textOnScreen }]}>
           {lines.main.label}
         </Text>
       </View>
@@ -56,7 +56,12 @@ export function InvoiceInfoView({
         {`${lines.other.amount} ${lines.other.label}`}
       </Text>
       <GradientButton text={t('share')} onPress={onPressShare} containerStyle={styles.button} />
-      <FreeButton text={t('cancel')} onPress={onPressCancel} containerStyle={styles.button} />
+      <FreeButton
+        onScreen
+        text={t('cancel')}
+        onPress={onPressCancel}
+        containerStyle={styles.button}
+      />
     </View>
   );
 }

@@ -20,7 +20,7 @@ export function ButtonSelect({ name, onPress }: ButtonSelectProps) {
       onPress={() => onPress?.()}
       style={[styles.row, { borderBottomColor: colors.bottomLineInputBalanceSend }]}
     >
-      <Text numberOfLines={1} style={[styles.name, { color: colors.balanceToken }]}>
+      <Text numberOfLines={1} style={[styles.name, { color: colors.balanceOnScreen }]}>
         {name ?? ''}
       </Text>
       <View style={styles.mark}>

@@ -21,7 +21,7 @@ export const InvoiceForm = observer(function InvoiceForm({ form }: { form: Invoi
   const t = (key: string) => lang.translate(key);
   void lang.name;
 
-  const label = [styles.label, { color: colors.balanceTokenAdditional }];
+  const label = [styles.label, { color: colors.balanceAdditionalOnScreen }];
   const amountLabel = form.hasDiscount
     ? `${t('enter-amount')} (${t('without-discount')})`
     : t('enter-amount');
@@ -77,8 +77,8 @@ export const InvoiceForm = observer(function InvoiceForm({ form }: { form: Invoi
           onPress={form.onPressCreate}
           containerStyle={styles.create}
         />
-        <FreeButton text={t('receive-to-my-address')} onPress={form.openReceive} />
-        <FreeButton text={t('cancel')} onPress={form.cancel} />
+        <FreeButton onScreen text={t('receive-to-my-address')} onPress={form.openReceive} />
+        <FreeButton onScreen text={t('cancel')} onPress={form.cancel} />
       </View>
     </TouchableWithoutFeedback>
   );

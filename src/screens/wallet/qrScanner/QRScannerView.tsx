@@ -34,7 +34,7 @@ export function QRScannerView({
   if (permission === 'pending') {
     return (
       <View style={styles.column}>
-        <Text style={[styles.text, { color: colors.balanceToken }]}>
+        <Text style={[styles.text, { color: colors.balanceOnScreen }]}>
           {translate('request-camera-permission')}
         </Text>
       </View>
@@ -43,7 +43,7 @@ export function QRScannerView({
   if (permission === 'notGranted') {
     return (
       <View style={styles.column}>
-        <Text style={[styles.text, { color: colors.balanceToken }]}>
+        <Text style={[styles.text, { color: colors.balanceOnScreen }]}>
           {translate('blocked-access-camera')}
         </Text>
         <GradientButton
@@ -56,11 +56,11 @@ export function QRScannerView({
   }
   return (
     <View style={styles.column}>
-      <Text style={[styles.text, { color: colors.balanceToken }]}>
+      <Text style={[styles.text, { color: colors.balanceOnScreen }]}>
         {translate('catch-qr-code')}
       </Text>
       <View
-        style={[styles.reader, { width: size, height: size, borderColor: colors.balanceToken }]}
+        style={[styles.reader, { width: size, height: size, borderColor: colors.balanceOnScreen }]}
       >
         <QrReader onCode={onCode} style={StyleSheet.absoluteFill} />
         <View pointerEvents="none" style={styles.marker}>
@@ -71,9 +71,9 @@ export function QRScannerView({
         </View>
       </View>
       {lastAddress !== '' ? (
-        <Text style={[styles.address, { color: colors.balanceToken }]}>{lastAddress}</Text>
+        <Text style={[styles.address, { color: colors.balanceOnScreen }]}>{lastAddress}</Text>
       ) : null}
-      <FreeButton text={translate('cancel')} onPress={cancel} />
+      <FreeButton onScreen text={translate('cancel')} onPress={cancel} />
     </View>
   );
 }

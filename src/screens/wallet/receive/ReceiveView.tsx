@@ -42,13 +42,13 @@ export function ReceiveView({
       <TokenIcon token={tokenName} kind={TOKEN_ICONS.main} width={80} height={80} />
       {address === '' ? (
         // No address to give: nothing is drawn, copied or shared, and the person is told why.
-        <Text accessibilityRole="alert" style={[styles.title, { color: colors.balanceToken }]}>
+        <Text accessibilityRole="alert" style={[styles.title, { color: colors.balanceOnScreen }]}>
           {lang.translate('no-address-network')}
         </Text>
       ) : (
         <>
           {!merchant ? <QrCodeBox testID="receive-qr" value={address} colors={colors} /> : null}
-          <Text style={[styles.title, { color: colors.balanceToken }]}>
+          <Text style={[styles.title, { color: colors.balanceOnScreen }]}>
             {lang.translate('your-address', { symbolToken: getNameToken(tokenName) })}
           </Text>
           <View style={[styles.field, { backgroundColor: colors.backgroundAddress }]}>
@@ -56,7 +56,7 @@ export function ReceiveView({
               text={address}
               isCopyIcon
               updateCopied={updateCopied}
-              styles={{ text: [styles.address, { color: colors.textAddress }] }}
+              styles={{ text: [styles.address, { color: colors.textOnScreen }] }}
             />
           </View>
           <View style={styles.copiedLine}>
@@ -81,6 +81,7 @@ export function ReceiveView({
         </>
       )}
       <FreeButton
+        onScreen
         text={lang.translate('cancel')}
         onPress={onPressCancel}
         containerStyle={styles.button}

@@ -213,11 +213,7 @@ export const SendView = observer(function SendView({ form }: SendViewProps) {
               />
             )}
           </View>
-          <FreeButton
-            text={t('cancel')}
-            onPress={form.cancel}
-            textStyle={{ color: colors.titleFreeButtonOnScreen }}
-          />
+          <FreeButton onScreen text={t('cancel')} onPress={form.cancel} />
         </View>
       </TouchableWithoutFeedback>
     </ScrollLayout>

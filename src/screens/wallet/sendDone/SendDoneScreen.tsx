@@ -62,7 +62,7 @@ export const SendDoneScreen = observer(function SendDoneScreen() {
 
   const balance = (chain ? appStore.balance[tokenName]?.[chain] : undefined) ?? 0;
   const price = getCourseCurrency({ coin: tokenName, fiat: appStore.countryCurrency });
-  const textColor = colors.balanceToken;
+  const textColor = colors.balanceOnScreen;
 
   const seeTransaction = () => {
     const page = explorerPage(appStore.chain, params.txHash, EXPLORERS);
@@ -138,17 +138,20 @@ export const SendDoneScreen = observer(function SendDoneScreen() {
               </AnimatingView>
             ) : null}
             <FreeButton
+              onScreen
               text={t('repeat-operation')}
               onPress={() => openRoute(navigation, 'Send', { tokenName, context: 'repeat' })}
             />
             {hasExplorerLink(chain) ? (
-              <FreeButton text={t('see-transaction')} onPress={seeTransaction} />
+              <FreeButton onScreen text={t('see-transaction')} onPress={seeTransaction} />
             ) : null}
             <FreeButton
+              onScreen
               text={t('send-another')}
               onPress={() => openRoute(navigation, 'Send', { tokenName, context: 'new' })}
             />
             <FreeButton
+              onScreen
               text={t('go-to-token')}
               onPress={() => openRoute(navigation, 'Token', { tokenName, updated: true })}
             />

@@ -164,7 +164,7 @@ export function WalletHome({
             hitSlop={6}
             style={styles.warning}
           >
-            <BlinkingIcon fillColor={colors.warningInWalletIcon} />
+            <BlinkingIcon fillColor={colors.warningOnScreenIcon} />
           </Pressable>
         ) : null}
       </ScrollLayout>

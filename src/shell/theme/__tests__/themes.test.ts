@@ -70,10 +70,10 @@ describe('theme records', () => {
     expect(record.colors.text).toBe(Palette.yellow_light);
   });
 
-  it('carries 94 colour roles, each a palette colour, and the three other entries', () => {
+  it('carries 95 colour roles, each a palette colour, and the three other entries', () => {
     for (const record of [defaultTheme, bramblegateTheme]) {
       const own = roleNames(record.colors).filter((k) => !kitKeys.includes(k) || k === 'text');
-      expect(own).toHaveLength(94);
+      expect(own).toHaveLength(95);
       const paletteValues = new Set<string>(Object.values(Palette));
       for (const role of own) {
         const value = record.colors[role as keyof ColorRoles];
@@ -124,6 +124,7 @@ describe('theme records', () => {
     ['balanceOnScreen', '#ffffff', '#24231f'],
     ['balanceAdditionalOnScreen', 'rgba(255, 255, 255, 0.7)', '#2A2924'],
     ['titleFreeButtonOnScreen', '#FFB600', '#4E1A0B'],
+    ['warningOnScreenIcon', '#EB5757', '#4E1A0B'],
     // The history's notes on its dark panel are lighter there.
     ['textTransactionAdditional', '#9C9A8E', '#BDBBB0'],
     ['fontFamilyControl', 'roboto-light', 'roboto-medium'],
@@ -143,6 +144,8 @@ describe('theme records', () => {
     ['titleFreeButtonOnScreen', 'titleFreeButton'],
     ['textOnScreen', 'textAddress'],
     ['textOnScreen', 'currentCurrencySend'],
+    ['warningOnScreenIcon', 'warningInWalletIcon'],
+    ['warningOnScreenIcon', 'warningInSettingsIcon'],
   ] as [keyof ColorRoles, keyof ColorRoles][])(
     'the default theme draws %s as %s',
     (onScreen, before) => {

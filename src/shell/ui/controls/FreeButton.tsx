@@ -18,6 +18,8 @@ export interface FreeButtonProps {
   textStyle?: StyleProp<TextStyle>;
   /** Presses are ignored; the look does not change. */
   disabled?: boolean;
+  /** Drawn straight on the screen's picture: the label takes the on-picture colour. */
+  onScreen?: boolean;
 }
 
 export function freeButtonStyles({ elementColors = defaultTheme.colors } = {}) {
@@ -45,6 +47,7 @@ export function FreeButton({
   containerStyle,
   textStyle,
   disabled = false,
+  onScreen = false,
 }: FreeButtonProps) {
   const elementColors = useElementColors();
   const styles = useMemo(() => freeButtonStyles({ elementColors }), [elementColors]);
@@ -57,7 +60,17 @@ export function FreeButton({
       onPress={onPress}
       style={[styles.touchable, containerStyle]}
     >
-      {text !== '' ? <Text style={[styles.label, textStyle]}>{text}</Text> : null}
+      {text !== '' ? (
+        <Text
+          style={[
+            styles.label,
+            onScreen && { color: elementColors.titleFreeButtonOnScreen },
+            textStyle,
+          ]}
+        >
+          {text}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }

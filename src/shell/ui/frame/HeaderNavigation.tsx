@@ -12,7 +12,7 @@ import { ROUTES } from '@/core/config';
 import { lang } from '@/core/state/language';
 import { theme } from '@/core/state/theme';
 import { appStore, updateBackToRewards, updateEnableNavBar } from '@/wallet/store/appStore';
-import { defaultTheme, getThemeImages, useElementColors } from '../../theme';
+import { getThemeImages, useElementColors } from '../../theme';
 import { Glyph, type GlyphName } from '../controls/Glyph';
 import { BadgeChain, BlinkingIcon, Text } from '../display';
 import { frameServices } from './frameServices';
@@ -232,11 +232,7 @@ export const HeaderNavigation = observer(function HeaderNavigation({
         style={styles.right}
         testID="header-warning"
       >
-        <BlinkingIcon
-          width={35}
-          height={32}
-          fillColor={defaultTheme.colors.warningInSettingsIcon}
-        />
+        <BlinkingIcon width={35} height={32} fillColor={elementColors.warningOnScreenIcon} />
       </Pressable>
     );
   }

@@ -165,4 +165,21 @@ describe('FreeButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(flatStyle(screen.getByRole('button'))).toEqual(before);
   });
+
+  test('on the picture its label is dark in the game theme and as before in the default one', () => {
+    renderThemed(
+      <>
+        <FreeButton text="Cancel" onPress={jest.fn()} onScreen />
+        <FreeButton text="Back" onPress={jest.fn()} />
+      </>,
+    );
+    const d = defaultTheme.colors;
+    expect(flatStyle(screen.getByText('Cancel')).color).toBe(d.titleFreeButton);
+    expect(flatStyle(screen.getByText('Back')).color).toBe(d.titleFreeButton);
+
+    act(() => setThemeName('bramblegate'));
+    const g = bramblegateTheme.colors;
+    expect(flatStyle(screen.getByText('Cancel')).color).toBe(g.titleFreeButtonOnScreen);
+    expect(flatStyle(screen.getByText('Back')).color).toBe(g.titleFreeButton);
+  });
 });
